@@ -1,0 +1,26 @@
+import type { TextStyleDef } from './model';
+
+// Families the app bundles (see src/app/fonts.ts). Urdu text falls back to a Nastaliq face.
+const FAMILIES: Readonly<Record<string, string>> = {
+  Roboto: '"Roboto", "Noto Nastaliq Urdu", sans-serif',
+  Lato: '"Lato", "Noto Nastaliq Urdu", sans-serif',
+};
+
+export class UnknownFontFamilyError extends Error {
+  constructor(readonly family: string) {
+    super(`Unknown font family "${family}": the app bundles only ${Object.keys(FAMILIES).join(', ')}`);
+    this.name = 'UnknownFontFamilyError';
+  }
+}
+
+/** A text style whose family the font provider knows, with the CSS font stack to draw it. */
+export interface ResolvedTextStyle extends TextStyleDef {
+  readonly cssFontFamily: string;
+}
+
+/** Resolves a style through the font provider; an unknown family fails the definition build. */
+export function resolveTextStyle(style: TextStyleDef): ResolvedTextStyle {
+  const cssFontFamily = FAMILIES[style.fontFamily];
+  if (cssFontFamily === undefined) throw new UnknownFontFamilyError(style.fontFamily);
+  return { ...style, cssFontFamily };
+}

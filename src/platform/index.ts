@@ -1,0 +1,29 @@
+import type { AssetBundle } from './assets';
+import type { CrashReporter } from './crashReports';
+import type { DeviceInfo } from './device';
+import type { AppLifecycle } from './lifecycle';
+import type { MethodChannel } from './methodChannel';
+import type { PreferencesStore } from './preferences';
+import type { StoreReview } from './storeReview';
+import type { UrlLauncher } from './urlLauncher';
+import { createWebPlatform } from './web';
+
+/** Every platform facility the runtime uses, chosen once at start-up. */
+export interface Platform {
+  readonly device: DeviceInfo;
+  readonly preferences: PreferencesStore;
+  readonly assets: AssetBundle;
+  readonly urlLauncher: UrlLauncher;
+  readonly lifecycle: AppLifecycle;
+  readonly channel: MethodChannel;
+  readonly crashReports: CrashReporter;
+  readonly storeReview: StoreReview;
+}
+
+/**
+ * Picks the platform implementation. The native (Capacitor) set joins here; until then phones run the web set,
+ * which works inside the native shell as well.
+ */
+export function createPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
+  return createWebPlatform(assetUrls);
+}

@@ -1,0 +1,23 @@
+import type { Platform } from '..';
+import { WebAssetBundle } from './assets';
+import { SentryBrowserReporter } from './crashReports';
+import { webDevice } from './device';
+import { WebLifecycle } from './lifecycle';
+import { webMethodChannel } from './methodChannel';
+import { CapacitorPreferences } from './preferences';
+import { WebStoreReview } from './storeReview';
+import { WebUrlLauncher } from './urlLauncher';
+
+export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
+  const urlLauncher = new WebUrlLauncher();
+  return {
+    device: webDevice,
+    preferences: new CapacitorPreferences(),
+    assets: new WebAssetBundle(assetUrls),
+    urlLauncher,
+    lifecycle: new WebLifecycle(),
+    channel: webMethodChannel,
+    crashReports: new SentryBrowserReporter(),
+    storeReview: new WebStoreReview(urlLauncher),
+  };
+}

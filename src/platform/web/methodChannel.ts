@@ -1,0 +1,6 @@
+import type { MethodChannel } from '../methodChannel';
+
+/** Browsers have no native side: every call answers undefined. */
+export const webMethodChannel: MethodChannel = {
+  invokeMethod: async () => undefined,
+};

@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import type { AppDefinition } from '../definition/model';
+import type { Platform } from '../platform';
+import type { DialogHost } from '../ui/dialogs';
+import type { ScreenNavigator } from './ScreenNavigator';
+
+/** The process-wide services start-up creates, handed to every screen. */
+export interface AppServices {
+  readonly definition: AppDefinition;
+  readonly platform: Platform;
+  readonly screenNavigator: ScreenNavigator;
+  readonly dialogs: DialogHost;
+  /** Runs after every frame build of a scaffold or dashboard; shows the rating prompt when it is due. */
+  readonly checkRating: () => void;
+  /** Reports an error to the crash reporter. */
+  readonly captureException: (error: unknown, hint?: string) => void;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside the app root');
+  return services;
+}
+
+export function useAppDefinition(): AppDefinition {
+  return useAppServices().definition;
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CRASH_REPORT_DSN: string;
+  readonly VITE_AD_SERVICE_BASE_URL: string;
+  readonly VITE_AD_SERVICE_APP_UUID: string;
+  readonly VITE_AD_SERVICE_SIGNING_KEY: string;
+  readonly VITE_ADMOB_BANNER_UNIT_ID: string;
+  readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID: string;
+  readonly VITE_ADMOB_NATIVE_UNIT_ID: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
