@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AppDefinition } from '../definition/model';
 import type { Platform } from '../platform';
 import type { DialogHost } from '../ui/dialogs';
+import type { UrlOpener } from './dashboard/UrlOpener';
 import type { ScreenNavigator } from './ScreenNavigator';
 
 /** The process-wide services start-up creates, handed to every screen. */
@@ -10,6 +11,7 @@ export interface AppServices {
   readonly platform: Platform;
   readonly screenNavigator: ScreenNavigator;
   readonly dialogs: DialogHost;
+  readonly urlOpener: UrlOpener;
   /** Runs after every frame build of a scaffold or dashboard; shows the rating prompt when it is due. */
   readonly checkRating: () => void;
   /** Reports an error to the crash reporter. */

@@ -1,0 +1,97 @@
+// In-memory platform for tests, built on the same ports as the real ones.
+import { vi } from 'vitest';
+import type { Platform } from '../platform';
+import { AssetNotFoundError } from '../platform/assets';
+import type { CrashReporter } from '../platform/crashReports';
+import type { PlatformKind } from '../platform/device';
+import type { PreferencesStore } from '../platform/preferences';
+
+/** Preferences in a map; `failing` makes every call reject, as a broken store does. */
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, boolean | number>();
+  failing = false;
+
+  async getBool(key: string) {
+    this.check();
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+  async getInt(key: string) {
+    this.check();
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+  async setBool(key: string, value: boolean) {
+    this.check();
+    this.values.set(key, value);
+  }
+  async setInt(key: string, value: number) {
+    this.check();
+    this.values.set(key, value);
+  }
+  private check() {
+    if (this.failing) throw new Error('preferences unavailable');
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly preferences: MemoryPreferences;
+  readonly crashReports: CrashReporter & { captured: { error: unknown; hint?: string }[] };
+  readonly launched: string[];
+  readonly channelCalls: { channel: string; method: string; args: Readonly<Record<string, unknown>> }[];
+}
+
+export function fakePlatform(
+  kind: PlatformKind = 'web',
+  options: { androidApiLevel?: number } = {},
+): FakePlatform {
+  const launched: string[] = [];
+  const channelCalls: FakePlatform['channelCalls'] = [];
+  const captured: { error: unknown; hint?: string }[] = [];
+  return {
+    device: {
+      platform: kind,
+      androidApiLevel: async () => (kind === 'android' ? (options.androidApiLevel ?? 33) : undefined),
+    },
+    preferences: new MemoryPreferences(),
+    assets: {
+      url: (path) => `/assets/${path}`,
+      load: async (path) => {
+        throw new AssetNotFoundError(path);
+      },
+    },
+    urlLauncher: {
+      canLaunch: async (url) => /^(https?|mailto|tel):/.test(url),
+      launch: async (url) => {
+        launched.push(url);
+        return true;
+      },
+    },
+    lifecycle: {
+      onPause: () => () => {},
+      onResume: () => () => {},
+      onBackButton: () => () => {},
+      exitApp: vi.fn(),
+    },
+    channel: {
+      invokeMethod: async (channel, method, args) => {
+        channelCalls.push({ channel, method, args });
+        return undefined;
+      },
+    },
+    crashReports: {
+      captured,
+      init: async (_options, runner) => runner(),
+      configureScope: vi.fn(),
+      captureException: (error, hint) => captured.push(hint === undefined ? { error } : { error, hint }),
+      addNavigationBreadcrumb: vi.fn(),
+    },
+    storeReview: {
+      isNativeDialogSupported: async () => kind === 'ios',
+      launchNativeReviewDialog: vi.fn(async () => {}),
+      launchStore: vi.fn(async () => 0),
+    },
+    launched,
+    channelCalls,
+  };
+}
