@@ -1,0 +1,1 @@
+export { buildSampleDefinition, type SampleBuildHooks } from './definition';

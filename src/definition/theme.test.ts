@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { resolveTextStyle, UnknownFontFamilyError } from './fonts';
+import { TEXT_SLOTS, type ThemeDef } from './model';
+import { buildSampleDefinition } from './sample/definition';
+import { completeTheme, toMuiTheme } from './theme';
+import { cssColor } from './color';
+
+const sample: ThemeDef = buildSampleDefinition().theme;
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+const fontsOf = (theme: ThemeDef['textTheme']) =>
+  TEXT_SLOTS.map((slot) => {
+    const style = theme[slot];
+    return (
+      style && [style.fontFamily, style.fontSize, style.fontWeight, style.fontStyle, style.cssFontFamily]
+    );
+  });
+
+describe('resolveTextStyle', () => {
+  it('fails for a family the app does not bundle, naming it', () => {
+    const style = { fontFamily: 'Papyrus', fontSize: 12, fontWeight: 400, fontStyle: 'normal' } as const;
+    expect(() => resolveTextStyle(style)).toThrow(UnknownFontFamilyError);
+    expect(() => resolveTextStyle(style)).toThrow(/"Papyrus"/);
+  });
+});
+
+describe('completeTheme of the sample theme', () => {
+  const t = completeTheme(sample);
+
+  it('derives the theme colours from the light colour scheme', () => {
+    expect(t).toMatchObject({
+      isDark: false,
+      primaryColor: 0xffad2c6a,
+      backgroundColor: 0xff1c1300,
+      accentColor: 0xff7986cb,
+      cardColor: 0xfff7eaf1,
+      errorColor: 0xffb00020,
+      indicatorColor: WHITE,
+      dividerColor: 0x1f000000,
+    });
+  });
+
+  it.each([
+    ['textTheme', BLACK],
+    ['primaryTextTheme', WHITE],
+    ['accentTextTheme', BLACK],
+  ] as const)('recolours every slot of %s and keeps its fonts', (key, color) => {
+    expect(TEXT_SLOTS.map((slot) => t[key][slot]?.color)).toEqual(TEXT_SLOTS.map(() => color));
+    expect(fontsOf(t[key])).toEqual(fontsOf(sample[key]));
+    expect(t[key].headline1).toMatchObject({ fontFamily: 'Roboto', fontSize: 96, fontWeight: 300 });
+  });
+
+  it('recolours the icon themes and keeps their size and opacity', () => {
+    expect(t.iconTheme).toEqual({ ...sample.iconTheme, color: BLACK });
+    expect(t.primaryIconTheme).toEqual({ ...sample.primaryIconTheme, color: WHITE });
+  });
+
+  it('leaves the app bar and card shape untouched', () => {
+    expect(t.appBarTheme).toBe(sample.appBarTheme);
+    expect(t.cardShape).toBe(sample.cardShape);
+    expect(t.appBarTheme?.titleStyle.color).toBe(WHITE);
+  });
+
+  it('takes surface colours for primary and indicator when the scheme is dark', () => {
+    const dark = completeTheme({ ...sample, colorScheme: { ...sample.colorScheme, brightness: 'dark' } });
+    expect(dark).toMatchObject({ isDark: true, primaryColor: 0xfff7eaf1, indicatorColor: BLACK });
+    expect(dark.primaryTextTheme.bodyText1?.color).toBe(BLACK);
+    expect(dark.primaryIconTheme.color).toBe(BLACK);
+  });
+
+  it('feeds the MUI palette and typography', () => {
+    const mui = toMuiTheme(sample);
+    expect(mui.palette.primary.main).toBe(cssColor(0xffad2c6a));
+    expect(mui.palette.background.default).toBe(cssColor(0xff1c1300));
+    expect(mui.typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300, color: cssColor(BLACK) });
+  });
+});
