@@ -13,7 +13,12 @@ function originOf(url: string | undefined): string[] {
 
 // Production pages may only talk to themselves and the configured services, and never evaluate strings as code.
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const connect = ["'self'", ...originOf(env.VITE_CRASH_REPORT_DSN), ...originOf(env.VITE_AD_SERVICE_BASE_URL)];
+  const connect = [
+    "'self'",
+    ...originOf(env.VITE_CRASH_REPORT_DSN),
+    ...originOf(env.VITE_AD_SERVICE_BASE_URL),
+    ...originOf(env.VITE_CONNECTIVITY_PROBE_URL),
+  ];
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -29,7 +34,11 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
     ],
   };
 }

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_UNIT_ID: string;
   readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID: string;
   readonly VITE_ADMOB_NATIVE_UNIT_ID: string;
+  readonly VITE_CONNECTIVITY_PROBE_URL: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,8 @@
 import type { AssetBundle } from './assets';
+import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReports';
 import type { DeviceInfo } from './device';
+import type { ImageCacheStore } from './imageCache';
 import type { AppLifecycle } from './lifecycle';
 import type { MethodChannel } from './methodChannel';
 import type { PreferencesStore } from './preferences';
@@ -13,6 +15,8 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly preferences: PreferencesStore;
   readonly assets: AssetBundle;
+  readonly imageCache: ImageCacheStore;
+  readonly connectivity: Connectivity;
   readonly urlLauncher: UrlLauncher;
   readonly lifecycle: AppLifecycle;
   readonly channel: MethodChannel;

@@ -5,6 +5,7 @@ import { AssetNotFoundError } from '../platform/assets';
 import type { CrashReporter } from '../platform/crashReports';
 import type { PlatformKind } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
+import { FakeConnectivity } from './fakeConnectivity';
 
 /** Preferences in a map; `failing` makes every call reject, as a broken store does. */
 export class MemoryPreferences implements PreferencesStore {
@@ -37,6 +38,7 @@ export class MemoryPreferences implements PreferencesStore {
 export interface FakePlatform extends Platform {
   readonly preferences: MemoryPreferences;
   readonly crashReports: CrashReporter & { captured: { error: unknown; hint?: string }[] };
+  readonly connectivity: FakeConnectivity;
   readonly launched: string[];
   readonly channelCalls: { channel: string; method: string; args: Readonly<Record<string, unknown>> }[];
 }
@@ -60,6 +62,12 @@ export function fakePlatform(
         throw new AssetNotFoundError(path);
       },
     },
+    imageCache: {
+      getFile: async (url) => {
+        throw new Error(`no network picture in tests: ${url}`);
+      },
+    },
+    connectivity: new FakeConnectivity(),
     urlLauncher: {
       canLaunch: async (url) => /^(https?|mailto|tel):/.test(url),
       launch: async (url) => {

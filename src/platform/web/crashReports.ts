@@ -13,7 +13,8 @@ export class SentryBrowserReporter implements CrashReporter {
       release: options.release,
       // No personal data beyond the report user id that the app sets itself.
       dataCollection: { userInfo: false, cookies: false },
-      integrations: (defaults) => defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
+      integrations: (defaults) =>
+        defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
       beforeSend: (event, hint) => options.beforeSend(event, hint.data),
     });
     runner();

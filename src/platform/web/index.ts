@@ -1,7 +1,9 @@
 import type { Platform } from '..';
 import { WebAssetBundle } from './assets';
+import { WebConnectivity } from './connectivity';
 import { SentryBrowserReporter } from './crashReports';
 import { webDevice } from './device';
+import { WebImageCache } from './imageCache';
 import { WebLifecycle } from './lifecycle';
 import { webMethodChannel } from './methodChannel';
 import { CapacitorPreferences } from './preferences';
@@ -14,6 +16,8 @@ export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): 
     device: webDevice,
     preferences: new CapacitorPreferences(),
     assets: new WebAssetBundle(assetUrls),
+    imageCache: new WebImageCache(),
+    connectivity: new WebConnectivity(import.meta.env.VITE_CONNECTIVITY_PROBE_URL),
     urlLauncher,
     lifecycle: new WebLifecycle(),
     channel: webMethodChannel,

@@ -1,0 +1,24 @@
+import { SocketFailure, TimeoutFailure } from '../platform/connectivity';
+
+export { SocketFailure, TimeoutFailure };
+
+/** Timeouts and failed connections or name resolutions: failures that another try may overcome once online. */
+export function isNetworkFailure(failure: unknown): boolean {
+  return failure instanceof TimeoutFailure || failure instanceof SocketFailure;
+}
+
+/** A page that starts at or beyond the end of a list: the list has no more items, nothing broke. */
+export class PageBeyondEndError extends Error {
+  constructor() {
+    super('Unable to upload document');
+    this.name = 'PageBeyondEndError';
+  }
+}
+
+/** Picture data of a kind this runtime cannot read. */
+export class FormatFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatFailure';
+  }
+}

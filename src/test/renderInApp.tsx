@@ -1,0 +1,75 @@
+// Renders views inside the app's providers and navigator, with a fake platform and test services.
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { AppDialogHost } from '../app/AppDialogHost';
+import { DialogLayer } from '../app/DialogLayer';
+import { findModule } from '../definition/lookup';
+import type { AppDefinition } from '../definition/model';
+import { UrlOpener } from '../screens/dashboard/UrlOpener';
+import { ScreenNavigator } from '../screens/ScreenNavigator';
+import { ScreenScaffold } from '../screens/ScreenScaffold';
+import { AppServicesContext, type AppServices } from '../screens/services';
+import { BackDispatcher, BackDispatcherContext } from '../ui/back';
+import { NavigatorContext } from '../ui/navigator/context';
+import { NavigatorView } from '../ui/navigator/NavigatorView';
+import { StackNavigator } from '../ui/navigator/StackNavigator';
+import { fakePlatform, type FakePlatform } from './fakePlatform';
+
+export interface RenderInAppOptions {
+  readonly definition: AppDefinition;
+  readonly platform?: FakePlatform;
+  /** Builds named routes; by default a module's screen in its frame, with the screen title as content. */
+  readonly buildRoute?: (name: string) => ReactNode;
+  readonly services?: Partial<AppServices>;
+}
+
+export interface AppRender extends RenderResult {
+  readonly navigator: StackNavigator;
+  readonly services: AppServices;
+  readonly platform: FakePlatform;
+  readonly back: BackDispatcher;
+}
+
+function defaultRoute(definition: AppDefinition) {
+  return function DefaultRoute(name: string): ReactNode {
+    const module = findModule(definition, name);
+    if (!module) return null;
+    return <ScreenScaffold screen={module.screen}>{module.screen.title}</ScreenScaffold>;
+  };
+}
+
+/**
+ * Renders the app's navigator starting at the definition's initial route, inside the services, navigator and
+ * back-dispatcher contexts, with the dialog layer over it.
+ */
+export function renderInApp(options: RenderInAppOptions): AppRender {
+  const { definition } = options;
+  const platform = options.platform ?? fakePlatform();
+  const services: AppServices = {
+    definition,
+    platform,
+    screenNavigator: new ScreenNavigator(),
+    dialogs: new AppDialogHost(),
+    urlOpener: new UrlOpener(platform.urlLauncher),
+    checkRating: vi.fn(),
+    captureException: vi.fn(),
+    ...options.services,
+  };
+  const navigator = new StackNavigator();
+  const back = new BackDispatcher();
+  navigator.pushNamed(definition.initialRoute);
+  const buildRoute = options.buildRoute ?? defaultRoute(definition);
+  const dialogs = services.dialogs;
+  const result = render(
+    <AppServicesContext.Provider value={services}>
+      <BackDispatcherContext.Provider value={back}>
+        <NavigatorContext.Provider value={navigator}>
+          <NavigatorView navigator={navigator} buildRoute={buildRoute} />
+          {dialogs instanceof AppDialogHost ? <DialogLayer host={dialogs} /> : null}
+        </NavigatorContext.Provider>
+      </BackDispatcherContext.Provider>
+    </AppServicesContext.Provider>,
+  );
+  return { ...result, navigator, services, platform, back };
+}
