@@ -1,0 +1,71 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { CRASH_INGEST_PORT } from './ports';
+
+const INGEST = `http://127.0.0.1:${CRASH_INGEST_PORT}`;
+
+// The sample app's versions and report user id.
+const SAMPLE = {
+  appId: 'org.example.ghalib',
+  appVersion: '1.0.7',
+  versionCode: '1010',
+  builderVersion: '2.0.10',
+};
+const REPORT_USER_ID = '4817263';
+
+interface SentEvent {
+  readonly release?: string;
+  readonly user?: { readonly id?: string };
+  readonly tags?: Record<string, string>;
+  readonly exception?: { readonly values?: readonly { readonly value?: string }[] };
+}
+
+async function eventsWith(request: APIRequestContext, message: string): Promise<SentEvent[]> {
+  const response = await request.get(`${INGEST}/events`);
+  expect(response.ok()).toBe(true);
+  const events = (await response.json()) as SentEvent[];
+  return events.filter((event) => event.exception?.values?.some((value) => value.value?.includes(message)));
+}
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('[data-route]:not([hidden])')).toBeVisible();
+}
+
+const failures = [
+  {
+    kind: 'a thrown error',
+    fail: (message: string) => {
+      setTimeout(() => {
+        throw new Error(message);
+      });
+    },
+  },
+  { kind: 'a rejected promise', fail: (message: string) => void Promise.reject(new Error(message)) },
+];
+
+for (const { kind, fail } of failures) {
+  test(`${kind} nobody catches is reported once with the release, user and version tags`, async ({
+    page,
+    request,
+  }) => {
+    // Unique per run, so reports of other tests sharing the ingest do not count.
+    const message = `e2e boom ${kind} ${Date.now()}-${Math.random().toString(16).slice(2)}`;
+    await openApp(page);
+    await page.evaluate(fail, message);
+
+    await expect.poll(() => eventsWith(request, message).then((events) => events.length)).toBe(1);
+    // Give a second report the time to arrive, should there be one.
+    await page.waitForTimeout(1500);
+    const events = await eventsWith(request, message);
+    expect(events).toHaveLength(1);
+    const [event] = events;
+    expect(event?.release).toBe(
+      `${SAMPLE.appId}+${SAMPLE.appVersion}+${SAMPLE.versionCode}@${SAMPLE.builderVersion}`,
+    );
+    expect(event?.user?.id).toBe(REPORT_USER_ID);
+    expect(event?.tags).toMatchObject(SAMPLE);
+    expect(event?.tags).not.toHaveProperty('activity');
+    // Nothing of it is shown to the user.
+    await expect(page.getByText(message)).toHaveCount(0);
+  });
+}

@@ -1,0 +1,139 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AppDefinition } from '../definition/model';
+import { toMuiTheme } from '../definition/theme';
+import type { Platform } from '../platform';
+import type { CrashReporter } from '../platform/crashReports';
+import { RatingPrompt } from '../rating/RatingPrompt';
+import { showRateDialog } from '../rating/RateAppDialog';
+import { UrlOpener } from '../screens/dashboard/UrlOpener';
+import { ScreenNavigator } from '../screens/ScreenNavigator';
+import { AppServicesContext, type AppServices } from '../screens/services';
+import { BackDispatcher, BackDispatcherContext } from '../ui/back';
+import { NavigatorContext } from '../ui/navigator/context';
+import { NavigatorView } from '../ui/navigator/NavigatorView';
+import { StackNavigator, type NavigatorObserver } from '../ui/navigator/StackNavigator';
+import { connectSystemBack } from '../ui/navigator/systemBack';
+import { AppDialogHost } from './AppDialogHost';
+import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
+import { CurrentRouteContext } from './currentRouteContext';
+import { DialogLayer } from './DialogLayer';
+import { checkLicenseAgreement } from './firstRun';
+import { firstRunDeps } from './FirstRunDialogs';
+import { ZoneReportContext, type GuardedZone } from './guardedZone';
+import { buildRouteTable, routeBuilder } from './routes';
+
+export interface AppRootProps {
+  readonly definition: AppDefinition;
+  readonly platform: Platform;
+  /** The process-wide services start-up made; tests may leave them to the root. */
+  readonly screenNavigator?: ScreenNavigator;
+  readonly ratingPrompt?: RatingPrompt;
+  readonly zone?: Pick<GuardedZone, 'report' | 'capture'>;
+}
+
+interface RootState {
+  readonly navigator: StackNavigator;
+  readonly backDispatcher: BackDispatcher;
+  readonly dialogs: AppDialogHost;
+  readonly currentRoute: CurrentRouteHolder;
+  readonly services: AppServices;
+  readonly report: (error: unknown) => void;
+}
+
+/** Records every push and pop as a navigation breadcrumb of the crash reports. */
+function breadcrumbObserver(crashReports: CrashReporter): NavigatorObserver {
+  const label = (name: string | undefined) => name ?? '(page)';
+  return {
+    didPush: (entry, previous) => crashReports.addNavigationBreadcrumb(previous?.name, label(entry.name)),
+    didPop: (entry, current) => crashReports.addNavigationBreadcrumb(entry.name, label(current?.name)),
+  };
+}
+
+function createRootState({
+  definition,
+  platform,
+  screenNavigator,
+  ratingPrompt,
+  zone,
+}: AppRootProps): RootState {
+  const navigator = new StackNavigator();
+  const dialogs = new AppDialogHost();
+  const currentRoute = new CurrentRouteHolder();
+  const rating =
+    ratingPrompt ??
+    new RatingPrompt({
+      preferences: platform.preferences,
+      storeReview: platform.storeReview,
+      platform: platform.device.platform,
+    });
+  const report = zone?.report ?? ((error: unknown) => platform.crashReports.captureException(error));
+  const capture =
+    zone?.capture ?? ((error: unknown, hint?: string) => platform.crashReports.captureException(error, hint));
+
+  rating.configureRating(definition.rating);
+  navigator.addObserver(currentRouteObserver(currentRoute));
+  navigator.addObserver(breadcrumbObserver(platform.crashReports));
+  navigator.pushNamed(definition.initialRoute);
+
+  return {
+    navigator,
+    backDispatcher: new BackDispatcher(),
+    dialogs,
+    currentRoute,
+    report,
+    services: {
+      definition,
+      platform,
+      screenNavigator: screenNavigator ?? new ScreenNavigator(),
+      dialogs,
+      urlOpener: new UrlOpener(platform.urlLauncher),
+      checkRating: () => rating.checkRating((request) => showRateDialog(dialogs, request)),
+      captureException: capture,
+    },
+  };
+}
+
+/** The top view: the app's services, theme, navigator and dialogs. */
+export function AppRoot(props: AppRootProps) {
+  const [root] = useState(() => createRootState(props));
+  const { definition, platform } = root.services;
+  const theme = useMemo(() => toMuiTheme(definition.theme), [definition.theme]);
+  const buildRoute = useMemo(() => routeBuilder(buildRouteTable(definition)), [definition]);
+
+  useEffect(
+    () => connectSystemBack(root.navigator, root.backDispatcher, platform.lifecycle),
+    [root, platform],
+  );
+
+  useEffect(() => {
+    document.title = definition.title;
+    document.documentElement.lang = 'en-US';
+  }, [definition.title]);
+
+  // The first-run checks run once per process, after the first frame.
+  const firstRunStarted = useRef(false);
+  useEffect(() => {
+    if (firstRunStarted.current) return;
+    firstRunStarted.current = true;
+    checkLicenseAgreement(firstRunDeps(definition, platform, root.dialogs, root.report)).catch(root.report);
+  }, [definition, platform, root]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <ZoneReportContext value={root.report}>
+        <AppServicesContext value={root.services}>
+          <CurrentRouteContext value={root.currentRoute}>
+            <BackDispatcherContext value={root.backDispatcher}>
+              <NavigatorContext value={root.navigator}>
+                <NavigatorView navigator={root.navigator} buildRoute={buildRoute} />
+                <DialogLayer host={root.dialogs} />
+              </NavigatorContext>
+            </BackDispatcherContext>
+          </CurrentRouteContext>
+        </AppServicesContext>
+      </ZoneReportContext>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,39 @@
+import { Dialog } from '@mui/material';
+import { useBackHandler } from '../ui/back';
+import type { OpenDialog } from '../ui/dialogs';
+import { useHolderState } from '../ui/useHolder';
+import type { AppDialogHost } from './AppDialogHost';
+import { GuardedArea } from './guardedZone';
+
+/** Draws the host's open dialogs over the navigator; only the top one answers the back action. */
+export function DialogLayer({ host }: { readonly host: AppDialogHost }) {
+  const open = useHolderState(host);
+  return open.map((dialog, index) => (
+    <LayerDialog key={dialog.id} host={host} dialog={dialog} isTop={index === open.length - 1} />
+  ));
+}
+
+interface LayerDialogProps {
+  readonly host: AppDialogHost;
+  readonly dialog: OpenDialog;
+  readonly isTop: boolean;
+}
+
+function LayerDialog({ host, dialog, isTop }: LayerDialogProps) {
+  // A dialog that cannot be dismissed still takes the back action, so the screen below stays put; back
+  // dismisses it only when its owner gave it a dismissal action.
+  useBackHandler(isTop, () => {
+    if (dialog.dismissible || dialog.onDismiss) host.dismissTop();
+  });
+  return (
+    <Dialog
+      open
+      // Outside taps and Escape; a dialog that is not dismissible ignores both.
+      onClose={() => {
+        if (dialog.dismissible && isTop) host.dismissTop();
+      }}
+    >
+      <GuardedArea>{dialog.render(() => host.closeDialog(dialog.id))}</GuardedArea>
+    </Dialog>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { findModule } from '../definition/lookup';
+import type { AppDefinition, Module } from '../definition/model';
+import { AboutPage } from '../screens/about/AboutPage';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { ScreenScaffold } from '../screens/ScreenScaffold';
+import { useAppDefinition } from '../screens/services';
+import { GuardedArea } from './guardedZone';
+
+export type RouteBuilder = () => ReactNode;
+
+/** One builder per module, keyed by its screen's route; a later module with the same route wins. */
+export function buildRouteTable(definition: AppDefinition): ReadonlyMap<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const module of definition.modules) {
+    table.set(module.screen.route, () => (
+      <GuardedArea>
+        <ModuleRoute module={module} />
+      </GuardedArea>
+    ));
+  }
+  return table;
+}
+
+/** The navigator's builder of named routes; names the table lacks build nothing. */
+export function routeBuilder(table: ReadonlyMap<string, RouteBuilder>): (name: string) => ReactNode {
+  return (name) => table.get(name)?.() ?? null;
+}
+
+/** The screen of a module, looked up again by its route in the app's definition. */
+function ModuleRoute({ module }: { readonly module: Module }) {
+  const definition = useAppDefinition();
+  const { screen } = findModule(definition, module.screen.route) ?? module;
+  if (screen.kind !== module.screen.kind) {
+    throw new Error(`Route ${screen.route} is a ${screen.kind} screen, not a ${module.screen.kind} screen`);
+  }
+  switch (screen.kind) {
+    case 'dashboard':
+      return <DashboardScreen screen={screen} />;
+    case 'about':
+      return <AboutPage screen={screen} />;
+    case 'photoGallery':
+    case 'pdfReader':
+      // No content view of these kinds yet: the frame with an empty content area.
+      return <ScreenScaffold screen={screen}>{null}</ScreenScaffold>;
+  }
+}

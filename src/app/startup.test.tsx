@@ -1,0 +1,125 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UnknownFontFamilyError } from '../definition/fonts';
+import type { AppDefinition } from '../definition/model';
+import { appDefinition, dashboardScreen, module } from '../test/definitionBuilders';
+import { fakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { debugPrint, setDebugPrinter } from '../ui/log';
+import { AnalyticsListener } from './AnalyticsListener';
+import { crashReportOptions, crashScope } from './crashReporting';
+import { startUp, type StartUpHandle } from './startup';
+
+const home = dashboardScreen({ title: 'Home' });
+
+let handle: StartUpHandle | undefined;
+afterEach(async () => {
+  if (handle) {
+    handle.zone.dispose();
+    const started = await handle.app.catch(() => undefined);
+    act(() => started?.root.unmount());
+    handle = undefined;
+  }
+  setDebugPrinter((message) => console.debug(message));
+});
+
+async function run(overrides: Partial<AppDefinition> = {}, platform: FakePlatform = fakePlatform()) {
+  const definition = appDefinition([module(home)], overrides);
+  const container = document.body.appendChild(document.createElement('div'));
+  await act(async () => {
+    handle = startUp({ buildDefinition: () => definition, createPlatform: () => platform, container });
+    await handle.app;
+  });
+  return { definition, platform, container, started: await handle!.app };
+}
+
+describe('start-up', () => {
+  it('stops before the zone when the definition cannot be built', () => {
+    const createPlatform = vi.fn(fakePlatform);
+    const print = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(() =>
+      startUp({
+        buildDefinition: () => {
+          throw new UnknownFontFamilyError('Comic Sans');
+        },
+        createPlatform,
+        container: document.createElement('div'),
+      }),
+    ).toThrow(UnknownFontFamilyError);
+    expect(createPlatform).not.toHaveBeenCalled();
+    debugPrint('still printing');
+    expect(print).toHaveBeenCalledWith('still printing');
+  });
+
+  it('initialises crash reporting from the definition, then sets the scope, and starts the app', async () => {
+    const platform = fakePlatform();
+    const order: string[] = [];
+    const init = platform.crashReports.init;
+    vi.spyOn(platform.crashReports, 'init').mockImplementation(async (options, runner) => {
+      order.push('init');
+      await init(options, runner);
+    });
+    vi.mocked(platform.crashReports.configureScope).mockImplementation(() => void order.push('scope'));
+    const { definition, container, started } = await run({}, platform);
+
+    const [options] = vi.mocked(platform.crashReports.init).mock.calls[0]!;
+    expect({ ...options, beforeSend: undefined }).toEqual({
+      ...crashReportOptions(definition),
+      beforeSend: undefined,
+    });
+    expect(options.beforeSend({}, 'pdf_activity')).toEqual({ tags: { activity: 'pdf_activity' } });
+    expect(order).toEqual(['init', 'scope']);
+    expect(platform.crashReports.configureScope).toHaveBeenCalledWith(crashScope(definition));
+    expect(container.querySelector(`[data-route="${home.route}"]`)).not.toBeNull();
+    expect(started.screenNavigator.interceptorList.at(-1)).toBeInstanceOf(AnalyticsListener);
+  });
+
+  it('silences debug printing', async () => {
+    const print = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await run();
+    debugPrint('dropped');
+    expect(print).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      situation: 'present',
+      analyticsUserId: '123',
+      calls: [{ channel: 'flurry', method: 'userId', args: { userId: '123' } }],
+    },
+    { situation: 'absent', analyticsUserId: undefined, calls: [] },
+  ])('hands the analytics user id to "flurry" when $situation', async ({ analyticsUserId, calls }) => {
+    const { platform } = await run(analyticsUserId === undefined ? {} : { analyticsUserId });
+    await vi.waitFor(() => expect(platform.channelCalls).toEqual(calls));
+  });
+
+  it('reports each uncaught error once after start', async () => {
+    const { platform } = await run();
+    const error = new Error('late failure');
+    window.dispatchEvent(new ErrorEvent('error', { error }));
+    window.dispatchEvent(
+      new PromiseRejectionEvent('unhandledrejection', { promise: Promise.resolve(), reason: error }),
+    );
+    expect(platform.crashReports.captured).toEqual([{ error }]);
+  });
+
+  it('reports a failure of the app runner once the scope is set', async () => {
+    const platform = fakePlatform();
+    const order: string[] = [];
+    vi.mocked(platform.crashReports.configureScope).mockImplementation(() => void order.push('scope'));
+    const capture = platform.crashReports.captureException;
+    vi.spyOn(platform.crashReports, 'captureException').mockImplementation((error, hint) => {
+      order.push('report');
+      capture(error, hint);
+    });
+    const definition = appDefinition([module(home)]);
+    handle = startUp({
+      buildDefinition: () => definition,
+      createPlatform: () => platform,
+      // Not an element: rendering the app fails.
+      container: {} as Element,
+    });
+    await expect(handle.app).rejects.toThrow();
+    expect(order).toEqual(['scope', 'report']);
+    expect(platform.crashReports.captured).toHaveLength(1);
+  });
+});

@@ -1,0 +1,124 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { alphaOf, cssColor, withOpacity } from '../definition/color';
+import type { Color, ScreenDefinition } from '../definition/model';
+import { cssTextStyle } from '../definition/theme';
+import { useNavigator, useRoute } from '../ui/navigator/context';
+import { AppBarActions } from './actions';
+import { useFrame } from './ScreenFrame';
+import { SearchBar, type SearchModeHolder } from './search';
+
+/** Elevation of a bar in the given colour: a see-through bar casts no shadow. */
+export function appBarElevation(color: Color): number {
+  return alphaOf(color) === 0xff ? 4 : 0;
+}
+
+export interface SearchAppBarProps {
+  readonly screen: ScreenDefinition;
+  readonly title: string;
+  /** The search mode this bar's search bar follows. */
+  readonly modeHolder: SearchModeHolder;
+  /** Receives the search text on every change. */
+  readonly onSearch: (text: string) => void;
+  readonly toolbarHeight?: number;
+  /** Overrides the elevation the bar's colour implies (the dashboard's bar scrolls away flat). */
+  readonly elevation?: number;
+}
+
+/** A screen's app bar: leading button, title, actions, and the search bar laid over it while searching. */
+export function SearchAppBar({
+  screen,
+  title,
+  modeHolder,
+  onSearch,
+  toolbarHeight = 56,
+  elevation,
+}: SearchAppBarProps) {
+  const theme = useTheme();
+  const app = theme.app;
+  const frame = useFrame();
+  const route = useRoute();
+  const navigator = useNavigator();
+
+  const bar = app.appBarTheme;
+  const background = bar?.backgroundColor ?? app.primaryColor;
+  const titleStyle = bar?.titleStyle ?? app.primaryTextTheme.headline6;
+  const icons = bar?.iconTheme ?? app.primaryIconTheme;
+  const actionIcons = bar?.actionsIconTheme ?? icons;
+  const foreground =
+    titleStyle?.color ?? (app.isDark ? app.colorScheme.onSurface : app.colorScheme.onPrimary);
+
+  let leading = null;
+  if (screen.navigationKind !== 'none') {
+    if (frame.hasDrawer) {
+      leading = (
+        <IconButton aria-label="Open navigation menu" color="inherit" onClick={frame.openDrawer}>
+          <MenuIcon sx={{ fontSize: icons.size }} />
+        </IconButton>
+      );
+    } else if (route.canPop) {
+      leading = (
+        <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
+          <ArrowBackIcon
+            sx={{ fontSize: icons.size, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+          />
+        </IconButton>
+      );
+    }
+  }
+
+  return (
+    <Box sx={{ position: 'relative', flex: 'none' }}>
+      <AppBar
+        position="static"
+        elevation={elevation ?? appBarElevation(background)}
+        sx={{
+          backgroundColor: cssColor(background),
+          backgroundImage: 'none',
+          color: cssColor(foreground),
+          pt: 'env(safe-area-inset-top)',
+        }}
+      >
+        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight }}>
+          {leading ? (
+            <Box
+              sx={{
+                width: 56,
+                flex: 'none',
+                display: 'flex',
+                justifyContent: 'center',
+                color: cssColor(withOpacity(icons.color, icons.opacity)),
+              }}
+            >
+              {leading}
+            </Box>
+          ) : null}
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, mx: '16px', ...(titleStyle ? cssTextStyle(titleStyle) : {}) }}
+          >
+            {title}
+          </Typography>
+          <Box
+            sx={{
+              display: 'flex',
+              flex: 'none',
+              color: cssColor(withOpacity(actionIcons.color, actionIcons.opacity)),
+            }}
+          >
+            <AppBarActions actions={screen.actions} modeHolder={modeHolder} />
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <SearchBar modeHolder={modeHolder} onSearch={onSearch} height={toolbarHeight} />
+    </Box>
+  );
+}

@@ -1,0 +1,122 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SearchIcon from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import { useId, useState, type ReactNode } from 'react';
+import { cssColor } from '../definition/color';
+import type { AppBarAction } from '../definition/model';
+import { useNavigator } from '../ui/navigator/context';
+import type { StackNavigator } from '../ui/navigator/StackNavigator';
+import type { SearchModeHolder } from './search';
+
+interface ActionForm {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly run: () => void;
+}
+
+function actionForm(
+  action: AppBarAction,
+  navigator: StackNavigator,
+  modeHolder: SearchModeHolder,
+): ActionForm {
+  switch (action.kind) {
+    case 'about':
+      // Straight onto the navigator: the About page opens without interstitials.
+      return {
+        label: 'About',
+        icon: <InfoOutlinedIcon sx={{ fontSize: 24 }} />,
+        run: () => navigator.pushNamed('/about'),
+      };
+    case 'openSearch':
+      return {
+        label: 'Search',
+        icon: <SearchIcon sx={{ fontSize: 24 }} />,
+        run: () => modeHolder.openSearch(),
+      };
+  }
+}
+
+export interface AppBarActionsProps {
+  readonly actions: readonly AppBarAction[];
+  /** The search mode the `openSearch` action opens. */
+  readonly modeHolder: SearchModeHolder;
+}
+
+/** Up to three actions as icon buttons; from four on, the first two and an overflow menu with the rest. */
+export function AppBarActions({ actions, modeHolder }: AppBarActionsProps) {
+  const navigator = useNavigator();
+  const forms = actions.map((action) => actionForm(action, navigator, modeHolder));
+  if (forms.length <= 3) return forms.map((form, index) => <ActionButton key={index} form={form} />);
+  return (
+    <>
+      {forms.slice(0, 2).map((form, index) => (
+        <ActionButton key={index} form={form} />
+      ))}
+      <OverflowMenu forms={forms.slice(2)} />
+    </>
+  );
+}
+
+function ActionButton({ form }: { readonly form: ActionForm }) {
+  return (
+    <IconButton
+      aria-label={form.label}
+      onClick={form.run}
+      color="inherit"
+      sx={{ p: '8px', cursor: 'pointer' }}
+    >
+      {form.icon}
+    </IconButton>
+  );
+}
+
+function OverflowMenu({ forms }: { readonly forms: readonly ActionForm[] }) {
+  const theme = useTheme();
+  const menuId = useId();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <IconButton
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        color="inherit"
+        sx={{ p: '8px' }}
+      >
+        <MoreVertIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.app.colorScheme.background) } },
+          list: { sx: { p: '8px' } },
+        }}
+      >
+        {forms.map((form, index) => (
+          <MenuItem
+            key={index}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              close();
+              form.run();
+            }}
+          >
+            {form.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

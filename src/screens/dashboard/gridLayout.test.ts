@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { layoutGrid, type GridItem } from './gridLayout';
+
+const cell = (columns: number, rows?: number, contentHeight?: number): GridItem => ({
+  span: rows === undefined ? { columns } : { columns, rows },
+  ...(contentHeight === undefined ? {} : { contentHeight }),
+});
+
+describe('layoutGrid', () => {
+  it.each([5, 4, 2])('gives a span of %i columns the full width of a two-column grid', (columns) => {
+    const { rects } = layoutGrid([cell(columns, 2)], 2, 392);
+    expect(rects[0]).toEqual({ x: 0, y: 0, width: 392, height: 392 });
+  });
+
+  it('stacks full-width tiles of mixed spans in list order', () => {
+    const { rects, height } = layoutGrid([cell(5, 2), cell(4, 2), cell(2, undefined, 60)], 2, 400);
+    expect(rects.map((r) => [r.x, r.y, r.width, r.height])).toEqual([
+      [0, 0, 400, 400],
+      [0, 400, 400, 400],
+      [0, 800, 400, 60],
+    ]);
+    expect(height).toBe(860);
+  });
+
+  it('puts two small tiles side by side and starts the third on the left of the next row', () => {
+    const { rects, height } = layoutGrid([cell(1, 1), cell(1, 1), cell(1, 1)], 2, 300);
+    expect(rects).toEqual([
+      { x: 0, y: 0, width: 150, height: 150 },
+      { x: 150, y: 0, width: 150, height: 150 },
+      { x: 0, y: 150, width: 150, height: 150 },
+    ]);
+    expect(height).toBe(300);
+  });
+
+  it('starts a full-width tile below a single small tile, leaving the cell beside it empty', () => {
+    const { rects, height } = layoutGrid([cell(1, 1), cell(5, 2), cell(1, 1)], 2, 200);
+    expect(rects[1]).toEqual({ x: 0, y: 100, width: 200, height: 200 });
+    // Nothing is placed back into the hole above the wide tile.
+    expect(rects[2]).toEqual({ x: 0, y: 300, width: 100, height: 100 });
+    expect(height).toBe(400);
+  });
+
+  it('places a tile where it can sit highest, not simply in the next column', () => {
+    // A tall tile on the left: the next two small tiles both go to the right column.
+    const { rects } = layoutGrid([cell(1, 2), cell(1, 1), cell(1, 1), cell(1, 1)], 2, 100);
+    expect(rects.map((r) => [r.x, r.y])).toEqual([
+      [0, 0],
+      [50, 0],
+      [50, 50],
+      [0, 100],
+    ]);
+  });
+
+  it('chooses the leftmost of several equally high positions for a tile narrower than the grid', () => {
+    const { rects } = layoutGrid([cell(1, 1), cell(2, 1), cell(2, 1)], 3, 300);
+    // Columns 1-2 are free at the top; then columns 0-1 and 1-2 are both free only at 100.
+    expect(rects[1]).toMatchObject({ x: 100, y: 0, width: 200 });
+    expect(rects[2]).toMatchObject({ x: 0, y: 100, width: 200 });
+  });
+
+  it('makes a tile without rows as tall as its measured content', () => {
+    const { rects, height } = layoutGrid([cell(2, undefined, 73.5), cell(1, 1)], 2, 200);
+    expect(rects[0]).toEqual({ x: 0, y: 0, width: 200, height: 73.5 });
+    expect(rects[1]).toEqual({ x: 0, y: 73.5, width: 100, height: 100 });
+    expect(height).toBe(173.5);
+  });
+
+  it('closes the gap when a tile is taken out of the list', () => {
+    const before = [cell(2, undefined, 40), cell(5, 2), cell(5, 2), cell(1, 1), cell(1, 1)];
+    const after = [before[0]!, ...before.slice(2)];
+    const full = layoutGrid(before, 2, 100);
+    const removed = layoutGrid(after, 2, 100);
+    expect(removed.rects.slice(1)).toEqual(full.rects.slice(2).map((r) => ({ ...r, y: r.y - 100 })));
+    expect(removed.height).toBe(full.height - 100);
+  });
+
+  it('is empty and zero high without items', () => {
+    expect(layoutGrid([], 2, 392)).toEqual({ rects: [], height: 0 });
+  });
+});

@@ -1,0 +1,79 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
+import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+import { cssColor } from '../definition/color';
+import type { Color, IconRef } from '../definition/model';
+
+// The definition names the Font Awesome faces by these families; only the woff2 files are bundled.
+const FONT_FACES = `
+@font-face { font-family: "FontAwesome5_Solid"; font-style: normal; font-weight: 900; font-display: block; src: url("${faSolid}") format("woff2"); }
+@font-face { font-family: "FontAwesome5"; font-style: normal; font-weight: 400; font-display: block; src: url("${faRegular}") format("woff2"); }
+`;
+
+let facesDeclared = false;
+function declareFontFaces(): void {
+  if (facesDeclared || typeof document === 'undefined') return;
+  facesDeclared = true;
+  const style = document.createElement('style');
+  style.dataset.iconFonts = '';
+  style.textContent = FONT_FACES;
+  document.head.append(style);
+}
+
+/** The Material icons the generated definitions use, by code point; others draw nothing. */
+const MATERIAL_ICONS: ReadonlyMap<number, (props: SvgIconProps) => ReactNode> = new Map([
+  [0xe33d, (props: SvgIconProps) => <InfoOutlinedIcon {...props} />],
+  [0xe093, (props: SvgIconProps) => <ArrowBackIcon {...props} />],
+  [0xe567, (props: SvgIconProps) => <SearchIcon {...props} />],
+]);
+
+export interface DefinitionIconProps {
+  readonly icon: IconRef;
+  /** Size in CSS pixels. */
+  readonly size: number;
+  /** ARGB colour; the surrounding text colour when absent. */
+  readonly color?: Color;
+}
+
+/** An icon of the definition: a Font Awesome 5 glyph or one of the Material icons. Decorative. */
+export function DefinitionIcon({ icon, size, color }: DefinitionIconProps) {
+  const theme = useTheme();
+  const css = color === undefined ? 'currentColor' : cssColor(color);
+  const mirrored = icon.matchTextDirection && theme.direction === 'rtl' ? 'scaleX(-1)' : undefined;
+  if (icon.fontFamily === 'MaterialIcons') {
+    const draw = MATERIAL_ICONS.get(icon.codePoint);
+    return draw
+      ? draw({
+          'aria-hidden': true,
+          sx: { fontSize: size, color: css, transform: mirrored, display: 'block' },
+        })
+      : null;
+  }
+  declareFontFaces();
+  return (
+    <span
+      aria-hidden
+      data-icon-font={icon.fontFamily}
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        fontFamily: `"${icon.fontFamily}"`,
+        fontWeight: icon.fontFamily === 'FontAwesome5_Solid' ? 900 : 400,
+        fontStyle: 'normal',
+        fontSize: size,
+        lineHeight: `${size}px`,
+        textAlign: 'center',
+        color: css,
+        transform: mirrored,
+      }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}

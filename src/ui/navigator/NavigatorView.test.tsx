@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useContext, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { RouteActiveContext } from '../back';
+import { NavigatorContext, useRoute } from './context';
+import { NavigatorView } from './NavigatorView';
+import { StackNavigator } from './StackNavigator';
+
+function Route({ name }: { readonly name: string }) {
+  const [taps, setTaps] = useState(0);
+  const { isTop, canPop } = useRoute();
+  const active = useContext(RouteActiveContext);
+  return (
+    <button onClick={() => setTaps(taps + 1)}>
+      {`${name} ${taps} top:${isTop} active:${active} canPop:${canPop}`}
+    </button>
+  );
+}
+
+function setUp() {
+  const navigator = new StackNavigator();
+  navigator.pushNamed('/home');
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <NavigatorView navigator={navigator} buildRoute={(name) => <Route name={name} />} />
+    </NavigatorContext.Provider>,
+  );
+  return navigator;
+}
+
+describe('NavigatorView', () => {
+  it('shows only the top entry and keeps covered ones mounted with their state', async () => {
+    const user = userEvent.setup();
+    const navigator = setUp();
+    await user.click(screen.getByRole('button', { name: /^\/home/ }));
+
+    act(() => navigator.pushNamed('/a'));
+    expect(screen.getByRole('button', { name: '/a 0 top:true active:true canPop:true' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^\/home/ })).toBeNull();
+    const covered = screen.getByText(/^\/home/);
+    expect(covered).toHaveTextContent('/home 1 top:false active:false canPop:true');
+    expect(covered).not.toBeVisible();
+    expect(covered.closest('[inert]')).not.toBeNull();
+
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: '/home 1 top:true active:true canPop:false' })).toBeVisible();
+  });
+
+  it('draws pushed pages through their builders and two copies of the same route side by side', () => {
+    const navigator = setUp();
+    act(() => {
+      navigator.pushNamed('/home');
+      navigator.pushPage(() => <p>Viewer page</p>);
+    });
+    expect(screen.getByText('Viewer page')).toBeVisible();
+    expect(screen.getAllByText(/^\/home/)).toHaveLength(2);
+  });
+});

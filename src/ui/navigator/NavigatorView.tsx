@@ -1,0 +1,66 @@
+import { useMemo, type ReactNode } from 'react';
+import { RouteActiveContext } from '../back';
+import { useHolderState } from '../useHolder';
+import { RouteContext, type RouteInfo } from './context';
+import type { RouteEntry, StackNavigator } from './StackNavigator';
+
+export interface NavigatorViewProps {
+  readonly navigator: StackNavigator;
+  /** Builds a named route from the route table. */
+  readonly buildRoute: (name: string) => ReactNode;
+}
+
+/**
+ * Draws every entry of the stack, each keyed by its entry so it keeps its state while covered. Only the top
+ * entry is visible; covered ones are hidden and inert, so neither pointer, keyboard nor screen reader reaches them.
+ */
+export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
+  const entries = useHolderState(navigator);
+  const canPop = entries.length > 1;
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <RouteSlot
+          key={entry.key}
+          entry={entry}
+          isTop={index === entries.length - 1}
+          canPop={canPop}
+          buildRoute={buildRoute}
+        />
+      ))}
+    </>
+  );
+}
+
+interface RouteSlotProps {
+  readonly entry: RouteEntry;
+  readonly isTop: boolean;
+  readonly canPop: boolean;
+  readonly buildRoute: (name: string) => ReactNode;
+}
+
+function RouteSlot({ entry, isTop, canPop, buildRoute }: RouteSlotProps) {
+  const info = useMemo<RouteInfo>(() => ({ entry, isTop, canPop }), [entry, isTop, canPop]);
+  // Built once per entry: a covered route must not rebuild (and reload) because the stack above it changed.
+  const content = useMemo(
+    () => (entry.page ? entry.page() : entry.name !== undefined ? buildRoute(entry.name) : null),
+    [entry, buildRoute],
+  );
+  return (
+    <div
+      data-route={entry.name}
+      inert={!isTop}
+      aria-hidden={!isTop || undefined}
+      // Hidden without leaving the layout, so covered screens keep their scroll positions.
+      style={{
+        position: 'fixed',
+        inset: 0,
+        ...(isTop ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
+      }}
+    >
+      <RouteActiveContext.Provider value={isTop}>
+        <RouteContext.Provider value={info}>{content}</RouteContext.Provider>
+      </RouteActiveContext.Provider>
+    </div>
+  );
+}

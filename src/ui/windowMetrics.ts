@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react';
+
+export interface WindowMetrics {
+  readonly width: number;
+  readonly height: number;
+}
+
+let last: WindowMetrics = { width: 0, height: 0 };
+
+// One object per size, so a re-render without a size change sees the same snapshot.
+function snapshot(): WindowMetrics {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (width !== last.width || height !== last.height) last = { width, height };
+  return last;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+/** The window's size in CSS pixels; the caller redraws when it changes (resize, rotation). */
+export function useWindowMetrics(): WindowMetrics {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
