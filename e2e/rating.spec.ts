@@ -12,7 +12,7 @@ async function start(page: Page, reload: boolean) {
   const before = reload ? Number(await stored(page, 'launches')) : 0;
   if (reload) await page.reload();
   else await page.goto('/');
-  await expect(page.locator('[data-route]:not([hidden])')).toBeVisible();
+  await expect(page.locator('[data-route]:not([aria-hidden])')).toBeVisible();
   await expect.poll(() => stored(page, 'launches')).toBe(String(before + 1));
 }
 

@@ -100,8 +100,7 @@ export interface ThemeDef {
 // ---- content ----
 
 export type ImageReference =
-  | { readonly kind: 'asset'; readonly path: string }
-  | { readonly kind: 'network'; readonly url: string };
+  { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'network'; readonly url: string };
 
 export interface Picture {
   readonly title: string;
@@ -190,7 +189,8 @@ export interface AboutDefinition extends ScreenFields {
   readonly aboutText: string;
 }
 
-export type ScreenDefinition = DashboardDefinition | PhotoGalleryDefinition | PdfReaderDefinition | AboutDefinition;
+export type ScreenDefinition =
+  DashboardDefinition | PhotoGalleryDefinition | PdfReaderDefinition | AboutDefinition;
 
 // ---- tiles ----
 

@@ -1,7 +1,15 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity } from './color';
 import type { ResolvedTextStyle } from './fonts';
-import { TEXT_SLOTS, type Color, type ColorSchemeDef, type IconThemeDef, type TextSlot, type TextThemeDef, type ThemeDef } from './model';
+import {
+  TEXT_SLOTS,
+  type Color,
+  type ColorSchemeDef,
+  type IconThemeDef,
+  type TextSlot,
+  type TextThemeDef,
+  type ThemeDef,
+} from './model';
 
 /** A theme whose colours are all derived from its colour scheme. */
 export interface CompletedTheme extends ThemeDef {
@@ -99,7 +107,10 @@ export function toMuiTheme(def: ThemeDef): Theme {
     app: t,
     palette: {
       mode: t.isDark ? 'dark' : 'light',
-      primary: { main: cssColor(t.primaryColor), contrastText: cssColor(t.isDark ? s.onSurface : s.onPrimary) },
+      primary: {
+        main: cssColor(t.primaryColor),
+        contrastText: cssColor(t.isDark ? s.onSurface : s.onPrimary),
+      },
       secondary: { main: cssColor(t.accentColor), contrastText: cssColor(s.onSecondary) },
       error: { main: cssColor(t.errorColor), contrastText: cssColor(s.onError) },
       background: { default: cssColor(t.backgroundColor), paper: cssColor(t.cardColor) },
