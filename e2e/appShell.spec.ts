@@ -42,7 +42,7 @@ test('the main dashboard shows its 13 tiles in order, laid out by the grid', asy
   const tiles = TILE_NAMES.map((name) =>
     grid.locator(':scope > div').filter({ has: page.getByRole('button', { name, exact: true }) }),
   );
-  const [gallery1, gallery2, book, online1, online2, privacy, diwan, audio, naat, read, hadees] = tiles;
+  const [gallery1, , book, online1, online2, privacy, diwan, audio, naat, read, hadees] = tiles;
 
   // Order on screen follows the links: heading, two galleries, the book, the ad card, then the link cards.
   const tops = [heading, ...tiles.slice(0, 3), ad, ...tiles.slice(3)];
