@@ -103,7 +103,7 @@ test('the drawer lists the screens and opens one; back closes it first', async (
 
 test('an edge swipe opens the drawer', async ({ page }) => {
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],

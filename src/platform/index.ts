@@ -6,7 +6,9 @@ import type { ImageCacheStore } from './imageCache';
 import type { AppLifecycle } from './lifecycle';
 import type { MethodChannel } from './methodChannel';
 import type { PreferencesStore } from './preferences';
+import type { ShareSheet } from './shareSheet';
 import type { StoreReview } from './storeReview';
+import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UrlLauncher } from './urlLauncher';
 import { createWebPlatform } from './web';
 
@@ -22,6 +24,8 @@ export interface Platform {
   readonly channel: MethodChannel;
   readonly crashReports: CrashReporter;
   readonly storeReview: StoreReview;
+  readonly shareSheet: ShareSheet;
+  readonly temporaryDirectory: TemporaryDirectory;
 }
 
 /**

@@ -5,6 +5,8 @@ import { AssetNotFoundError } from '../platform/assets';
 import type { CrashReporter } from '../platform/crashReports';
 import type { PlatformKind } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
+import type { SharedFile } from '../platform/shareSheet';
+import { MemoryTemporaryDirectory } from '../platform/web/temporaryDirectory';
 import { FakeConnectivity } from './fakeConnectivity';
 
 /** Preferences in a map; `failing` makes every call reject, as a broken store does. */
@@ -40,6 +42,7 @@ export interface FakePlatform extends Platform {
   readonly crashReports: CrashReporter & { captured: { error: unknown; hint?: string }[] };
   readonly connectivity: FakeConnectivity;
   readonly launched: string[];
+  readonly shared: SharedFile[];
   readonly channelCalls: { channel: string; method: string; args: Readonly<Record<string, unknown>> }[];
 }
 
@@ -48,6 +51,7 @@ export function fakePlatform(
   options: { androidApiLevel?: number } = {},
 ): FakePlatform {
   const launched: string[] = [];
+  const shared: SharedFile[] = [];
   const channelCalls: FakePlatform['channelCalls'] = [];
   const captured: { error: unknown; hint?: string }[] = [];
   return {
@@ -99,7 +103,14 @@ export function fakePlatform(
       launchNativeReviewDialog: vi.fn(async () => {}),
       launchStore: vi.fn(async () => 0),
     },
+    shareSheet: {
+      shareFile: async (file) => {
+        shared.push(file);
+      },
+    },
+    temporaryDirectory: new MemoryTemporaryDirectory(),
     launched,
+    shared,
     channelCalls,
   };
 }

@@ -7,7 +7,9 @@ import { WebImageCache } from './imageCache';
 import { WebLifecycle } from './lifecycle';
 import { webMethodChannel } from './methodChannel';
 import { CapacitorPreferences } from './preferences';
+import { WebShareSheet } from './shareSheet';
 import { WebStoreReview } from './storeReview';
+import { MemoryTemporaryDirectory } from './temporaryDirectory';
 import { WebUrlLauncher } from './urlLauncher';
 
 export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
@@ -23,5 +25,7 @@ export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): 
     channel: webMethodChannel,
     crashReports: new SentryBrowserReporter(),
     storeReview: new WebStoreReview(urlLauncher),
+    shareSheet: new WebShareSheet(),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
   };
 }

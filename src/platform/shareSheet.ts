@@ -1,0 +1,16 @@
+/** A file offered to the system's share sheet. */
+export interface SharedFile {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly mimeType: string;
+  /** Title of the share sheet (Android). */
+  readonly title?: string;
+  /** Subject line for targets that have one (e-mail). */
+  readonly subject?: string;
+}
+
+/** The system's share sheet for files. */
+export interface ShareSheet {
+  /** Offers the file; resolves once the sheet was shown (or, where there is none, the file handed over). */
+  shareFile(file: SharedFile): Promise<void>;
+}

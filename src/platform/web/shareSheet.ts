@@ -1,0 +1,42 @@
+import type { SharedFile, ShareSheet } from '../shareSheet';
+
+type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
+
+/**
+ * The Web Share API with files where the browser has it; elsewhere the file is downloaded under its name, the
+ * nearest a browser comes to handing a file to another app.
+ */
+export class WebShareSheet implements ShareSheet {
+  constructor(
+    private readonly nav: Partial<ShareNavigator> = navigator,
+    private readonly doc: Document = document,
+  ) {}
+
+  async shareFile(file: SharedFile): Promise<void> {
+    const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType });
+    const shared = new File([blob], file.fileName, { type: file.mimeType });
+    const data: ShareData = {
+      files: [shared],
+      ...(file.title ? { title: file.title } : {}),
+      ...(file.subject ? { text: file.subject } : {}),
+    };
+    if (this.nav.share && this.nav.canShare?.(data)) {
+      await this.nav.share(data);
+      return;
+    }
+    this.download(blob, file.fileName);
+  }
+
+  private download(blob: Blob, fileName: string): void {
+    const url = URL.createObjectURL(blob);
+    const link = this.doc.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    this.doc.body.append(link);
+    link.click();
+    link.remove();
+    // The download has started from the click; the URL is no longer needed after this task.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}
