@@ -2,7 +2,19 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { CRASH_INGEST_PORT, TEST_DSN } from './e2e/ports';
 
-const PREVIEW_PORT = 4173;
+const SAMPLE_PORT = 4173;
+const FIXTURE_PORT = 4174;
+
+/** A production build served locally, pointed at the local recorders. */
+function preview(port: number, outDir: string, env: Record<string, string> = {}) {
+  return {
+    command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
+    url: `http://localhost:${port}`,
+    env: { VITE_CRASH_REPORT_DSN: TEST_DSN, ...env },
+    timeout: 180_000,
+    reuseExistingServer: !process.env.CI,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +23,6 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://localhost:${PREVIEW_PORT}`,
     viewport: { width: 392, height: 800 },
     hasTouch: true,
     isMobile: true,
@@ -27,19 +38,27 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    // The shipped sample app.
+    {
+      name: 'sample',
+      testIgnore: /\.fixture\.spec\.ts$/,
+      use: { baseURL: `http://localhost:${SAMPLE_PORT}` },
+    },
+    // The test app of e2e/fixture, for cases the sample cannot show.
+    {
+      name: 'fixture',
+      testMatch: /\.fixture\.spec\.ts$/,
+      use: { baseURL: `http://localhost:${FIXTURE_PORT}` },
+    },
+  ],
   webServer: [
     {
       command: `npx tsx e2e/servers/crashIngest.ts`,
       url: `http://127.0.0.1:${CRASH_INGEST_PORT}/health`,
       reuseExistingServer: !process.env.CI,
     },
-    {
-      // The production build, pointed at the local recorders.
-      command: `npx vite build --logLevel warn && npx vite preview --port ${PREVIEW_PORT} --strictPort`,
-      url: `http://localhost:${PREVIEW_PORT}`,
-      env: { VITE_CRASH_REPORT_DSN: TEST_DSN },
-      timeout: 180_000,
-      reuseExistingServer: !process.env.CI,
-    },
+    preview(SAMPLE_PORT, 'dist'),
+    preview(FIXTURE_PORT, 'dist-fixture', { APP_DEFINITION: 'fixture' }),
   ],
 });

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
 function originOf(url: string | undefined): string[] {
@@ -45,8 +46,20 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string>;
+  // End-to-end tests of cases the sample cannot show build the app with a test definition in its place.
+  const fixture = env.APP_DEFINITION === 'fixture';
   return {
     plugins: [react(), contentSecurityPolicy(env)],
+    resolve: {
+      alias: fixture
+        ? [
+            {
+              find: /^(\.\.\/)+definition\/sample(\/assets)?$/,
+              replacement: fileURLToPath(new URL('./e2e/fixture/index.ts', import.meta.url)),
+            },
+          ]
+        : [],
+    },
     build: {
       // Assets stay files: data URLs would bloat the first script and defeat lazy decoding.
       assetsInlineLimit: 0,

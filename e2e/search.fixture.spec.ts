@@ -1,0 +1,40 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const searchField = (page: Page) => screen(page).getByPlaceholder('Search');
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page).getByRole('banner').first()).toContainText('Fixture');
+});
+
+test('a search finds screens by their keywords and opens the one tapped', async ({ page }) => {
+  await screen(page).getByRole('button', { name: 'Search' }).first().click();
+  await expect(searchField(page)).toBeFocused();
+  await searchField(page).fill('pdf');
+  const results = screen(page).getByRole('button', { name: 'Mirza Ghalib Book' });
+  await expect(results).toBeVisible();
+
+  await searchField(page).fill('zzzzqqqq');
+  await expect(screen(page).getByText('No matches found')).toBeVisible();
+
+  await searchField(page).fill('gallery');
+  await screen(page).getByRole('button', { name: 'Mirza Ghalib 2' }).click();
+  await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib 2');
+});
+
+test('back closes the search bar first and clears it; the screen stays', async ({ page }) => {
+  await screen(page).getByRole('button', { name: 'Searchable' }).click();
+  await expect(screen(page).getByRole('banner').first()).toContainText('Searchable');
+  await screen(page).getByRole('button', { name: 'Search' }).first().click();
+  await searchField(page).fill('photo');
+  await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 1' })).toBeVisible();
+
+  await page.goBack();
+  await expect(searchField(page)).toBeHidden();
+  await expect(screen(page).getByRole('banner').first()).toContainText('Searchable');
+  await expect(screen(page).getByText(/^VERSION /)).toBeVisible();
+
+  await page.goBack();
+  await expect(screen(page).getByRole('banner').first()).toContainText('Fixture');
+});
