@@ -14,7 +14,7 @@ import { NavigatorContext } from '../ui/navigator/context';
 import { NavigatorView } from '../ui/navigator/NavigatorView';
 import { StackNavigator, type NavigatorObserver } from '../ui/navigator/StackNavigator';
 import { connectSystemBack } from '../ui/navigator/systemBack';
-import { AppDialogHost } from './AppDialogHost';
+import { DialogHost } from '../ui/dialogs';
 import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
 import { CurrentRouteContext } from './currentRouteContext';
 import { DialogLayer } from './DialogLayer';
@@ -35,7 +35,7 @@ export interface AppRootProps {
 interface RootState {
   readonly navigator: StackNavigator;
   readonly backDispatcher: BackDispatcher;
-  readonly dialogs: AppDialogHost;
+  readonly dialogs: DialogHost;
   readonly currentRoute: CurrentRouteHolder;
   readonly services: AppServices;
   readonly report: (error: unknown) => void;
@@ -58,7 +58,7 @@ function createRootState({
   zone,
 }: AppRootProps): RootState {
   const navigator = new StackNavigator();
-  const dialogs = new AppDialogHost();
+  const dialogs = new DialogHost();
   const currentRoute = new CurrentRouteHolder();
   const rating =
     ratingPrompt ??

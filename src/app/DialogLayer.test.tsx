@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BackDispatcher, BackDispatcherContext } from '../ui/back';
-import { AppDialogHost } from './AppDialogHost';
+import { DialogHost } from '../ui/dialogs';
 import { DialogLayer } from './DialogLayer';
 
 function setup() {
-  const host = new AppDialogHost();
+  const host = new DialogHost();
   const back = new BackDispatcher();
   render(
     <BackDispatcherContext value={back}>

@@ -2,11 +2,11 @@ import { Dialog } from '@mui/material';
 import { useBackHandler } from '../ui/back';
 import type { OpenDialog } from '../ui/dialogs';
 import { useHolderState } from '../ui/useHolder';
-import type { AppDialogHost } from './AppDialogHost';
+import type { DialogHost } from '../ui/dialogs';
 import { GuardedArea } from './guardedZone';
 
 /** Draws the host's open dialogs over the navigator; only the top one answers the back action. */
-export function DialogLayer({ host }: { readonly host: AppDialogHost }) {
+export function DialogLayer({ host }: { readonly host: DialogHost }) {
   const open = useHolderState(host);
   return open.map((dialog, index) => (
     <LayerDialog key={dialog.id} host={host} dialog={dialog} isTop={index === open.length - 1} />
@@ -14,7 +14,7 @@ export function DialogLayer({ host }: { readonly host: AppDialogHost }) {
 }
 
 interface LayerDialogProps {
-  readonly host: AppDialogHost;
+  readonly host: DialogHost;
   readonly dialog: OpenDialog;
   readonly isTop: boolean;
 }

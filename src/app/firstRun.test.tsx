@@ -5,7 +5,7 @@ import type { AppDefinition } from '../definition/model';
 import { appDefinition, dashboardScreen, module } from '../test/definitionBuilders';
 import { fakePlatform } from '../test/fakePlatform';
 import { BackDispatcher, BackDispatcherContext } from '../ui/back';
-import { AppDialogHost } from './AppDialogHost';
+import { DialogHost } from '../ui/dialogs';
 import { DialogLayer } from './DialogLayer';
 import { checkLicenseAgreement } from './firstRun';
 import { firstRunDeps } from './FirstRunDialogs';
@@ -25,7 +25,7 @@ async function runChecks(def: AppDefinition, stored: Stored = {}, failing = fals
     if (value !== undefined) platform.preferences.values.set(key, value);
   }
   platform.preferences.failing = failing;
-  const host = new AppDialogHost();
+  const host = new DialogHost();
   const back = new BackDispatcher();
   render(
     <BackDispatcherContext value={back}>

@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDialogHost } from '../app/AppDialogHost';
+import { DialogHost } from '../ui/dialogs';
 import { DialogLayer } from '../app/DialogLayer';
 import { BackDispatcher, BackDispatcherContext } from '../ui/back';
 import { DEFAULT_RATE_MESSAGE } from './RatingPrompt';
 import { showRateDialog } from './RateAppDialog';
 
 function openPrompt(message = 'If you enjoy this app, please rate this app on Google Play Store.') {
-  const host = new AppDialogHost();
+  const host = new DialogHost();
   const back = new BackDispatcher();
   render(
     <BackDispatcherContext value={back}>

@@ -2,7 +2,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppDialogHost } from '../app/AppDialogHost';
+import { DialogHost } from '../ui/dialogs';
 import { DialogLayer } from '../app/DialogLayer';
 import { findModule } from '../definition/lookup';
 import type { AppDefinition } from '../definition/model';
@@ -50,7 +50,7 @@ export function renderInApp(options: RenderInAppOptions): AppRender {
     definition,
     platform,
     screenNavigator: new ScreenNavigator(),
-    dialogs: new AppDialogHost(),
+    dialogs: new DialogHost(),
     urlOpener: new UrlOpener(platform.urlLauncher),
     checkRating: vi.fn(),
     captureException: vi.fn(),
@@ -66,7 +66,7 @@ export function renderInApp(options: RenderInAppOptions): AppRender {
       <BackDispatcherContext.Provider value={back}>
         <NavigatorContext.Provider value={navigator}>
           <NavigatorView navigator={navigator} buildRoute={buildRoute} />
-          {dialogs instanceof AppDialogHost ? <DialogLayer host={dialogs} /> : null}
+          {dialogs instanceof DialogHost ? <DialogLayer host={dialogs} /> : null}
         </NavigatorContext.Provider>
       </BackDispatcherContext.Provider>
     </AppServicesContext.Provider>,

@@ -28,9 +28,15 @@ export class DialogHost extends StateHolder<readonly OpenDialog[]> {
   /** Opens a dialog; returns its close function. */
   show(request: DialogRequest): () => void {
     const id = this.nextId++;
-    const close = () => this.emit(this.state.filter((d) => d.id !== id));
+    const close = () => this.closeDialog(id);
     this.emit([...this.state, { id, dismissible: true, ...request, render: request.render }]);
     return close;
+  }
+
+  /** Removes the dialog without running its dismissal action; unknown ids change nothing. */
+  closeDialog(id: number): void {
+    if (this.state.some((dialog) => dialog.id === id))
+      this.emit(this.state.filter((dialog) => dialog.id !== id));
   }
 
   /** Dismisses the top dialog, as the back action or an outside tap does. */
