@@ -1,8 +1,7 @@
 import { Dialog } from '@mui/material';
 import { useBackHandler } from '../ui/back';
-import type { OpenDialog } from '../ui/dialogs';
+import type { DialogHost, OpenDialog } from '../ui/dialogs';
 import { useHolderState } from '../ui/useHolder';
-import type { DialogHost } from '../ui/dialogs';
 import { GuardedArea } from './guardedZone';
 
 /** Draws the host's open dialogs over the navigator; only the top one answers the back action. */
