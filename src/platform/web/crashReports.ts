@@ -1,14 +1,24 @@
-import * as Sentry from '@sentry/react';
 import type { CrashReporter, CrashReportOptions, CrashScope } from '../crashReports';
+
+type Sentry = typeof import('@sentry/react');
 
 // The app's guarded zone reports uncaught errors itself, exactly once; these integrations would report them
 // again (global handlers, wrapped browser APIs) or drop repeats of the same error (dedupe).
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
 
-/** Crash reports through the Sentry browser SDK. */
+/**
+ * Crash reports through the Sentry browser SDK. The SDK is loaded with the reporter's initialisation, in its
+ * own chunk, so the first screen's script stays small; reports made before it is ready wait for it.
+ */
 export class SentryBrowserReporter implements CrashReporter {
+  private sentry: Sentry | undefined;
+  private readonly pending: ((sentry: Sentry) => void)[] = [];
+
+  constructor(private readonly load: () => Promise<Sentry> = () => import('@sentry/react')) {}
+
   async init(options: CrashReportOptions, runner: () => void): Promise<void> {
-    Sentry.init({
+    const sentry = await this.load();
+    sentry.init({
       dsn: options.dsn,
       release: options.release,
       // No personal data beyond the report user id that the app sets itself.
@@ -17,19 +27,30 @@ export class SentryBrowserReporter implements CrashReporter {
         defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
       beforeSend: (event, hint) => options.beforeSend(event, hint.data),
     });
+    this.sentry = sentry;
+    for (const call of this.pending.splice(0)) call(sentry);
     runner();
   }
 
   configureScope(scope: CrashScope): void {
-    Sentry.setUser({ id: scope.userId });
-    Sentry.setTags(scope.tags);
+    this.withSentry((sentry) => {
+      sentry.setUser({ id: scope.userId });
+      sentry.setTags(scope.tags);
+    });
   }
 
   captureException(error: unknown, hint?: string): void {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    this.withSentry((sentry) =>
+      sentry.captureException(error, hint === undefined ? undefined : { data: hint }),
+    );
   }
 
   addNavigationBreadcrumb(from: string | undefined, to: string): void {
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+    this.withSentry((sentry) => sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }));
+  }
+
+  private withSentry(call: (sentry: Sentry) => void): void {
+    if (this.sentry) call(this.sentry);
+    else this.pending.push(call);
   }
 }
