@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { findModule } from '../definition/lookup';
 import type { AppDefinition, Module } from '../definition/model';
+import { GalleryScreen } from '../gallery/GalleryScreen';
 import { AboutPage } from '../screens/about/AboutPage';
+import { PdfListScreen } from '../pdf/PdfListScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { ScreenScaffold } from '../screens/ScreenScaffold';
 import { useAppDefinition } from '../screens/services';
 import { GuardedArea } from './guardedZone';
 
@@ -39,9 +40,9 @@ function ModuleRoute({ module }: { readonly module: Module }) {
       return <DashboardScreen screen={screen} />;
     case 'about':
       return <AboutPage screen={screen} />;
-    case 'photoGallery':
     case 'pdfReader':
-      // No content view of these kinds yet: the frame with an empty content area.
-      return <ScreenScaffold screen={screen}>{null}</ScreenScaffold>;
+      return <PdfListScreen screen={screen} />;
+    case 'photoGallery':
+      return <GalleryScreen screen={screen} />;
   }
 }

@@ -5,11 +5,13 @@ import type { DeviceInfo } from './device';
 import type { ImageCacheStore } from './imageCache';
 import type { AppLifecycle } from './lifecycle';
 import type { MethodChannel } from './methodChannel';
+import type { PdfRenderer } from './pdfRenderer';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './shareSheet';
 import type { StoreReview } from './storeReview';
 import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UrlLauncher } from './urlLauncher';
+import type { WallpaperService } from './wallpaper';
 import { createWebPlatform } from './web';
 
 /** Every platform facility the runtime uses, chosen once at start-up. */
@@ -25,7 +27,9 @@ export interface Platform {
   readonly crashReports: CrashReporter;
   readonly storeReview: StoreReview;
   readonly shareSheet: ShareSheet;
+  readonly pdfRenderer: PdfRenderer;
   readonly temporaryDirectory: TemporaryDirectory;
+  readonly wallpaper: WallpaperService;
 }
 
 /**

@@ -10,7 +10,7 @@ import { alphaOf, cssColor, withOpacity } from '../definition/color';
 import type { Color, ScreenDefinition } from '../definition/model';
 import { cssTextStyle } from '../definition/theme';
 import { useNavigator, useRoute } from '../ui/navigator/context';
-import { AppBarActions } from './actions';
+import { AppBarActions, type LeadingAction } from './actions';
 import { useFrame } from './ScreenFrame';
 import { SearchBar, type SearchModeHolder } from './search';
 
@@ -29,6 +29,8 @@ export interface SearchAppBarProps {
   readonly toolbarHeight?: number;
   /** Overrides the elevation the bar's colour implies (the dashboard's bar scrolls away flat). */
   readonly elevation?: number;
+  /** Actions of the screen itself, shown before the definition's. */
+  readonly leadingActions?: readonly LeadingAction[];
 }
 
 /** A screen's app bar: leading button, title, actions, and the search bar laid over it while searching. */
@@ -39,6 +41,7 @@ export function SearchAppBar({
   onSearch,
   toolbarHeight = 56,
   elevation,
+  leadingActions,
 }: SearchAppBarProps) {
   const theme = useTheme();
   const app = theme.app;
@@ -114,7 +117,7 @@ export function SearchAppBar({
               color: cssColor(withOpacity(actionIcons.color, actionIcons.opacity)),
             }}
           >
-            <AppBarActions actions={screen.actions} modeHolder={modeHolder} />
+            <AppBarActions actions={screen.actions} leadingActions={leadingActions} modeHolder={modeHolder} />
           </Box>
         </Toolbar>
       </AppBar>

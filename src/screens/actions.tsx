@@ -40,16 +40,28 @@ function actionForm(
   }
 }
 
+/** An action a screen adds in front of its definition's actions (the PDF viewer's Share). */
+export interface LeadingAction {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly onClick: () => void;
+}
+
 export interface AppBarActionsProps {
   readonly actions: readonly AppBarAction[];
+  /** Come first and count toward the layout like the definition's own actions. */
+  readonly leadingActions?: readonly LeadingAction[];
   /** The search mode the `openSearch` action opens. */
   readonly modeHolder: SearchModeHolder;
 }
 
 /** Up to three actions as icon buttons; from four on, the first two and an overflow menu with the rest. */
-export function AppBarActions({ actions, modeHolder }: AppBarActionsProps) {
+export function AppBarActions({ actions, leadingActions = [], modeHolder }: AppBarActionsProps) {
   const navigator = useNavigator();
-  const forms = actions.map((action) => actionForm(action, navigator, modeHolder));
+  const forms = [
+    ...leadingActions.map(({ label, icon, onClick }): ActionForm => ({ label, icon, run: onClick })),
+    ...actions.map((action) => actionForm(action, navigator, modeHolder)),
+  ];
   if (forms.length <= 3) return forms.map((form, index) => <ActionButton key={index} form={form} />);
   return (
     <>

@@ -6,8 +6,10 @@ import type { CrashReporter } from '../platform/crashReports';
 import type { PlatformKind } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SharedFile } from '../platform/shareSheet';
+import type { WallpaperService } from '../platform/wallpaper';
 import { MemoryTemporaryDirectory } from '../platform/web/temporaryDirectory';
 import { FakeConnectivity } from './fakeConnectivity';
+import { FakePdfRenderer } from './fakePdfRenderer';
 
 /** Preferences in a map; `failing` makes every call reject, as a broken store does. */
 export class MemoryPreferences implements PreferencesStore {
@@ -37,10 +39,25 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
+/** Records every wallpaper call; answers from `results` in turn (then 1), or rejects while `failing`. */
+export class RecordingWallpaper implements WallpaperService {
+  readonly calls: { filePath: string; location: number }[] = [];
+  results: number[] = [];
+  failing = false;
+
+  async setWallpaper(filePath: string, location: number): Promise<number> {
+    this.calls.push({ filePath, location });
+    if (this.failing) throw new Error('wallpaper service unavailable');
+    return this.results.shift() ?? 1;
+  }
+}
+
 export interface FakePlatform extends Platform {
+  readonly wallpaper: RecordingWallpaper;
   readonly preferences: MemoryPreferences;
   readonly crashReports: CrashReporter & { captured: { error: unknown; hint?: string }[] };
   readonly connectivity: FakeConnectivity;
+  readonly pdfRenderer: FakePdfRenderer;
   readonly launched: string[];
   readonly shared: SharedFile[];
   readonly channelCalls: { channel: string; method: string; args: Readonly<Record<string, unknown>> }[];
@@ -62,6 +79,7 @@ export function fakePlatform(
     preferences: new MemoryPreferences(),
     assets: {
       url: (path) => `/assets/${path}`,
+      variantUrl: (path, width) => `/assets/${width}w/${path}`,
       load: async (path) => {
         throw new AssetNotFoundError(path);
       },
@@ -109,6 +127,8 @@ export function fakePlatform(
       },
     },
     temporaryDirectory: new MemoryTemporaryDirectory(),
+    pdfRenderer: new FakePdfRenderer(),
+    wallpaper: new RecordingWallpaper(),
     launched,
     shared,
     channelCalls,

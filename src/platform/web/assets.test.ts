@@ -19,4 +19,30 @@ describe('WebAssetBundle', () => {
     await expect(bundle.load('downloaded_assets/none.JPEG')).rejects.toBeInstanceOf(AssetNotFoundError);
     await expect(bundle.load('downloaded_assets/file_1.pdf')).rejects.toBeInstanceOf(AssetNotFoundError);
   });
+
+  it.each([
+    [100, '/built/p@360w.JPEG'],
+    [360, '/built/p@360w.JPEG'],
+    [500, '/built/p@720w.JPEG'],
+    [2000, '/built/p@720w.JPEG'],
+  ])('draws a picture %i px wide from the narrowest variant that is wide enough', (width, url) => {
+    const bundle = new WebAssetBundle({
+      'd/p.JPEG': '/built/p.JPEG',
+      'd/p@720w.JPEG': '/built/p@720w.JPEG',
+      'd/p@360w.JPEG': '/built/p@360w.JPEG',
+      'd/q.png': '/built/q.png',
+    });
+    expect(bundle.variantUrl('d/p.JPEG', width)).toBe(url);
+  });
+
+  it('draws assets without variants from their own URL, and knows no URL for missing ones', () => {
+    const bundle = new WebAssetBundle({
+      'd/q.png': '/built/q.png',
+      'd/p.JPEG': '/built/p.JPEG',
+      'd/p@360w.JPEG': '/built/p-small.JPEG',
+    });
+    expect(bundle.variantUrl('d/q.png', 100)).toBe('/built/q.png');
+    expect(bundle.url('d/p.JPEG')).toBe('/built/p.JPEG');
+    expect(bundle.variantUrl('d/none.png', 100)).toBeUndefined();
+  });
 });

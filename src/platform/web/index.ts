@@ -6,18 +6,22 @@ import { webDevice } from './device';
 import { WebImageCache } from './imageCache';
 import { WebLifecycle } from './lifecycle';
 import { webMethodChannel } from './methodChannel';
+import { WebPdfRenderer } from './pdfRenderer';
 import { CapacitorPreferences } from './preferences';
 import { WebShareSheet } from './shareSheet';
 import { WebStoreReview } from './storeReview';
 import { MemoryTemporaryDirectory } from './temporaryDirectory';
 import { WebUrlLauncher } from './urlLauncher';
+import { WebWallpaperService } from './wallpaper';
 
 export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
   const urlLauncher = new WebUrlLauncher();
+  const assets = new WebAssetBundle(assetUrls);
+  const temporaryDirectory = new MemoryTemporaryDirectory();
   return {
     device: webDevice,
     preferences: new CapacitorPreferences(),
-    assets: new WebAssetBundle(assetUrls),
+    assets,
     imageCache: new WebImageCache(),
     connectivity: new WebConnectivity(import.meta.env.VITE_CONNECTIVITY_PROBE_URL),
     urlLauncher,
@@ -26,6 +30,8 @@ export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): 
     crashReports: new SentryBrowserReporter(),
     storeReview: new WebStoreReview(urlLauncher),
     shareSheet: new WebShareSheet(),
-    temporaryDirectory: new MemoryTemporaryDirectory(),
+    pdfRenderer: new WebPdfRenderer(assets),
+    temporaryDirectory,
+    wallpaper: new WebWallpaperService(temporaryDirectory),
   };
 }

@@ -1,0 +1,195 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The first pictures of "Mirza Ghalib 1", newest first.
+const TITLES = [
+  '1622519987431',
+  '1622519984319',
+  '1622519978942',
+  '1622519975626',
+  '1622519968112',
+  '1622519961711',
+  '1622519956473',
+  '1622519949789',
+  '1622519946712',
+];
+
+const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
+const tiles = (page: Page) => grid(page).getByRole('button');
+const viewer = (page: Page) => page.locator('[data-photo-viewer]');
+const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+const currentPicture = (page: Page, title: string) =>
+  viewer(page).getByRole('img', { name: title, exact: true });
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** A one-finger drag through real touch events, as a phone sends them. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  }
+  await touch('touchEnd', to.x, to.y);
+  await session.detach();
+}
+
+async function openGallery(page: Page) {
+  await page.goto('/');
+  await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
+  await expect(tiles(page)).toHaveCount(50);
+}
+
+/** While the tile flies into the viewer, the page takes no taps: wait for the flight to end. */
+async function flightOver(page: Page) {
+  await page.waitForFunction(() => {
+    try {
+      return !document.documentElement.matches(':active-view-transition');
+    } catch {
+      return true;
+    }
+  });
+}
+
+async function openViewerAt(page: Page, index: number) {
+  await openGallery(page);
+  await tiles(page).nth(index).click();
+  await expect(viewerTitle(page)).toHaveText(TITLES[index]!);
+  await expect(currentPicture(page, TITLES[index]!)).toBeVisible();
+  await flightOver(page);
+}
+
+test('a gallery opens from the dashboard with all its pictures in a two-column grid of squares', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const opened = await page.evaluate(() => performance.now());
+  await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
+  await expect(tiles(page)).toHaveCount(50);
+  await expect(tiles(page).first()).toHaveAccessibleName(TITLES[0]!);
+  const [a, b, c] = [
+    await box(tiles(page).nth(0)),
+    await box(tiles(page).nth(1)),
+    await box(tiles(page).nth(2)),
+  ];
+  expect(a.width).toBeCloseTo((392 - 4) / 2, 0);
+  expect(a.height).toBeCloseTo(a.width, 0);
+  expect(b.y).toBeCloseTo(a.y, 0);
+  expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+  expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
+  // Tiles draw the downsized variants, and only those near the visible rows are fetched at first.
+  await expect(tiles(page).first().locator('img')).toHaveAttribute('src', /@360w/);
+  // The gallery's pictures (uploaded in 2021, unlike the dashboard's own) fetched since the tile was tapped.
+  const fetched = await page.evaluate(
+    (since) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= since && /file_162251\d{7}/.test(e.name))
+        .map((e) => e.name),
+    opened,
+  );
+  expect(fetched.filter((url) => !url.includes('@360w'))).toEqual([]);
+  expect(fetched.length).toBeLessThan(20);
+});
+
+test('pulling the grid down at its top refreshes it and keeps the same pictures', async ({ page }) => {
+  await openGallery(page);
+  const start = await box(grid(page));
+  await drag(page, { x: 200, y: start.y + 40 }, { x: 200, y: start.y + 340 }, 12);
+  await expect(tiles(page)).toHaveCount(50);
+  await expect(tiles(page).first()).toHaveAccessibleName(TITLES[0]!);
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(screen(page).locator('[data-pull-indicator]')).toHaveCount(0);
+});
+
+test('the viewer opens on the tapped picture, swipes between pictures, and goes back to the same grid', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await grid(page).evaluate((el) => (el.scrollTop = 300));
+  await tiles(page).nth(7).click();
+  await expect(viewerTitle(page)).toHaveText(TITLES[7]!);
+  await expect(currentPicture(page, TITLES[7]!)).toBeVisible();
+  await flightOver(page);
+
+  await drag(page, { x: 320, y: 400 }, { x: 60, y: 400 });
+  await expect(viewerTitle(page)).toHaveText(TITLES[8]!);
+  await expect(currentPicture(page, TITLES[8]!)).toBeInViewport({ ratio: 0.9 });
+  await drag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
+  await expect(viewerTitle(page)).toHaveText(TITLES[7]!);
+
+  await viewer(page).getByRole('button', { name: 'Back' }).click();
+  await expect(viewer(page)).toHaveCount(0);
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(300);
+});
+
+test('a single tap hides the controls on black, a second brings them back; double tap switches fit and cover', async ({
+  page,
+}) => {
+  await openViewerAt(page, 7);
+  const frame = viewer(page);
+  const shownBackground = await frame.evaluate((el) => getComputedStyle(el).backgroundColor);
+  await page.touchscreen.tap(200, 400);
+  await expect(viewerTitle(page)).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(200, 400);
+  await expect(viewerTitle(page)).toBeVisible();
+  await expect(frame).toHaveCSS('background-color', shownBackground);
+
+  // 720 × 1280 pictures in a 392 × 800 window: fit is 392 wide, cover 800 high.
+  const picture = currentPicture(page, TITLES[7]!);
+  expect((await box(picture)).width).toBeCloseTo(392, 0);
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(200, 400);
+  await page.touchscreen.tap(200, 400);
+  await expect.poll(async () => Math.round((await box(picture)).height)).toBe(800);
+  await expect(viewerTitle(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(200, 400);
+  await page.touchscreen.tap(200, 400);
+  await expect.poll(async () => Math.round((await box(picture)).width)).toBe(392);
+
+  await frame.getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewerTitle(page)).toHaveCount(0);
+  await expect.poll(async () => Math.round((await box(picture)).height)).toBe(800);
+});
+
+test('sharing offers the picture under its file name as "image/*" to the Web Share API', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number; title?: string }[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? [])
+          shared.push({ name: file.name, type: file.type, size: file.size, title: data.title });
+      },
+    });
+  });
+  await openViewerAt(page, 7);
+  await viewer(page).getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+    .toEqual([{ name: `${TITLES[7]}.JPEG`, type: 'image/*', size: expect.any(Number), title: 'Share' }]);
+  const [file] = await page.evaluate(
+    () => (window as unknown as { sharedFiles: { size: number }[] }).sharedFiles,
+  );
+  expect(file!.size).toBeGreaterThan(15_000);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('without the Web Share API the shared picture is downloaded under its file name', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await openViewerAt(page, 7);
+  const download = page.waitForEvent('download');
+  await viewer(page).getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toBe(`${TITLES[7]}.JPEG`);
+});

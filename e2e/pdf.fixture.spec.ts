@@ -1,0 +1,43 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const rows = (page: Page) => screen(page).getByRole('button', { name: /^Book \d+\.pdf$/ });
+
+async function openTile(page: Page, name: string) {
+  await page.goto('/');
+  await screen(page).getByRole('button', { name, exact: true }).click();
+}
+
+test('a reader of 20 documents shows a window of rows, pages to its end and opens a row', async ({
+  page,
+}) => {
+  await openTile(page, 'Twenty books');
+  await expect(screen(page).getByText('Loading pdf documents')).toBeVisible();
+  await expect(rows(page)).toHaveCount(14);
+
+  const list = screen(page).locator('[data-key="pdfListView"]');
+  const scrollToEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollToEnd();
+  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page).last()).toHaveText('Book 20.pdf');
+  // The list is complete: scrolling to its end again asks for nothing and shows no failure.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollToEnd();
+  await page.waitForTimeout(300);
+  await expect(rows(page)).toHaveCount(20);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+
+  await rows(page).last().click();
+  await expect(screen(page).getByRole('region', { name: 'Pages of Book 20.pdf' })).toBeVisible();
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page)).toHaveCount(20);
+});
+
+test('a reader whose document is not a PDF shows the error panel and stays usable', async ({ page }) => {
+  await openTile(page, 'Broken book');
+  const panel = screen(page).getByRole('alertdialog', { name: 'Error' });
+  await expect(panel).toBeVisible();
+  await expect(panel).toContainText('There was an error while trying to display pdf documents.');
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page).getByRole('button', { name: 'Twenty books', exact: true })).toBeVisible();
+});

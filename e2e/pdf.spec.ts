@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+const BOOK = new URL(
+  '../src/definition/sample/downloaded_assets/pdfreader_1634505765_075e85f114/file_1634505815105.pdf',
+  import.meta.url,
+);
+
+const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+async function openBook(page: Page) {
+  await page.goto('/');
+  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+}
+
+/** Share of the first drawn page's canvas pixels that are not white. */
+function inkOnFirstPage(page: Page): Promise<number> {
+  return screen(page)
+    .locator('[data-page-number="1"][data-rendered] canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let ink = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 200 || data[i + 1]! < 200) ink++;
+      return ink / (data.length / 4);
+    });
+}
+
+test('the single book replaces the reader: pages drawn by pdf.js, Back returns to the dashboard', async ({
+  page,
+}) => {
+  await openBook(page);
+  const pages = screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' });
+  await expect(pages).toBeVisible();
+  const bar = screen(page).getByRole('banner');
+  const names = await bar.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.ariaLabel));
+  expect(names).toEqual(['Back', 'Share', 'About']);
+
+  const first = screen(page).locator('[data-page-number="1"][data-rendered] canvas');
+  await expect(first).toBeAttached();
+  const canvas = await first.evaluate((c: HTMLCanvasElement) => ({
+    width: c.width,
+    css: c.getBoundingClientRect().width,
+  }));
+  // Drawn at the device pixel ratio (2 here), not stretched from a CSS-sized bitmap.
+  expect(canvas.width).toBeGreaterThanOrEqual(Math.floor(canvas.css * 2) - 1);
+  const ink = await inkOnFirstPage(page);
+  expect(ink).toBeGreaterThan(0.002);
+  expect(ink).toBeLessThan(0.5);
+  // A long way down the book, far pages hold no drawing.
+  await expect(screen(page).locator('[data-page-number="12"][data-rendered]')).toHaveCount(0);
+
+  await bar.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true })).toBeVisible();
+});
+
+test('Share hands the book to the Web Share API as a PDF file with the sheet title and subject', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    navigator.canShare = (data?: ShareData) => !!data?.files?.length;
+    navigator.share = async (data?: ShareData) => {
+      const file = data!.files![0]!;
+      const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
+      shared.push({
+        name: file.name,
+        type: file.type,
+        size: file.size,
+        head: String.fromCharCode(...head),
+        title: data!.title,
+        text: data!.text,
+      });
+    };
+  });
+  await openBook(page);
+  await screen(page).getByRole('banner').getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+    .toEqual([
+      {
+        name: 'Diwan-e-Ghalib-selection.pdf',
+        type: 'application/pdf',
+        size: readFileSync(BOOK).length,
+        head: '%PDF-',
+        title: 'Sharing PDF file',
+        text: 'Shared PDF file',
+      },
+    ]);
+});

@@ -1,0 +1,164 @@
+// Measures the 65-picture gallery of the sample in Chromium at a phone viewport, on a fresh production build:
+// bytes of pictures fetched until the visible grid is complete, dashboard tap → first tile painted, and tile
+// tap → viewer picture painted. A measurement to read, not a test: it prints figures and asserts nothing.
+//
+//   npx tsx scripts/bench-gallery.ts [runs]
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const PORT = 4189;
+const RUNS = Number(process.argv[2] ?? 3);
+const GALLERY = 'Mirza Ghalib 2';
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error('vite preview stopped');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`No server at ${url}`);
+}
+
+/** Latest paint time (page clock) of elements marked with `elementtiming` = name. */
+function installPaintLog(page: Page) {
+  return page.addInitScript(() => {
+    const paints: { id: string; time: number }[] = [];
+    Object.assign(window, { benchPaints: paints, benchTaps: [] as number[] });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        identifier: string;
+        renderTime: number;
+        loadTime: number;
+      })[]) {
+        paints.push({ id: e.identifier, time: e.renderTime || e.loadTime });
+      }
+    }).observe({ type: 'element', buffered: true });
+    addEventListener(
+      'pointerdown',
+      (e) => (window as unknown as { benchTaps: number[] }).benchTaps.push(e.timeStamp),
+      true,
+    );
+  });
+}
+
+interface Run {
+  gridBytes: number;
+  gridPictures: number;
+  tapToTile: number;
+  tapToViewer: number;
+}
+
+async function measure(page: Page, base: string): Promise<Run> {
+  await page.goto(base);
+  const top = page.locator('[data-route]:not([aria-hidden])');
+  await top.getByRole('button', { name: GALLERY }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const since = await page.evaluate(() => performance.now());
+  await top.getByRole('button', { name: GALLERY }).click();
+  const grid = top.locator('[data-gallery-grid]');
+  await grid.getByRole('button').nth(64).waitFor({ state: 'attached' });
+  // The visible grid is complete when every tile in the viewport shows its picture.
+  await page.waitForFunction(() => {
+    const grid = document.querySelector('[data-route]:not([aria-hidden]) [data-gallery-grid]')!;
+    const box = grid.getBoundingClientRect();
+    const visible = [...grid.querySelectorAll('button')].filter((b) => {
+      const r = b.getBoundingClientRect();
+      return r.bottom > box.top && r.top < box.bottom;
+    });
+    return visible.every((b) => {
+      const img = b.querySelector('img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+  });
+  await page.waitForTimeout(300);
+  const grid1 = await page.evaluate((t0) => {
+    const pictures = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => e.startTime >= t0 && e.initiatorType === 'img',
+    );
+    const w = window as unknown as { benchPaints: { id: string; time: number }[]; benchTaps: number[] };
+    const tap = w.benchTaps.at(-1)!;
+    const tile = Math.min(
+      ...w.benchPaints.filter((p) => p.id === 'gallery-tile' && p.time >= tap).map((p) => p.time),
+    );
+    return {
+      bytes: pictures.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize), 0),
+      count: pictures.length,
+      tapToTile: tile - tap,
+    };
+  }, since);
+
+  await grid.getByRole('button').nth(7).click();
+  await page.locator('[data-photo-viewer]').waitFor();
+  await page.waitForFunction(() => {
+    const w = window as unknown as { benchPaints: { id: string; time: number }[]; benchTaps: number[] };
+    const tap = w.benchTaps.at(-1)!;
+    return w.benchPaints.some((p) => p.id === 'viewer-picture' && p.time >= tap);
+  });
+  const tapToViewer = await page.evaluate(() => {
+    const w = window as unknown as { benchPaints: { id: string; time: number }[]; benchTaps: number[] };
+    const tap = w.benchTaps.at(-1)!;
+    return (
+      Math.min(
+        ...w.benchPaints.filter((p) => p.id === 'viewer-picture' && p.time >= tap).map((p) => p.time),
+      ) - tap
+    );
+  });
+  return { gridBytes: grid1.bytes, gridPictures: grid1.count, tapToTile: grid1.tapToTile, tapToViewer };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
+  let server: ChildProcess | undefined;
+  try {
+    console.log('Building…');
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], { stdio: 'inherit' });
+    server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(PORT), '--strictPort'], {
+      stdio: 'ignore',
+      detached: true,
+    });
+    const base = `http://localhost:${PORT}/`;
+    await waitForServer(base, server);
+    const browser = await chromium.launch({ executablePath: findChromium() });
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // A fresh context each run: nothing cached.
+      const context = await browser.newContext({
+        viewport: { width: 392, height: 800 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await installPaintLog(page);
+      runs.push(await measure(page, base));
+      await context.close();
+    }
+    await browser.close();
+    console.log(`"${GALLERY}" (65 pictures), 392 × 800 at 2x, ${RUNS} runs, median:`);
+    console.log(
+      `  pictures fetched until the visible grid is complete: ${median(runs.map((r) => r.gridPictures))}`,
+    );
+    console.log(`  bytes of those pictures: ${(median(runs.map((r) => r.gridBytes)) / 1024).toFixed(1)} KiB`);
+    console.log(
+      `  dashboard tap → first tile painted: ${median(runs.map((r) => r.tapToTile)).toFixed(0)} ms`,
+    );
+    console.log(
+      `  tile tap → viewer picture painted: ${median(runs.map((r) => r.tapToViewer)).toFixed(0)} ms`,
+    );
+  } finally {
+    if (server?.pid && server.exitCode === null) process.kill(-server.pid);
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

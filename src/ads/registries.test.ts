@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AD_MOB_BANNER, AD_MOB_NATIVE, type AdPlacements } from '../definition/model';
+import { dashboardScreen, galleryScreen, testColorScheme } from '../test/definitionBuilders';
+import { AdSdkState } from './adSdkState';
+import { BannerAdUnit, BannerArea, BannerRegistry } from './BannerRegistry';
+import { FakeAdSdk } from './fakeAdSdk';
+import { colorText, nativeAdStyle } from './nativeAdStyle';
+import { NativeAdUnit, NativeRegistry } from './NativeRegistry';
+
+const quiet = { log: () => {}, error: () => {} };
+
+function sdkState() {
+  const sdk = new FakeAdSdk();
+  let finish: () => void = () => {};
+  sdk.initialize = () => new Promise((resolve) => (finish = () => resolve(new Map())));
+  const state = new AdSdkState(sdk, quiet);
+  state.startAdSdk();
+  const becomeReady = async () => {
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { sdk, state, becomeReady };
+}
+
+const bannerScreen = (showBanner = true, banner: string[] = [AD_MOB_BANNER]) =>
+  galleryScreen({ showBanner, adPlacements: { banner, interstitial: [] } });
+
+describe('bannerFor', () => {
+  let env: ReturnType<typeof sdkState>;
+  let registry: BannerRegistry;
+  beforeEach(async () => {
+    env = sdkState();
+    registry = new BannerRegistry(env.state, () => 0.99);
+    registry.units.push(
+      new BannerAdUnit({ adUnitId: 'banner-1' }),
+      new BannerAdUnit({ adUnitId: 'banner-2' }),
+    );
+    await env.becomeReady();
+  });
+
+  it('creates and loads a non-personalised standard banner of a randomly picked unit', () => {
+    const banner = registry.bannerFor(bannerScreen());
+    expect(banner).toBe(env.sdk.banners[0]);
+    expect(env.sdk.banners).toMatchObject([
+      {
+        adUnitId: 'banner-2',
+        size: { width: 320, height: 50 },
+        request: { nonPersonalizedAds: true },
+        loads: 1,
+      },
+    ]);
+  });
+
+  it.each([
+    ['showBanner is false', bannerScreen(false)],
+    ['the banner list is empty', bannerScreen(true, [])],
+    ['the banner list lacks the AdMob placement', bannerScreen(true, ['other'])],
+  ])('gives none when %s', (_name, target) => {
+    expect(registry.bannerFor(target)).toBeUndefined();
+    expect(env.sdk.banners).toHaveLength(0);
+  });
+
+  it('gives none without units or before the SDK is ready', () => {
+    expect(new BannerRegistry(env.state).bannerFor(bannerScreen())).toBeUndefined();
+    const early = sdkState();
+    const waiting = new BannerRegistry(early.state);
+    waiting.units.push(new BannerAdUnit({ adUnitId: 'banner-1' }));
+    expect(waiting.bannerFor(bannerScreen())).toBeUndefined();
+    expect(early.sdk.banners).toHaveLength(0);
+  });
+});
+
+describe('BannerArea', () => {
+  it('creates its banner once, when the SDK becomes ready after the slot was built, and disposes it on close', async () => {
+    const { sdk, state, becomeReady } = sdkState();
+    const registry = new BannerRegistry(state);
+    registry.units.push(new BannerAdUnit({ adUnitId: 'banner-1' }));
+    const area = new BannerArea(registry, bannerScreen());
+    const seen = vi.fn();
+    area.subscribe(seen);
+    expect(area.state.banner).toBeUndefined();
+    await becomeReady();
+    expect(sdk.banners).toHaveLength(1);
+    expect(area.state.banner).toBe(sdk.banners[0]);
+    expect(seen).toHaveBeenCalledTimes(1);
+    area.close();
+    expect(sdk.banners[0]?.disposed).toBe(true);
+  });
+
+  it('does not wait for the SDK on a screen without a banner', async () => {
+    const { sdk, state, becomeReady } = sdkState();
+    const registry = new BannerRegistry(state);
+    registry.units.push(new BannerAdUnit({ adUnitId: 'banner-1' }));
+    const area = new BannerArea(registry, bannerScreen(false));
+    await becomeReady();
+    expect(area.state.banner).toBeUndefined();
+    expect(sdk.banners).toHaveLength(0);
+  });
+});
+
+describe('nativeAdFor', () => {
+  const card = (native: string[] | undefined) => {
+    const adPlacements: AdPlacements = native
+      ? { banner: [], interstitial: [], native }
+      : { banner: [], interstitial: [] };
+    return dashboardScreen({ adPlacements });
+  };
+
+  it.each([
+    ['the native list is absent', undefined],
+    ['the native list lacks the AdMob placement', ['other']],
+    ['the native list is empty', []],
+  ])('gives none when %s', (_name, native) => {
+    const registry = new NativeRegistry(sdkState().state);
+    registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
+    expect(registry.nativeAdFor(card(native), vi.fn())).toBeUndefined();
+  });
+
+  it('gives none without units, and a content for a randomly picked unit otherwise', () => {
+    const registry = new NativeRegistry(sdkState().state, () => 0.5);
+    expect(registry.nativeAdFor(card([AD_MOB_NATIVE]), vi.fn())).toBeUndefined();
+    registry.units.push(
+      new NativeAdUnit({ adUnitId: 'native-1' }),
+      new NativeAdUnit({ adUnitId: 'native-2' }),
+    );
+    expect(registry.nativeAdFor(card([AD_MOB_NATIVE]), vi.fn())?.unit.adUnitId).toBe('native-2');
+  });
+
+  it('starts its controller once the SDK is ready, non-personalised, and drops the card when the first load fails', async () => {
+    const { sdk, state, becomeReady } = sdkState();
+    const registry = new NativeRegistry(state);
+    registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
+    const onFailure = vi.fn();
+    const content = registry.nativeAdFor(card([AD_MOB_NATIVE]), onFailure)!;
+    content.start();
+    expect(content.state.controller).toBeUndefined();
+    await becomeReady();
+    const controller = sdk.controllers[0]!;
+    expect(content.state.controller).toBe(controller);
+    expect(controller.sent).toEqual([
+      { method: 'initController', args: { controllerID: controller.id } },
+      { method: 'setNonPersonalizedAds', args: { nonPersonalizedAds: true } },
+    ]);
+    controller.emit('loadError');
+    expect(content.state).toMatchObject({ loaded: false, failed: true });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    content.close();
+    expect(controller.disposed).toBe(true);
+  });
+
+  it('keeps the card when an error follows a successful load', async () => {
+    const { sdk, state, becomeReady } = sdkState();
+    await becomeReady();
+    const registry = new NativeRegistry(state);
+    registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
+    const onFailure = vi.fn();
+    const content = registry.nativeAdFor(card([AD_MOB_NATIVE]), onFailure)!;
+    content.start();
+    content.start();
+    expect(sdk.controllers).toHaveLength(1);
+    sdk.controllers[0]!.emit('loadCompleted');
+    sdk.controllers[0]!.emit('loadError');
+    expect(content.state).toMatchObject({ loaded: true, failed: true });
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('native ad style', () => {
+  it.each([
+    [0xffffffff, '#ffffffff'],
+    [0xffffcc66, '#ffffcc66'],
+    [0x0000ff00, '#ff00'],
+  ])('writes colour %i as %s', (color, text) => {
+    expect(colorText(color)).toBe(text);
+  });
+
+  it('takes the card colours from the scheme and keeps its keys in order', () => {
+    const scheme = {
+      ...testColorScheme,
+      secondary: 0xff265795,
+      onSecondary: 0xffabcdef,
+      onSurface: 0xff112233,
+    };
+    const style = nativeAdStyle(scheme);
+    expect(Object.keys(style)).toEqual([
+      'showMediaContent',
+      'ratingColor',
+      'backgroundColor',
+      'adLabelTextStyle',
+      'headlineTextStyle',
+      'advertiserTextStyle',
+      'bodyTextStyle',
+      'storeTextStyle',
+      'priceTextStyle',
+      'callToActionStyle',
+    ]);
+    expect(style.ratingColor).toBe('#ffffeb3b');
+    expect(style.callToActionStyle).toEqual({
+      backgroundColor: '#ff265795',
+      fontSize: 15,
+      androidTypeface: null,
+      iosTypeface: null,
+      color: '#ffabcdef',
+      isVisible: true,
+    });
+    expect(Object.keys(style.callToActionStyle)).toEqual([
+      'backgroundColor',
+      'fontSize',
+      'androidTypeface',
+      'iosTypeface',
+      'color',
+      'isVisible',
+    ]);
+    expect(style.adLabelTextStyle).toMatchObject({
+      backgroundColor: '#ffffcc66',
+      color: '#ffffffff',
+      fontSize: 12,
+    });
+    expect(style.headlineTextStyle).toMatchObject({
+      backgroundColor: null,
+      color: '#ff112233',
+      fontSize: 16,
+    });
+  });
+});

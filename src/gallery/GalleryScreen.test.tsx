@@ -1,0 +1,227 @@
+import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SocketFailure } from '../content/failures';
+import type { ContentSource } from '../content/source';
+import type { Picture, PhotoGalleryDefinition, ScreenDefinition } from '../definition/model';
+import type { NavigationInterceptor } from '../screens/ScreenNavigator';
+import { appDefinition, galleryScreen, module } from '../test/definitionBuilders';
+import { fakePlatform } from '../test/fakePlatform';
+import { renderInApp } from '../test/renderInApp';
+import { setDebugPrinter } from '../ui/log';
+import { GalleryCubit, type GalleryState } from './GalleryCubit';
+import { GalleryScreen, GalleryView } from './GalleryScreen';
+
+const pictures = (n: number): Picture[] =>
+  Array.from({ length: n }, (_, i) => ({
+    title: `${1622519000000 + i}`,
+    description: '',
+    image: {
+      kind: 'asset',
+      path: `downloaded_assets/photogallery_1600000000_bbbbbbbbbb/file_${1622519000000 + i}.JPEG`,
+    },
+    fileName: `${1622519000000 + i}.JPEG`,
+  }));
+
+/** A cubit whose source the test answers, and which can be made to emit any state. */
+class TestCubit extends GalleryCubit {
+  force(state: GalleryState): void {
+    this.emit(state);
+  }
+}
+
+function setUp(options: { fetch?: ContentSource<Picture>['fetch']; screen?: PhotoGalleryDefinition } = {}) {
+  const screen =
+    options.screen ?? galleryScreen({ content: { kind: 'pictureList', pictures: pictures(12) } });
+  const fetch = vi.fn(options.fetch ?? (async () => ({ data: screen.content.pictures })));
+  const platform = fakePlatform();
+  const cubit = new TestCubit({ fetch }, platform.connectivity);
+  const definition = appDefinition([module(screen)]);
+  const app = renderInApp({
+    definition,
+    platform,
+    buildRoute: () => <GalleryView screen={screen} cubit={cubit} />,
+  });
+  return { ...app, screen, cubit, fetch };
+}
+
+const grid = () => document.querySelector<HTMLElement>('[data-gallery-grid]');
+const tiles = () => within(grid()!).getAllByRole('button');
+
+function capturePrints(): string[] {
+  const printed: string[] = [];
+  setDebugPrinter((message) => printed.push(message));
+  return printed;
+}
+
+afterEach(() => {
+  setDebugPrinter((message) => console.debug(message));
+  vi.useRealTimers();
+});
+
+describe('GalleryScreen', () => {
+  it('shows a spinner while loading, then one square tile per picture drawn from the downsized variant', async () => {
+    let answer!: (value: { data: readonly Picture[] }) => void;
+    const { screen } = setUp({ fetch: () => new Promise((resolve) => (answer = resolve)) });
+    expect(view.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    expect(grid()).toBeNull();
+    await act(async () => answer({ data: screen.content.pictures }));
+    expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual(
+      screen.content.pictures.map((p) => p.title),
+    );
+    const image = tiles()[3]!.querySelector('img')!;
+    expect(image.getAttribute('src')).toMatch(
+      /^\/assets\/\d+w\/downloaded_assets\/photogallery_1600000000_bbbbbbbbbb\/file_1622519000003\.JPEG$/,
+    );
+  });
+
+  it.each([
+    [
+      'an empty gallery',
+      async () => ({ data: [] }),
+      'No pictures found',
+      'No pictures have been added yet. Please, contact the developer.',
+    ],
+    [
+      'a failed load',
+      async () => Promise.reject(new Error('broken')),
+      'Error',
+      'There was an error while trying to display pictures.',
+    ],
+  ])('shows the error panel for %s; "Try again" loads again', async (_name, fetch, title, message) => {
+    const app = setUp({ fetch });
+    const panel = await view.findByRole('alertdialog', { name: title });
+    expect(panel).toHaveAccessibleDescription(message);
+    app.fetch.mockImplementation(async () => ({ data: pictures(2) }));
+    await userEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+  });
+
+  it('shows "Critical error" for a state it does not know, and traces it', async () => {
+    const printed = capturePrints();
+    const { cubit } = setUp();
+    await waitFor(() => expect(grid()).not.toBeNull());
+    act(() => cubit.force({ kind: 'unheardOf' } as unknown as GalleryState));
+    expect(view.getByRole('alert')).toHaveTextContent('Critical error');
+    expect(printed).toContain('Error, unknown GalleryCubit state.');
+  });
+
+  it('keeps the grid for a failed refresh, without its message', async () => {
+    const app = setUp();
+    await waitFor(() => expect(grid()).not.toBeNull());
+    app.fetch.mockRejectedValueOnce(new Error('broken'));
+    await act(() => app.cubit.refresh());
+    expect(app.cubit.state.kind).toBe('refreshError');
+    expect(tiles()).toHaveLength(12);
+    expect(view.queryByText('There was an error while trying to display pictures.')).toBeNull();
+  });
+
+  it('loads on mount and on every change of the window size, with 2 columns, but not on state redraws', async () => {
+    const screen = galleryScreen({ content: { kind: 'pictureList', pictures: pictures(3) } });
+    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    try {
+      renderInApp({
+        definition: appDefinition([module(screen)]),
+        buildRoute: () => <GalleryScreen screen={screen} />,
+      });
+      await waitFor(() => expect(grid()).not.toBeNull());
+      expect(load.mock.calls).toEqual([[{ width: window.innerWidth, height: window.innerHeight }, 2]]);
+      await act(async () => {
+        window.innerWidth = 800;
+        window.innerHeight = 392;
+        window.dispatchEvent(new Event('resize'));
+      });
+      await waitFor(() => expect(grid()).not.toBeNull());
+      expect(load.mock.calls.at(-1)).toEqual([{ width: 800, height: 392 }, 2]);
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      load.mockRestore();
+      window.innerWidth = 1024;
+      window.innerHeight = 768;
+    }
+  });
+
+  it('jumps to the top of the grid when a refresh starts', async () => {
+    const app = setUp();
+    await waitFor(() => expect(grid()).not.toBeNull());
+    grid()!.scrollTop = 300;
+    await act(() => app.cubit.refresh());
+    expect(grid()!.scrollTop).toBe(0);
+    expect(app.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers "REFRESH" for 20 seconds once the network is back after a failed refresh', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const app = setUp();
+    await waitFor(() => expect(grid()).not.toBeNull());
+    app.fetch.mockRejectedValueOnce(new SocketFailure('offline'));
+    await act(() => app.cubit.refresh());
+    await act(async () => app.platform.connectivity.change('wifi'));
+    const notice = await view.findByText('Network connection restored');
+    const refresh = view.getByRole('button', { name: 'REFRESH' });
+    await act(async () => vi.advanceTimersByTime(19_000));
+    expect(notice).toBeVisible();
+    fireEvent.click(refresh);
+    await waitFor(() => expect(app.fetch).toHaveBeenCalledTimes(3));
+
+    app.fetch.mockRejectedValueOnce(new SocketFailure('offline'));
+    await act(() => app.cubit.refresh());
+    await act(async () => app.platform.connectivity.change('mobile'));
+    expect(await view.findByText('Network connection restored')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(20_500));
+    await waitFor(() => expect(view.queryByText('Network connection restored')).toBeNull());
+  });
+
+  it('asks for the next page when the grid is dragged to its end, and only then', async () => {
+    const printed = capturePrints();
+    const app = setUp();
+    await waitFor(() => expect(grid()).not.toBeNull());
+    const next = vi.spyOn(app.cubit, 'loadNextPage');
+    const el = grid()!;
+    Object.defineProperty(el, 'scrollHeight', { value: 1200 });
+    Object.defineProperty(el, 'clientHeight', { value: 800 });
+    const scrollTo = (top: number) => {
+      el.scrollTop = top;
+      fireEvent.scroll(el);
+    };
+    scrollTo(200);
+    expect(next).not.toHaveBeenCalled();
+    scrollTo(400);
+    scrollTo(400);
+    scrollTo(300);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(printed.filter((line) => line === 'onPaginationTriggered')).toHaveLength(1);
+    expect(tiles()).toHaveLength(12);
+  });
+
+  it('shows the error icon in a tile whose picture cannot be decoded, and only there', async () => {
+    setUp();
+    await waitFor(() => expect(grid()).not.toBeNull());
+    fireEvent.error(tiles()[2]!.querySelector('img')!);
+    fireEvent.load(tiles()[1]!.querySelector('img')!);
+    expect(within(tiles()[2]!).getByRole('img', { name: 'Picture could not be loaded' })).toBeInTheDocument();
+    expect(within(tiles()[1]!).queryByRole('img', { name: 'Picture could not be loaded' })).toBeNull();
+    expect(within(tiles()[1]!).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('opens the viewer through the screen navigator on the tapped picture', async () => {
+    const app = setUp();
+    await waitFor(() => expect(grid()).not.toBeNull());
+    const opened: ScreenDefinition[] = [];
+    const proceeds: (() => void)[] = [];
+    const interceptor: NavigationInterceptor = {
+      tryIntercept: (screen, proceed) => (opened.push(screen), proceeds.push(proceed), true),
+      willOpen: vi.fn(),
+    };
+    app.services.screenNavigator.addInterceptor(interceptor);
+    await userEvent.click(tiles()[7]!);
+    expect(opened).toEqual([app.screen]);
+    expect(app.navigator.state).toHaveLength(1);
+    act(() => proceeds[0]!());
+    expect(
+      await view.findByRole('heading', { name: app.screen.content.pictures[7]!.title }),
+    ).toBeInTheDocument();
+    expect(app.navigator.state).toHaveLength(2);
+    expect(app.navigator.top?.name).toBeUndefined();
+  });
+});

@@ -1,0 +1,202 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { PictureListSource } from '../content/pictureListSource';
+import type { Picture, PhotoGalleryDefinition } from '../definition/model';
+import type { Connectivity } from '../platform/connectivity';
+import { ErrorPanel } from '../screens/ErrorPanel';
+import { ScreenScaffold } from '../screens/ScreenScaffold';
+import { useAppServices } from '../screens/services';
+import { debugPrint } from '../ui/log';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { useHolderReaction, useHolderState } from '../ui/useHolder';
+import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
+import { GalleryCubit, type GalleryState } from './GalleryCubit';
+import { paginationDue } from './pagination';
+import { GRID_COLUMNS, GRID_GAP, PictureTile, loadViewer } from './PictureTile';
+
+export interface GalleryScreenProps {
+  readonly screen: PhotoGalleryDefinition;
+}
+
+const RESTORED_SNACK_BAR_MS = 20_000;
+
+function useGalleryCubit(screen: PhotoGalleryDefinition, connectivity: Connectivity): GalleryCubit {
+  const create = () => new GalleryCubit(new PictureListSource(screen.content), connectivity);
+  const [cubit, setCubit] = useState(create);
+  useEffect(() => {
+    // A remount of the same instance (StrictMode, Activity) finds its holder closed: start afresh.
+    if (cubit.isClosed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setCubit(create());
+      return;
+    }
+    return () => cubit.close();
+    // The screen record is fixed for the life of the route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  return cubit;
+}
+
+/** A photo gallery's screen: its state holder lives as long as the screen. */
+export function GalleryScreen({ screen }: GalleryScreenProps) {
+  const { platform } = useAppServices();
+  const cubit = useGalleryCubit(screen, platform.connectivity);
+  return <GalleryView screen={screen} cubit={cubit} />;
+}
+
+export interface GalleryViewProps {
+  readonly screen: PhotoGalleryDefinition;
+  readonly cubit: GalleryCubit;
+}
+
+/** The gallery drawn from its state holder: loads with the window's size, and again whenever that changes. */
+export function GalleryView({ screen, cubit }: GalleryViewProps) {
+  const metrics = useWindowMetrics();
+  const state = useHolderState(cubit);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [restoredNotice, setRestoredNotice] = useState(0);
+
+  useEffect(() => {
+    void cubit.load(metrics, GRID_COLUMNS);
+  }, [cubit, metrics]);
+
+  useHolderReaction(cubit, (next) => {
+    if (next.kind === 'refreshing' && gridRef.current) gridRef.current.scrollTop = 0;
+    if (next.kind === 'connectionRestored') setRestoredNotice((n) => n + 1);
+  });
+
+  const closeNotice = () => setRestoredNotice(0);
+  return (
+    <ScreenScaffold screen={screen}>
+      <GalleryBody screen={screen} cubit={cubit} state={state} metrics={metrics} gridRef={gridRef} />
+      <Snackbar
+        key={restoredNotice}
+        open={restoredNotice > 0}
+        autoHideDuration={RESTORED_SNACK_BAR_MS}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') closeNotice();
+        }}
+        message="Network connection restored"
+        action={
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              closeNotice();
+              void cubit.refresh();
+            }}
+          >
+            REFRESH
+          </Button>
+        }
+      />
+    </ScreenScaffold>
+  );
+}
+
+interface GalleryBodyProps {
+  readonly screen: PhotoGalleryDefinition;
+  readonly cubit: GalleryCubit;
+  readonly state: GalleryState;
+  readonly metrics: WindowMetrics;
+  readonly gridRef: RefObject<HTMLDivElement | null>;
+}
+
+function GalleryBody({ screen, cubit, state, metrics, gridRef }: GalleryBodyProps) {
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      return (
+        <Centered>
+          <CircularProgress aria-label="Loading pictures" />
+        </Centered>
+      );
+    case 'error':
+      return (
+        <ErrorPanel
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.load(metrics, GRID_COLUMNS)}
+        />
+      );
+    case 'loaded':
+    case 'refreshing':
+    case 'refreshError':
+    case 'connectionRestored':
+      return (
+        <PullToRefresh scrollRef={gridRef} onRefresh={() => cubit.refresh()}>
+          <PictureGrid screen={screen} cubit={cubit} pictures={state.pictures} gridRef={gridRef} />
+        </PullToRefresh>
+      );
+    default:
+      return <CriticalError />;
+  }
+}
+
+interface PictureGridProps {
+  readonly screen: PhotoGalleryDefinition;
+  readonly cubit: GalleryCubit;
+  readonly pictures: readonly Picture[];
+  readonly gridRef: RefObject<HTMLDivElement | null>;
+}
+
+function PictureGrid({ screen, cubit, pictures, gridRef }: PictureGridProps) {
+  const lastOffset = useRef(0);
+  useEffect(() => {
+    // Fetched while the user looks at the grid, so a tap opens the viewer without waiting for its code.
+    void loadViewer();
+  }, []);
+  return (
+    <Box
+      ref={gridRef}
+      data-gallery-grid=""
+      onScroll={(event) => {
+        const grid = event.currentTarget;
+        const offset = grid.scrollTop;
+        if (paginationDue(lastOffset.current, offset, grid.scrollHeight - grid.clientHeight)) {
+          debugPrint('onPaginationTriggered');
+          void cubit.loadNextPage();
+        }
+        lastOffset.current = offset;
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+          gap: `${GRID_GAP}px`,
+        }}
+      >
+        {pictures.map((_picture, index) => (
+          <PictureTile key={index} pictures={pictures} index={index} screen={screen} scrollRoot={gridRef} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Centered({ children }: { readonly children: React.ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>
+  );
+}
+
+/** In place of the body for a state the screen does not know. */
+function CriticalError() {
+  useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), []);
+  return (
+    <Centered>
+      <Paper role="alert" elevation={24} sx={{ m: '24px 40px', p: '24px', borderRadius: '4px' }}>
+        <Typography variant="h6" component="h2">
+          Critical error
+        </Typography>
+      </Paper>
+    </Centered>
+  );
+}

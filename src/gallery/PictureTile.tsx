@@ -1,0 +1,120 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState, type RefObject } from 'react';
+import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
+import { drawingUrl, type AssetBundle } from '../platform/assets';
+import { useAppServices } from '../screens/services';
+import { useNavigator } from '../ui/navigator/context';
+import { useWindowMetrics } from '../ui/windowMetrics';
+import { flyFrom } from './flyIn';
+import { useNearViewport } from './nearViewport';
+
+/** The viewer's code, loaded when the gallery first shows its grid rather than with the app. */
+export const loadViewer = () => import('./viewer/PhotoViewerScreen');
+
+export const GRID_COLUMNS = 2;
+export const GRID_GAP = 4;
+
+/** Where a picture is drawn from `width` device pixels wide: a downsized variant for compiled-in pictures. */
+export function imageUrl(image: ImageReference, assets: AssetBundle, width: number): string | undefined {
+  return image.kind === 'asset' ? drawingUrl(assets, image.path, width) : image.url;
+}
+
+export interface PictureTileProps {
+  readonly pictures: readonly Picture[];
+  readonly index: number;
+  readonly screen: PhotoGalleryDefinition;
+  /** The grid's scroll container: a tile fetches its picture only when it comes near the visible rows. */
+  readonly scrollRoot?: RefObject<HTMLElement | null>;
+}
+
+/** One square cell of the gallery grid; a tap opens the viewer on its picture. */
+export function PictureTile({ pictures, index, screen, scrollRoot }: PictureTileProps) {
+  const { platform, screenNavigator } = useAppServices();
+  const navigator = useNavigator();
+  const { width } = useWindowMetrics();
+  const picture = pictures[index]!;
+  const cellRef = useRef<HTMLButtonElement>(null);
+  const imageRef = useRef<HTMLImageElement>(null);
+  // One row beyond the visible ones, so a slow scroll finds its pictures ready.
+  const near = useNearViewport(cellRef, scrollRoot, '25% 0px');
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+
+  const cellPixels = Math.ceil(
+    ((width - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS) * (window.devicePixelRatio || 1),
+  );
+  const src = near ? imageUrl(picture.image, platform.assets, cellPixels) : undefined;
+  const failed = status === 'failed' || (near && src === undefined);
+
+  const open = () => {
+    screenNavigator.openThrough(screen, () => {
+      void loadViewer().then(({ PhotoViewerScreen }) =>
+        flyFrom(imageRef.current, String(index), () =>
+          navigator.pushPage(() => (
+            <PhotoViewerScreen pictures={pictures} initialIndex={index} screen={screen} />
+          )),
+        ),
+      );
+    });
+  };
+
+  return (
+    <ButtonBase
+      ref={cellRef}
+      aria-label={picture.title || `Picture ${index + 1}`}
+      onClick={open}
+      sx={{ position: 'relative', aspectRatio: '1 / 1', width: '100%', overflow: 'hidden', display: 'block' }}
+    >
+      {!failed && status !== 'ready' ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress size={28} aria-label="Loading picture" />
+        </Box>
+      ) : null}
+      {failed ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ErrorIcon color="error" role="img" aria-label="Picture could not be loaded" aria-hidden={false} />
+        </Box>
+      ) : src !== undefined ? (
+        <Box
+          component="img"
+          ref={imageRef}
+          src={src}
+          alt=""
+          decoding="async"
+          // Read by the gallery benchmark: when the first tile paints.
+          {...{ elementtiming: 'gallery-tile' }}
+          onLoad={() => setStatus('ready')}
+          onError={() => setStatus('failed')}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            opacity: status === 'ready' ? 1 : 0,
+            transition: 'opacity 200ms ease-in',
+          }}
+        />
+      ) : null}
+    </ButtonBase>
+  );
+}

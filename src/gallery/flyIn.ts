@@ -1,0 +1,26 @@
+import { flushSync } from 'react-dom';
+
+/** A shared-element tag as a view-transition name (tags like "7" are not CSS identifiers as they stand). */
+export function sharedElementName(tag: string): string {
+  return typeof CSS !== 'undefined' && typeof CSS.escape === 'function' ? CSS.escape(tag) : tag;
+}
+
+/**
+ * Runs `update` (a push) so that `element` flies into the element of the new screen that carries the same tag.
+ * The name sits on the old element only for the capture, so the covered screen never holds a duplicate. Where
+ * the browser lacks view transitions, or the user asks for reduced motion, the update just runs.
+ */
+export function flyFrom(element: HTMLElement | null, tag: string, update: () => void): void {
+  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (!element || reduced || typeof document.startViewTransition !== 'function') {
+    update();
+    return;
+  }
+  element.style.viewTransitionName = sharedElementName(tag);
+  const transition = document.startViewTransition(() => {
+    element.style.viewTransitionName = '';
+    flushSync(update);
+  });
+  // A skipped transition (hidden tab, duplicate names) still runs the update; nothing to report.
+  transition.finished.catch(() => {}).finally(() => (element.style.viewTransitionName = ''));
+}

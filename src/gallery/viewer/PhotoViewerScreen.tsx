@@ -1,0 +1,218 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShareIcon from '@mui/icons-material/Share';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { cssColor, withOpacity } from '../../definition/color';
+import type { Picture, PhotoGalleryDefinition } from '../../definition/model';
+import { cssTextStyle } from '../../definition/theme';
+import type { Platform } from '../../platform';
+import { BannerSlot } from '../../screens/BannerSlot';
+import { appBarElevation } from '../../screens/SearchAppBar';
+import { muiThemeOf } from '../../screens/ScreenFrame';
+import { useAppServices } from '../../screens/services';
+import { useNavigator } from '../../ui/navigator/context';
+import { useWindowMetrics } from '../../ui/windowMetrics';
+import { PictureBytesCubit, WallpaperCubit, WallpaperLayer } from '../wallpaper';
+import { PhotoPager } from './PhotoPager';
+import { sharePicture } from './sharePicture';
+import { SharingProgress } from './SharingProgress';
+import { COVER, FIT, isZoomedOut, type ZoomState } from './zoom';
+
+export interface PhotoViewerScreenProps {
+  readonly pictures: readonly Picture[];
+  readonly initialIndex: number;
+  readonly screen: PhotoGalleryDefinition;
+}
+
+interface WallpaperHolders {
+  readonly bytes: PictureBytesCubit;
+  readonly wallpaper: WallpaperCubit;
+}
+
+function useWallpaperHolders(platform: Platform): WallpaperHolders {
+  const create = (): WallpaperHolders => ({
+    bytes: new PictureBytesCubit(platform.assets, platform.imageCache, platform.temporaryDirectory),
+    wallpaper: new WallpaperCubit(platform.wallpaper),
+  });
+  const [holders, setHolders] = useState(create);
+  useEffect(() => {
+    // A remount of the same instance (StrictMode, Activity) finds its holders closed: start afresh.
+    if (holders.bytes.isClosed || holders.wallpaper.isClosed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setHolders(create());
+      return;
+    }
+    return () => {
+      holders.bytes.close();
+      holders.wallpaper.close();
+    };
+    // The platform is process-wide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holders]);
+  return holders;
+}
+
+/** The gallery's pictures full screen, one page each, with zoom, sharing and setting one as the wallpaper. */
+export function PhotoViewerScreen({ pictures, initialIndex, screen }: PhotoViewerScreenProps) {
+  const services = useAppServices();
+  const theme = muiThemeOf(screen.theme ?? services.definition.theme);
+  return (
+    <ThemeProvider theme={theme}>
+      <ViewerFrame pictures={pictures} initialIndex={initialIndex} screen={screen} />
+    </ThemeProvider>
+  );
+}
+
+function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps) {
+  const { platform, dialogs } = useAppServices();
+  const theme = useTheme();
+  const view = useWindowMetrics();
+  const holders = useWallpaperHolders(platform);
+  const [index, setIndex] = useState(initialIndex);
+  const [controlsShown, setControlsShown] = useState(true);
+  const [zoom, setZoomState] = useState<ZoomState>(FIT);
+  const positionRef = useRef(initialIndex);
+
+  const setZoom = (next: ZoomState) => {
+    setZoomState(next);
+    if (isZoomedOut(next)) setControlsShown(true);
+  };
+
+  const current = pictures[index];
+  const share = () =>
+    sharePicture(pictures, positionRef.current, {
+      assets: platform.assets,
+      imageCache: platform.imageCache,
+      shareSheet: platform.shareSheet,
+      showProgress: () => dialogs.show({ render: () => <SharingProgress />, dismissible: false }),
+    });
+
+  return (
+    <Box
+      data-photo-viewer=""
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{ backgroundColor: controlsShown ? theme.palette.background.default : '#000' }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <WallpaperLayer
+          bytesCubit={holders.bytes}
+          wallpaperCubit={holders.wallpaper}
+          pictureTitle={current?.title ?? ''}
+        >
+          <PhotoPager
+            pictures={pictures}
+            initialIndex={initialIndex}
+            view={view}
+            zoom={zoom}
+            onZoom={setZoom}
+            onIndex={setIndex}
+            onSingleTap={() => setControlsShown((shown) => !shown)}
+            positionRef={positionRef}
+            urlOf={(picture) =>
+              picture.image.kind === 'asset' ? platform.assets.url(picture.image.path) : picture.image.url
+            }
+          />
+          {controlsShown ? <ViewerAppBar title={current?.title ?? ''} /> : null}
+          {controlsShown ? (
+            <Box
+              sx={{
+                position: 'absolute',
+                right: 16,
+                bottom: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: '8px',
+              }}
+            >
+              <Fab
+                color="secondary"
+                aria-label="Zoom"
+                onClick={() => {
+                  setZoomState(COVER);
+                  setControlsShown(false);
+                }}
+              >
+                <ZoomOutMapIcon />
+              </Fab>
+              <Fab color="secondary" aria-label="Share" onClick={() => void share()}>
+                <ShareIcon />
+              </Fab>
+              {platform.device.platform !== 'ios' && current ? (
+                <Fab
+                  color="secondary"
+                  variant="extended"
+                  onClick={() => void holders.bytes.readPicture(current.image)}
+                >
+                  SET AS WALLPAPER
+                  <WallpaperIcon sx={{ ml: 1 }} />
+                </Fab>
+              ) : null}
+            </Box>
+          ) : null}
+        </WallpaperLayer>
+      </Box>
+      <BannerSlot screen={screen} />
+    </Box>
+  );
+}
+
+/** The viewer's app bar, floating over the picture: the back arrow and the current picture's title. */
+function ViewerAppBar({ title }: { readonly title: string }) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const app = theme.app;
+  const bar = app.appBarTheme;
+  const background = bar?.backgroundColor ?? app.primaryColor;
+  const titleStyle = bar?.titleStyle ?? app.primaryTextTheme.headline6;
+  const icons = bar?.iconTheme ?? app.primaryIconTheme;
+  const foreground =
+    titleStyle?.color ?? (app.isDark ? app.colorScheme.onSurface : app.colorScheme.onPrimary);
+  return (
+    <AppBar
+      position="absolute"
+      elevation={appBarElevation(background)}
+      sx={{
+        top: 0,
+        backgroundColor: cssColor(background),
+        backgroundImage: 'none',
+        color: cssColor(foreground),
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
+        <Box
+          sx={{
+            width: 56,
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'center',
+            color: cssColor(withOpacity(icons.color, icons.opacity)),
+          }}
+        >
+          <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
+            <ArrowBackIcon
+              sx={{ fontSize: icons.size, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+            />
+          </IconButton>
+        </Box>
+        <Typography
+          component="h1"
+          variant="h6"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, mx: '16px', ...(titleStyle ? cssTextStyle(titleStyle) : {}) }}
+        >
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

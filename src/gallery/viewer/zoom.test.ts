@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import {
+  COVER,
+  FIT,
+  canPanHorizontally,
+  doubleTapZoom,
+  isZoomedOut,
+  pageIndexAt,
+  panZoom,
+  pinchZoom,
+  restingPage,
+  scaleOf,
+  settleZoom,
+  type ZoomState,
+} from './zoom';
+
+// A 720 × 1280 picture in a 392 × 800 window: fit by height (0.625), cover by width (≈ 0.5444).
+const picture = { width: 720, height: 1280 };
+const window = { width: 392, height: 800 };
+const fit = 800 / 1280;
+const cover = 392 / 720;
+// A landscape picture, where cover is by height.
+const wide = { width: 1600, height: 900 };
+
+describe('viewer zoom', () => {
+  it('scales a picture to fit inside and to cover the window', () => {
+    expect(scaleOf(FIT, picture, window)).toBeCloseTo(Math.min(fit, cover));
+    expect(scaleOf(COVER, picture, window)).toBeCloseTo(Math.max(fit, cover));
+    expect(scaleOf(COVER, wide, window) * wide.height).toBeCloseTo(800);
+    expect(scaleOf(FIT, wide, window) * wide.width).toBeCloseTo(392);
+  });
+
+  it.each<[string, ZoomState, ZoomState]>([
+    ['fit', FIT, COVER],
+    ['cover', COVER, FIT],
+    ['a free zoom', { kind: 'free', factor: 1.7, x: 10, y: -4 }, FIT],
+  ])('double tap at %s switches to the other end', (_name, from, to) => {
+    expect(doubleTapZoom(from)).toBe(to);
+  });
+
+  it('pinches up to twice the cover scale and no further', () => {
+    const most = pinchZoom(FIT, picture, window, 50);
+    expect(scaleOf(most, picture, window)).toBeCloseTo(2 * Math.max(fit, cover));
+    expect(scaleOf(settleZoom(most, picture, window), picture, window)).toBeCloseTo(2 * Math.max(fit, cover));
+  });
+
+  it('lets a pinch go below fit, which counts as zoomed out, and springs back to fit on release', () => {
+    const small = pinchZoom(FIT, picture, window, 0.7);
+    expect(isZoomedOut(small)).toBe(true);
+    expect(scaleOf(small, picture, window)).toBeLessThan(scaleOf(FIT, picture, window));
+    expect(settleZoom(small, picture, window)).toBe(FIT);
+    expect([FIT, COVER, pinchZoom(FIT, picture, window, 1.5)].map(isZoomedOut)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('keeps the point under the fingers in place while pinching', () => {
+    const focus = { width: 100, height: 50 };
+    const zoomed = pinchZoom(COVER, picture, window, 2, focus);
+    if (zoomed.kind !== 'free') throw new Error('a pinch gives a free zoom');
+    // At cover the picture is centred: the focus is 100 px right of the centre; doubled, it would be 200 px
+    // right, so the picture moves 100 px left.
+    expect([zoomed.x, zoomed.y]).toEqual([-100, -50]);
+  });
+
+  it('pans a zoomed picture until its edge meets the window, handing the rest to the pages', () => {
+    const zoomed = pinchZoom(FIT, picture, window, 2);
+    const room = (picture.width * scaleOf(zoomed, picture, window) - window.width) / 2;
+    const [moved, rest] = panZoom(zoomed, picture, window, room + 30, 0);
+    expect(moved.kind === 'free' && moved.x).toBeCloseTo(room);
+    expect(rest).toBeCloseTo(30);
+    expect(canPanHorizontally(moved, picture, window, 10)).toBe(false);
+    expect(canPanHorizontally(moved, picture, window, -10)).toBe(true);
+    // At fit nothing can move: a horizontal drag pages.
+    expect(canPanHorizontally(FIT, picture, window, 10)).toBe(false);
+  });
+});
+
+describe('viewer pages', () => {
+  it.each([
+    [0, 0],
+    [6.49, 6],
+    [6.5, 7],
+    [7.5, 8],
+    [-0.5, -1],
+    [-0.49, -0],
+  ])('position %d stands on page %d', (position, page) => {
+    expect(pageIndexAt(position)).toBe(page);
+  });
+
+  it.each([
+    ['a short drag stays', 3, 3.1, 0, 3],
+    ['a drag past a fifth of a page moves on', 3, 3.25, 0, 4],
+    ['a drag back moves back', 3, 2.7, 0, 2],
+    ['a fling moves on however short', 3, 3.05, 2, 4],
+    ['a fling back returns from a long drag', 3, 3.8, -2, 3],
+    ['the last page is the end', 4, 4.3, 2, 4],
+    ['the first page is the start', 0, -0.3, -2, 0],
+  ])('%s', (_name, start, position, velocity, page) => {
+    expect(restingPage(start, position, velocity, 5)).toBe(page);
+  });
+});

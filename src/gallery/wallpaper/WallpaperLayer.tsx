@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppServices } from '../../screens/services';
+import { useHolderReaction, useHolderState } from '../../ui/useHolder';
+import { OutcomeSnackbar, type Outcome, type OutcomeTone } from './OutcomeSnackbar';
+import type { PictureBytesCubit } from './PictureBytesCubit';
+import { WallpaperCropView, type CropPictureFn } from './WallpaperCropView';
+import type { WallpaperCubit } from './WallpaperCubit';
+import { askWallpaperLocation, type LocationQuestion } from './WallpaperLocationDialog';
+
+export interface WallpaperLayerProps {
+  readonly bytesCubit: PictureBytesCubit;
+  readonly wallpaperCubit: WallpaperCubit;
+  /** Title of the picture the flow runs for (the viewer's current picture). */
+  readonly pictureTitle: string;
+  /** The viewer's own content (app bar, pages, buttons), replaced by the crop view while it is open. */
+  readonly children: ReactNode;
+  /** Makes the cropped picture; a canvas JPEG encoder unless a test supplies another. */
+  readonly cropPicture?: CropPictureFn;
+}
+
+/**
+ * The wallpaper flow over the viewer: the crop view in place of the pages while the picture's bytes are ready,
+ * a spinner over everything while they load or the crop is saved, the location question once it is saved, and
+ * the outcome snack bars.
+ */
+export function WallpaperLayer({
+  bytesCubit,
+  wallpaperCubit,
+  pictureTitle,
+  children,
+  cropPicture,
+}: WallpaperLayerProps) {
+  const { dialogs } = useAppServices();
+  const bytesState = useHolderState(bytesCubit);
+  const [outcome, setOutcome] = useState<Outcome>();
+  const nextId = useRef(1);
+  const question = useRef<LocationQuestion | undefined>(undefined);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      question.current?.close();
+    };
+  }, []);
+
+  const report = (message: string, tone: OutcomeTone) => setOutcome({ id: nextId.current++, message, tone });
+
+  useHolderReaction(bytesCubit, (state) => {
+    if (state.kind === 'saved') {
+      question.current?.close();
+      const asked = askWallpaperLocation(dialogs);
+      question.current = asked;
+      void asked.answer.then((location) => {
+        if (question.current === asked) question.current = undefined;
+        if (open.current) void wallpaperCubit.setWallpaper(state.file, location);
+      });
+    } else if (state.kind === 'error') {
+      report(state.message, 'error');
+    }
+  });
+
+  useHolderReaction(wallpaperCubit, (state) => {
+    if (state.kind === 'done') report(state.message, 'success');
+    else if (state.kind === 'failed') report(state.message, 'error');
+  });
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {bytesState.kind === 'ready' ? (
+        <WallpaperCropView
+          cubit={bytesCubit}
+          bytes={bytesState.bytes}
+          pictureTitle={pictureTitle}
+          {...(cropPicture ? { cropPicture } : {})}
+        />
+      ) : (
+        children
+      )}
+      {bytesState.kind === 'loading' ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: (theme) => theme.zIndex.fab + 1,
+          }}
+        >
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      ) : null}
+      <OutcomeSnackbar outcome={outcome} onClose={() => setOutcome(undefined)} />
+    </Box>
+  );
+}

@@ -1,0 +1,294 @@
+import DescriptionIcon from '@mui/icons-material/Description';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { DocumentListSource, type DocumentItem } from '../content/documentListSource';
+import { cssColor } from '../definition/color';
+import type { PdfReaderDefinition, ScreenDefinition } from '../definition/model';
+import { cssTextStyle } from '../definition/theme';
+import type { Platform } from '../platform';
+import type { PdfDocumentHandle } from '../platform/pdfRenderer';
+import { ErrorPanel } from '../screens/ErrorPanel';
+import { ScreenScaffold } from '../screens/ScreenScaffold';
+import { useAppServices } from '../screens/services';
+import { debugPrint } from '../ui/log';
+import { useNavigator, useRoute } from '../ui/navigator/context';
+import { useHolderReaction, useHolderState } from '../ui/useHolder';
+import { useWindowMetrics } from '../ui/windowMetrics';
+import { PdfCubit, type CaptureException, type PdfState } from './PdfCubit';
+import { PullToRefresh } from '../ui/PullToRefresh';
+
+// The viewer brings pdf.js with it: both load when a document is first shown.
+const PdfViewerScreen = lazy(() => import('./PdfViewerScreen'));
+
+const SPINNER_SIZE = 36;
+// A 4-pixel stroke: MUI's thickness is measured in a 44-unit box.
+const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+const LIST_KEY = 'pdfListView';
+// A row with a leading icon, as tall as the page size assumes.
+const ROW_HEIGHT = 56;
+
+type Document = DocumentItem<PdfDocumentHandle>;
+
+export interface PdfListScreenProps {
+  readonly screen: PdfReaderDefinition;
+}
+
+function createCubit(screen: PdfReaderDefinition, platform: Platform, capture: CaptureException) {
+  const source = new DocumentListSource(screen.content, (path) => platform.pdfRenderer.openAsset(path));
+  return new PdfCubit<PdfDocumentHandle>(source, platform.connectivity, capture);
+}
+
+function Spinner() {
+  return <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Loading" />;
+}
+
+/** The viewer of one document, waiting for its code to arrive. */
+function viewerPage(screen: ScreenDefinition, document: Document): () => ReactNode {
+  return function ViewerPage() {
+    return (
+      <Suspense fallback={null}>
+        <PdfViewerScreen screen={screen} document={document} />
+      </Suspense>
+    );
+  };
+}
+
+interface Snack {
+  readonly key: number;
+  readonly kind: 'loadMoreError' | 'connectionRestored';
+  readonly message: string;
+}
+
+/**
+ * A PDF reader's documents, fetched page by page as the list is scrolled to its end. A reader that holds one
+ * document shows no list: the document's viewer takes the reader's place.
+ */
+export function PdfListScreen({ screen }: PdfListScreenProps) {
+  const { platform, captureException } = useAppServices();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const metrics = useWindowMetrics();
+  const list = useRef<HTMLDivElement>(null);
+  const [cubit, setCubit] = useState(() => createCubit(screen, platform, captureException));
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const isTop = useRef(route.isTop);
+  useEffect(() => {
+    isTop.current = route.isTop;
+  });
+
+  useEffect(() => {
+    // A remount of the same instance (StrictMode, Activity) finds its holder closed: start afresh.
+    if (cubit.isClosed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setCubit(createCubit(screen, platform, captureException));
+      return;
+    }
+    return () => cubit.close();
+  }, [cubit, screen, platform, captureException]);
+
+  // Loads on mount and on every change of the window's size (a rotation), not on every redraw.
+  useEffect(() => {
+    void cubit.load(metrics);
+  }, [cubit, metrics]);
+
+  useHolderReaction(cubit, (state) => {
+    switch (state.kind) {
+      case 'refreshing':
+        if (list.current) list.current.scrollTop = 0;
+        break;
+      case 'singleDocument':
+        // Going back from the viewer returns to whatever opened the reader, not to an empty list.
+        if (isTop.current) navigator.replaceTop(viewerPage(screen, state.document), viewerRoute(screen));
+        break;
+      case 'loadMoreError':
+        setSnack({ key: Date.now(), kind: 'loadMoreError', message: state.message });
+        break;
+      case 'connectionRestored':
+        setSnack({ key: Date.now(), kind: 'connectionRestored', message: 'Network connection restored' });
+        break;
+    }
+  });
+
+  const state = useHolderState(cubit);
+  const open = (document: Document) =>
+    navigator.pushPage(
+      viewerPage({ ...screen, navigationKind: 'backButton' }, document),
+      viewerRoute(screen),
+    );
+  const closeSnack = (_event: unknown, reason?: string) => {
+    if (reason !== 'clickaway') setSnack(null);
+  };
+
+  const lastScroll = useRef(0);
+  const onScroll = () => {
+    const element = list.current!;
+    const top = element.scrollTop;
+    const end = element.scrollHeight - element.clientHeight;
+    const towardEnd = top > lastScroll.current;
+    lastScroll.current = top;
+    if (towardEnd && top >= end - 1 && top <= end) {
+      debugPrint('onPaginationTriggered');
+      void cubit.loadNextPage();
+    }
+  };
+
+  return (
+    <ScreenScaffold screen={screen}>
+      <Body
+        state={state}
+        list={list}
+        onScroll={onScroll}
+        onOpen={open}
+        onRetry={() => void cubit.load(metrics)}
+        onRefresh={() => cubit.refresh()}
+      />
+      <PdfSnackbar
+        snack={snack}
+        onClose={closeSnack}
+        onRefresh={() => {
+          setSnack(null);
+          void cubit.refresh();
+        }}
+      />
+    </ScreenScaffold>
+  );
+}
+
+interface PdfSnackbarProps {
+  readonly snack: Snack | null;
+  readonly onClose: (event: unknown, reason?: string) => void;
+  readonly onRefresh: () => void;
+}
+
+/** A failed next page in the error colours, or the network's return with a way to refresh. */
+function PdfSnackbar({ snack, onClose, onRefresh }: PdfSnackbarProps) {
+  const { colorScheme, textTheme } = useTheme().app;
+  return (
+    <Snackbar
+      key={snack?.key}
+      open={snack !== null}
+      autoHideDuration={snack?.kind === 'connectionRestored' ? 20_000 : 4_000}
+      onClose={onClose}
+    >
+      {snack?.kind === 'loadMoreError' ? (
+        <SnackbarContent
+          message={snack.message}
+          sx={{
+            ...(textTheme.subtitle1 ? cssTextStyle(textTheme.subtitle1) : {}),
+            backgroundColor: cssColor(colorScheme.error),
+            color: cssColor(colorScheme.onError),
+          }}
+        />
+      ) : (
+        <SnackbarContent
+          message={snack?.message}
+          action={
+            <Button color="secondary" size="small" onClick={onRefresh}>
+              REFRESH
+            </Button>
+          }
+        />
+      )}
+    </Snackbar>
+  );
+}
+
+/** Name of the viewer's entry on the navigator (crash breadcrumbs, the current route). */
+function viewerRoute(screen: ScreenDefinition): string {
+  return `${screen.route}/viewer`;
+}
+
+interface BodyProps {
+  readonly state: PdfState<PdfDocumentHandle>;
+  readonly list: RefObject<HTMLDivElement | null>;
+  readonly onScroll: () => void;
+  readonly onOpen: (document: Document) => void;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => Promise<void>;
+}
+
+function Body({ state, list, onScroll, onOpen, onRetry, onRefresh }: BodyProps) {
+  switch (state.kind) {
+    case 'initial':
+    case 'singleDocument':
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner />
+        </Box>
+      );
+    case 'loading':
+      return (
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '10px',
+          }}
+        >
+          <Typography component="p">Loading pdf documents</Typography>
+          <Spinner />
+        </Box>
+      );
+    case 'error':
+      return <ErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;
+    case 'loaded':
+    case 'refreshing':
+    case 'refreshError':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'loadMoreError':
+    case 'connectionRestored':
+      return (
+        <PullToRefresh scrollRef={list} onRefresh={onRefresh}>
+          <Box
+            ref={list}
+            data-key={LIST_KEY}
+            onScroll={onScroll}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          >
+            <List aria-label="Documents" sx={{ py: '12px' }}>
+              {state.documents.map((document, index) => (
+                <li key={index}>
+                  <ListItemButton onClick={() => onOpen(document)} sx={{ minHeight: ROW_HEIGHT }}>
+                    <ListItemIcon>
+                      <DescriptionIcon />
+                    </ListItemIcon>
+                    <ListItemText primary={document.fileName} />
+                  </ListItemButton>
+                </li>
+              ))}
+              {state.kind === 'loadingMore' ? (
+                <Box
+                  component="li"
+                  sx={{
+                    height: 2 * SPINNER_SIZE,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <Spinner />
+                </Box>
+              ) : null}
+            </List>
+          </Box>
+        </PullToRefresh>
+      );
+    default:
+      debugPrint('Error, unknown PdfCubit state.');
+      throw new Error('Unknown PdfCubit state');
+  }
+}

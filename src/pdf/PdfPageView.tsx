@@ -1,0 +1,309 @@
+import ZoomInIcon from '@mui/icons-material/ZoomIn';
+import ZoomOutIcon from '@mui/icons-material/ZoomOut';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { PdfDocumentHandle, PdfPageSize, PdfRenderer } from '../platform/pdfRenderer';
+
+const PAGE_GAP = 8;
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 4;
+const ZOOM_STEP = 1.5;
+// Pages this far outside the visible area (in screen heights) are drawn ahead; farther ones give their canvas up.
+const NEAR_MARGIN = '100% 0px';
+// While the width keeps changing (a pinch), a drawn page waits this long before it is drawn again.
+const REDRAW_DELAY_MS = 150;
+
+const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
+
+export interface PdfPageViewProps {
+  readonly renderer: PdfRenderer;
+  readonly document: PdfDocumentHandle;
+  /** Names the pages for assistive technology (the document's file name). */
+  readonly label: string;
+}
+
+/**
+ * Every page of a document in one scrolling column, fitted to the width and zoomable (buttons, pinch). Only
+ * pages on or near the screen hold a drawn canvas, so a long book costs what a few pages cost.
+ */
+export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [zoom, setZoom] = useState(1);
+  const [firstPage, setFirstPage] = useState<PdfPageSize | null>(null);
+  const [observer, setObserver] = useState<NearObserver | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    renderer.pageSize(document, 1).then(
+      (size) => live && setFirstPage(size),
+      // A page that cannot be measured still gets a slot; it is drawn in the size it turns out to have.
+      () => live && setFirstPage({ width: 210, height: 297 }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [renderer, document]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current!;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const resize = new ResizeObserver(measure);
+    resize.observe(element);
+    return () => resize.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const near = new NearObserver(scroller.current!);
+    setObserver(near);
+    return () => near.disconnect();
+  }, []);
+
+  usePinchZoom(scroller, zoom, setZoom);
+
+  // Keep the middle of the view where it was when the zoom changes.
+  const lastZoom = useRef(zoom);
+  useLayoutEffect(() => {
+    const element = scroller.current!;
+    const ratio = zoom / lastZoom.current;
+    lastZoom.current = zoom;
+    if (ratio === 1) return;
+    const middleY = element.scrollTop + element.clientHeight / 2;
+    const middleX = element.scrollLeft + element.clientWidth / 2;
+    element.scrollTop = middleY * ratio - element.clientHeight / 2;
+    element.scrollLeft = middleX * ratio - element.clientWidth / 2;
+  }, [zoom]);
+
+  const pageWidth = Math.max(0, Math.floor((width - 2 * PAGE_GAP) * zoom));
+  const pages = Array.from({ length: document.pageCount }, (_, i) => i + 1);
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <Box
+        ref={scroller}
+        role="region"
+        aria-label={`Pages of ${label}`}
+        tabIndex={0}
+        data-pdf-pages=""
+        sx={{
+          flex: 1,
+          overflow: 'auto',
+          overscrollBehavior: 'contain',
+          // Pinching is ours; panning stays the browser's.
+          touchAction: 'pan-x pan-y',
+          backgroundColor: 'rgba(0, 0, 0, 0.08)',
+        }}
+      >
+        <Box sx={{ width: pageWidth + 2 * PAGE_GAP, px: `${PAGE_GAP}px`, py: `${PAGE_GAP}px` }}>
+          {firstPage && observer && pageWidth > 0
+            ? pages.map((pageNumber) => (
+                <PageSlot
+                  key={pageNumber}
+                  renderer={renderer}
+                  document={document}
+                  pageNumber={pageNumber}
+                  width={pageWidth}
+                  estimate={firstPage}
+                  observer={observer}
+                />
+              ))
+            : null}
+        </Box>
+      </Box>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: '8px' }}>
+        <Fab
+          size="small"
+          aria-label="Zoom out"
+          disabled={zoom <= MIN_ZOOM}
+          onClick={() => setZoom((z) => clampZoom(z / ZOOM_STEP))}
+        >
+          <ZoomOutIcon />
+        </Fab>
+        <Fab
+          size="small"
+          aria-label="Zoom in"
+          disabled={zoom >= MAX_ZOOM}
+          onClick={() => setZoom((z) => clampZoom(z * ZOOM_STEP))}
+        >
+          <ZoomInIcon />
+        </Fab>
+      </Box>
+    </Box>
+  );
+}
+
+interface PageSlotProps {
+  readonly renderer: PdfRenderer;
+  readonly document: PdfDocumentHandle;
+  readonly pageNumber: number;
+  /** Width on screen in CSS pixels. */
+  readonly width: number;
+  /** Size to lay the page out with until its own is known. */
+  readonly estimate: PdfPageSize;
+  readonly observer: NearObserver;
+}
+
+function PageSlot({ renderer, document, pageNumber, width, estimate, observer }: PageSlotProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [near, setNear] = useState(false);
+  const [size, setSize] = useState<PdfPageSize | null>(null);
+  const [drawnWidth, setDrawnWidth] = useState(0);
+  const drawn = useRef(false);
+
+  useEffect(
+    () =>
+      observer.observe(slot.current!, (isNear) => {
+        setNear(isNear);
+        const target = canvas.current;
+        if (isNear || !target || !drawn.current) return;
+        // Off screen: the canvas gives its pixels back and the renderer what it cached for the page.
+        drawn.current = false;
+        target.width = 0;
+        target.height = 0;
+        renderer.releasePage(document, pageNumber);
+        setDrawnWidth(0);
+      }),
+    [observer, renderer, document, pageNumber],
+  );
+
+  useEffect(() => {
+    if (!near || size) return;
+    let live = true;
+    renderer.pageSize(document, pageNumber).then(
+      (own) => live && setSize(own),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [near, size, renderer, document, pageNumber]);
+
+  useEffect(() => {
+    const target = canvas.current!;
+    if (!near || !size || drawnWidth === width) return;
+    let task: { cancel(): void } | undefined;
+    const draw = () => {
+      const running = renderer.renderPage(document, {
+        pageNumber,
+        canvas: target,
+        cssWidth: width,
+        pixelRatio: window.devicePixelRatio || 1,
+      });
+      task = running;
+      running.done.then(
+        () => {
+          drawn.current = true;
+          setDrawnWidth(width);
+        },
+        () => {},
+      );
+    };
+    const timer = drawnWidth > 0 ? setTimeout(draw, REDRAW_DELAY_MS) : undefined;
+    if (timer === undefined) draw();
+    return () => {
+      clearTimeout(timer);
+      task?.cancel();
+    };
+  }, [near, size, width, drawnWidth, renderer, document, pageNumber]);
+
+  const shown = size ?? estimate;
+  const height = Math.round((width * shown.height) / shown.width);
+  return (
+    <Box
+      ref={slot}
+      role="img"
+      aria-label={`Page ${pageNumber} of ${document.pageCount}`}
+      data-page-number={pageNumber}
+      data-rendered={drawnWidth > 0 ? '' : undefined}
+      sx={{
+        width,
+        height,
+        mb: `${PAGE_GAP}px`,
+        backgroundColor: '#fff',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+      }}
+    >
+      <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%' }} />
+    </Box>
+  );
+}
+
+/**
+ * One IntersectionObserver for all pages of a view: tells each page whether it is on or near the screen.
+ * Without IntersectionObserver (old browsers, tests that install none) every page counts as near.
+ */
+export class NearObserver {
+  private readonly listeners = new Map<Element, (near: boolean) => void>();
+  private readonly observer: IntersectionObserver | undefined;
+
+  constructor(root: Element) {
+    this.observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            (entries) => {
+              for (const entry of entries) this.listeners.get(entry.target)?.(entry.isIntersecting);
+            },
+            { root, rootMargin: NEAR_MARGIN },
+          );
+  }
+
+  observe(element: Element, onChange: (near: boolean) => void): () => void {
+    this.listeners.set(element, onChange);
+    if (this.observer) this.observer.observe(element);
+    else onChange(true);
+    return () => {
+      this.listeners.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  disconnect(): void {
+    this.listeners.clear();
+    this.observer?.disconnect();
+  }
+}
+
+/** Two-finger pinch on the element changes the zoom. */
+function usePinchZoom(
+  element: RefObject<HTMLElement | null>,
+  zoom: number,
+  setZoom: (zoom: number) => void,
+): void {
+  const current = useRef(zoom);
+  useEffect(() => {
+    current.current = zoom;
+  }, [zoom]);
+  useEffect(() => {
+    const target = element.current!;
+    let start: { distance: number; zoom: number } | undefined;
+    const distance = (touches: TouchList) =>
+      Math.hypot(touches[0]!.clientX - touches[1]!.clientX, touches[0]!.clientY - touches[1]!.clientY);
+    const onStart = (event: TouchEvent) => {
+      if (event.touches.length === 2) start = { distance: distance(event.touches), zoom: current.current };
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!start || event.touches.length !== 2 || start.distance === 0) return;
+      event.preventDefault();
+      setZoom(clampZoom((start.zoom * distance(event.touches)) / start.distance));
+    };
+    const onEnd = (event: TouchEvent) => {
+      if (event.touches.length < 2) start = undefined;
+    };
+    target.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: a pinch must not also zoom the whole page.
+    target.addEventListener('touchmove', onMove, { passive: false });
+    target.addEventListener('touchend', onEnd);
+    target.addEventListener('touchcancel', onEnd);
+    return () => {
+      target.removeEventListener('touchstart', onStart);
+      target.removeEventListener('touchmove', onMove);
+      target.removeEventListener('touchend', onEnd);
+      target.removeEventListener('touchcancel', onEnd);
+    };
+  }, [element, setZoom]);
+}

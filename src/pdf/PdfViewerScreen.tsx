@@ -1,0 +1,37 @@
+import ShareIcon from '@mui/icons-material/Share';
+import type { DocumentItem } from '../content/documentListSource';
+import type { ScreenDefinition } from '../definition/model';
+import type { PdfDocumentHandle } from '../platform/pdfRenderer';
+import type { LeadingAction } from '../screens/actions';
+import { ScreenScaffold } from '../screens/ScreenScaffold';
+import { useAppServices } from '../screens/services';
+import { PdfPageView } from './PdfPageView';
+import { shareDocument } from './sharePdf';
+
+export interface PdfViewerScreenProps {
+  readonly screen: ScreenDefinition;
+  readonly document: DocumentItem<PdfDocumentHandle>;
+}
+
+/** One document's pages in the reader's frame, with Share ahead of the screen's own actions. */
+export function PdfViewerScreen({ screen, document }: PdfViewerScreenProps) {
+  const { platform, captureException } = useAppServices();
+  const share: LeadingAction = {
+    label: 'Share',
+    icon: <ShareIcon sx={{ fontSize: 24 }} />,
+    onClick: () => {
+      void shareDocument(document, {
+        assets: platform.assets,
+        shareSheet: platform.shareSheet,
+        captureException,
+      });
+    },
+  };
+  return (
+    <ScreenScaffold screen={screen} leadingActions={[share]}>
+      <PdfPageView renderer={platform.pdfRenderer} document={document.document} label={document.fileName} />
+    </ScreenScaffold>
+  );
+}
+
+export default PdfViewerScreen;

@@ -1,0 +1,36 @@
+import type { DocumentItem } from '../content/documentListSource';
+import type { AssetBundle } from '../platform/assets';
+import type { ShareSheet } from '../platform/shareSheet';
+import { debugPrint } from '../ui/log';
+import { PDF_CRASH_HINT, type CaptureException } from './PdfCubit';
+
+export interface ShareDependencies {
+  readonly assets: AssetBundle;
+  readonly shareSheet: ShareSheet;
+  readonly captureException: CaptureException;
+}
+
+/**
+ * Offers the document's file, read whole from the asset bundle, to the share sheet. Never rejects: a failure
+ * is logged and reported, and the user sees nothing.
+ */
+export async function shareDocument(
+  document: DocumentItem<unknown>,
+  { assets, shareSheet, captureException }: ShareDependencies,
+): Promise<void> {
+  try {
+    const bytes = await assets.load(document.assetPath);
+    await shareSheet.shareFile({
+      bytes,
+      fileName: document.fileName,
+      mimeType: 'application/pdf',
+      title: 'Sharing PDF file',
+      subject: 'Shared PDF file',
+    });
+  } catch (failure) {
+    // The user closing the sheet is how a share ends, not a failure (the Web Share API rejects with it).
+    if (failure instanceof DOMException && failure.name === 'AbortError') return;
+    debugPrint(String(failure));
+    captureException(failure, PDF_CRASH_HINT);
+  }
+}

@@ -1,0 +1,36 @@
+/** App tracking authorization, as iOS answers it; the integer codes are the platform's own. */
+export const TRACKING_STATUSES = [
+  'notDetermined',
+  'restricted',
+  'denied',
+  'authorized',
+  'notSupported',
+] as const;
+export type TrackingAuthorizationStatus = (typeof TRACKING_STATUSES)[number];
+
+export class TrackingStatusError extends Error {
+  constructor(readonly code: unknown) {
+    super(`Unknown tracking authorization status ${String(code)}`);
+    this.name = 'TrackingStatusError';
+  }
+}
+
+/** The status of a platform code 0 to 4; any other code is a failed request. */
+export function trackingStatusFromCode(code: number): TrackingAuthorizationStatus {
+  const status = Number.isInteger(code) ? TRACKING_STATUSES[code] : undefined;
+  if (status === undefined) throw new TrackingStatusError(code);
+  return status;
+}
+
+export interface TrackingAuthorization {
+  /**
+   * Asks for tracking authorization (iOS shows its system prompt the first time) and answers the status.
+   * Other platforms make no request and answer "notSupported".
+   */
+  requestTrackingAuthorization(): Promise<TrackingAuthorizationStatus>;
+}
+
+/** Browsers have no tracking prompt. */
+export const webTracking: TrackingAuthorization = {
+  requestTrackingAuthorization: async () => 'notSupported',
+};

@@ -1,0 +1,14 @@
+/** Location code of the home screen. */
+export const HOME_SCREEN_CODE = 1;
+/** Location code of the lock screen. */
+export const LOCK_SCREEN_CODE = 2;
+
+/** The device's wallpaper service. */
+export interface WallpaperService {
+  /**
+   * Makes the picture file at `filePath` the wallpaper of one location (1 home screen, 2 lock screen); resolves
+   * to at least 1 on success and to 0 or less when the device refused. Rejects on a platform error. Android
+   * only: iOS has no such service, and browsers get a stand-in that offers the file as a download.
+   */
+  setWallpaper(filePath: string, location: number): Promise<number>;
+}

@@ -1,0 +1,97 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { nativeAdStyle } from '../../ads/nativeAdStyle';
+import { testColorScheme } from '../../test/definitionBuilders';
+import type { InterstitialAd } from '../adSdk';
+import { testAdOptionsFromPage, WebTestAdSdk, type TestAdOptions } from './testAds';
+
+const fast: TestAdOptions = { initializeDelayMs: 1, loadDelayMs: 1, impressionDelayMs: 1 };
+
+function loadInterstitial(sdk: WebTestAdSdk) {
+  return new Promise<InterstitialAd>((resolve, reject) =>
+    sdk.loadInterstitial('unit', { nonPersonalizedAds: true }, { onLoaded: resolve, onFailedToLoad: reject }),
+  );
+}
+
+describe('WebTestAdSdk', () => {
+  it('reports a ready adapter', async () => {
+    const adapters = await new WebTestAdSdk(fast).initialize();
+    expect([...adapters.values()].map((status) => status.state)).toEqual(['ready']);
+  });
+
+  it('shows a labelled full-screen interstitial that fires showed, impression and dismissed on close', async () => {
+    const ad = await loadInterstitial(new WebTestAdSdk(fast));
+    const events: string[] = [];
+    ad.setFullScreenCallbacks({
+      onShowed: () => events.push('showed'),
+      onImpression: () => events.push('impression'),
+      onDismissed: () => events.push('dismissed'),
+    });
+    ad.show();
+    expect(await screen.findByRole('dialog', { name: 'Test interstitial ad' })).toHaveTextContent('Test Ad');
+    await waitFor(() => expect(events).toEqual(['showed', 'impression']));
+    await userEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    expect(events).toEqual(['showed', 'impression', 'dismissed']);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['loads', { failInterstitialLoads: true }],
+    ['showing', { failShowing: true }],
+  ])('fails %s when told to', async (what, options) => {
+    const sdk = new WebTestAdSdk({ ...fast, ...options });
+    if (what === 'loads') {
+      await expect(loadInterstitial(sdk)).rejects.toMatchObject({ code: 3 });
+      return;
+    }
+    const ad = await loadInterstitial(sdk);
+    const onFailedToShow = vi.fn();
+    ad.setFullScreenCallbacks({ onFailedToShow });
+    ad.show();
+    await waitFor(() => expect(onFailedToShow).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('draws a loaded banner at its size and a native ad styled by the style map', async () => {
+    const sdk = new WebTestAdSdk(fast);
+    const banner = sdk.createBanner('b', { width: 320, height: 50 }, { nonPersonalizedAds: true });
+    const impression = vi.fn();
+    banner.onEvent((event) => event.kind === 'impression' && impression());
+    banner.load();
+    const controller = sdk.createNativeAdController('n');
+    const { BannerView, NativeAdView } = sdk;
+    render(
+      <>
+        <BannerView banner={banner} />
+        <NativeAdView controller={controller} options={nativeAdStyle(testColorScheme)} type="full" />
+      </>,
+    );
+    expect(await screen.findByRole('complementary', { name: 'Test banner ad' })).toHaveStyle({
+      width: '320px',
+      height: '50px',
+    });
+    await waitFor(() => expect(impression).toHaveBeenCalledTimes(1));
+    const native = await screen.findByRole('complementary', { name: 'Test native ad' });
+    expect(native).toHaveTextContent(/^Ad/);
+    // The scheme's secondary colour 0xff265795.
+    expect(screen.getByRole('button', { name: 'Install' })).toHaveStyle({ background: '#265795ff' });
+  });
+});
+
+describe('testAdOptionsFromPage', () => {
+  it.each([
+    [
+      '?testAds=failLoad',
+      null,
+      { failBannerLoads: true, failInterstitialLoads: true, failNativeLoads: true },
+    ],
+    ['?testAds=failNative,failShow', 'failLoad', { failNativeLoads: true, failShowing: true }],
+    ['', 'failBanner', { failBannerLoads: true }],
+    ['', null, {}],
+  ])('reads %j with the stored value %j', (search, stored, expected) => {
+    const options = testAdOptionsFromPage(search, { getItem: () => stored });
+    const on = Object.fromEntries(Object.entries(options).filter(([, value]) => value));
+    expect(on).toEqual(expected);
+  });
+});

@@ -1,0 +1,49 @@
+import type { TemporaryDirectory } from '../temporaryDirectory';
+import { HOME_SCREEN_CODE, LOCK_SCREEN_CODE, type WallpaperService } from '../wallpaper';
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * A browser cannot change the device's wallpaper: the picture is offered as a download under its file name
+ * instead, and the answer is the device's (a new wallpaper id, counting from 1). A file already offered with the
+ * same content (the second location of "both") is not offered again.
+ */
+export class WebWallpaperService implements WallpaperService {
+  private lastId = 0;
+  private lastOffered: { readonly path: string; readonly bytes: Uint8Array } | undefined;
+
+  constructor(
+    private readonly temporaryDirectory: TemporaryDirectory,
+    private readonly doc: Document = document,
+  ) {}
+
+  async setWallpaper(filePath: string, location: number): Promise<number> {
+    if (location !== HOME_SCREEN_CODE && location !== LOCK_SCREEN_CODE)
+      throw new Error(`Unsupported wallpaper location: ${location}`);
+    const bytes = await this.temporaryDirectory.readFile(filePath);
+    const last = this.lastOffered;
+    if (!last || last.path !== filePath || !sameBytes(last.bytes, bytes)) {
+      this.download(bytes, filePath.slice(filePath.lastIndexOf('/') + 1));
+      this.lastOffered = { path: filePath, bytes };
+    }
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  private download(bytes: Uint8Array, fileName: string): void {
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
+    const link = this.doc.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    this.doc.body.append(link);
+    link.click();
+    link.remove();
+    // The download has started from the click; the URL is no longer needed after this task.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}
