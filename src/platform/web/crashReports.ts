@@ -1,6 +1,6 @@
 import type { CrashReporter, CrashReportOptions, CrashScope } from '../crashReports';
 
-type Sentry = typeof import('@sentry/react');
+type Sentry = typeof import('./sentrySdk');
 
 // The app's guarded zone reports uncaught errors itself, exactly once; these integrations would report them
 // again (global handlers, wrapped browser APIs) or drop repeats of the same error (dedupe).
@@ -14,7 +14,7 @@ export class SentryBrowserReporter implements CrashReporter {
   private sentry: Sentry | undefined;
   private readonly pending: ((sentry: Sentry) => void)[] = [];
 
-  constructor(private readonly load: () => Promise<Sentry> = () => import('@sentry/react')) {}
+  constructor(private readonly load: () => Promise<Sentry> = () => import('./sentrySdk')) {}
 
   async init(options: CrashReportOptions, runner: () => void): Promise<void> {
     const sentry = await this.load();
