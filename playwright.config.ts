@@ -1,16 +1,28 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-import { CRASH_INGEST_PORT, TEST_DSN } from './e2e/ports';
+import { AD_SERVICE_PORT, CRASH_INGEST_PORT, TEST_DSN } from './e2e/ports';
 
 const SAMPLE_PORT = 4173;
 const FIXTURE_PORT = 4174;
+
+/**
+ * Pages start with the web ad SDK switched off (it never gets ready), so specs of other features see no
+ * interstitial before a screen opens and no banner shifting their layout; the ads specs clear it.
+ */
+function withoutAds(origin: string) {
+  return { cookies: [], origins: [{ origin, localStorage: [{ name: 'testAds', value: 'failInit' }] }] };
+}
 
 /** A production build served locally, pointed at the local recorders. */
 function preview(port: number, outDir: string, env: Record<string, string> = {}) {
   return {
     command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
-    env: { VITE_CRASH_REPORT_DSN: TEST_DSN, ...env },
+    env: {
+      VITE_CRASH_REPORT_DSN: TEST_DSN,
+      VITE_AD_SERVICE_BASE_URL: `https://127.0.0.1:${AD_SERVICE_PORT}`,
+      ...env,
+    },
     timeout: 180_000,
     reuseExistingServer: !process.env.CI,
   };
@@ -37,25 +49,39 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The local ad-configuration service has a self-signed certificate.
+    ignoreHTTPSErrors: true,
   },
   projects: [
     // The shipped sample app.
     {
       name: 'sample',
       testIgnore: /\.fixture\.spec\.ts$/,
-      use: { baseURL: `http://localhost:${SAMPLE_PORT}` },
+      use: {
+        baseURL: `http://localhost:${SAMPLE_PORT}`,
+        storageState: withoutAds(`http://localhost:${SAMPLE_PORT}`),
+      },
     },
     // The test app of e2e/fixture, for cases the sample cannot show.
     {
       name: 'fixture',
       testMatch: /\.fixture\.spec\.ts$/,
-      use: { baseURL: `http://localhost:${FIXTURE_PORT}` },
+      use: {
+        baseURL: `http://localhost:${FIXTURE_PORT}`,
+        storageState: withoutAds(`http://localhost:${FIXTURE_PORT}`),
+      },
     },
   ],
   webServer: [
     {
       command: `npx tsx e2e/servers/crashIngest.ts`,
       url: `http://127.0.0.1:${CRASH_INGEST_PORT}/health`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx tsx e2e/servers/adService.ts`,
+      url: `https://127.0.0.1:${AD_SERVICE_PORT}/health`,
+      ignoreHTTPSErrors: true,
       reuseExistingServer: !process.env.CI,
     },
     preview(SAMPLE_PORT, 'dist'),

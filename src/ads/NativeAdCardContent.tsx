@@ -2,13 +2,13 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { cssColor } from '../definition/color';
-import type { ColorSchemeDef } from '../definition/model';
+import type { ColorSchemeDef, ScreenDefinition } from '../definition/model';
 import type { AdSdk } from '../platform/adSdk';
 import { useHolderState } from '../ui/useHolder';
 import { nativeAdStyle } from './nativeAdStyle';
-import type { NativeAdContent } from './NativeRegistry';
+import type { NativeAdContent, NativeRegistry } from './NativeRegistry';
 
 export interface NativeAdCardContentProps {
   /** Owned by the card's dashboard, which closes it. */
@@ -48,4 +48,44 @@ export function NativeAdCardContent({ content, sdk, colorScheme }: NativeAdCardC
       )}
     </Box>
   );
+}
+
+/** The content of one mounted native ad card: made when it mounts, closed when it unmounts. */
+class CardContentStore {
+  private content: NativeAdContent | undefined;
+
+  constructor(
+    private readonly registry: NativeRegistry,
+    private readonly screen: ScreenDefinition,
+    private readonly onFailure: () => void,
+  ) {}
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const content = this.registry.nativeAdFor(this.screen, this.onFailure);
+    this.content = content;
+    onChange();
+    return () => {
+      content?.close();
+      if (this.content === content) this.content = undefined;
+    };
+  };
+
+  readonly current = (): NativeAdContent | undefined => this.content;
+}
+
+/**
+ * The native ad content of a card on `screen` (the card's dashboard), or none when the screen places no
+ * native ad. One per card instance for as long as it stays mounted, so re-renders request no new ad; a new
+ * `onFailure` makes a new content, so callers pass a stable one.
+ */
+export function useNativeAdContent(
+  registry: NativeRegistry,
+  screen: ScreenDefinition,
+  onFailure: () => void,
+): NativeAdContent | undefined {
+  const store = useMemo(
+    () => new CardContentStore(registry, screen, onFailure),
+    [registry, screen, onFailure],
+  );
+  return useSyncExternalStore(store.subscribe, store.current);
 }

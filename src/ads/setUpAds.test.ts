@@ -29,10 +29,12 @@ async function run(
     apiLevel?: number;
     tracking?: () => Promise<TrackingAuthorizationStatus>;
     random?: () => number;
+    initialize?: FakeAdSdk['initialize'];
   } = {},
 ) {
   const steps: string[] = [];
   const sdk = new FakeAdSdk();
+  if (options.initialize) sdk.initialize = options.initialize;
   const load = sdk.loadInterstitial.bind(sdk);
   sdk.loadInterstitial = (id, request, callbacks) => {
     steps.push(`load ${id}`);
@@ -177,6 +179,21 @@ describe('setUpAds', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(env.navigator.interceptorList).toEqual([env.bannerRegistry]);
     expect(done.interstitialController.minimumInterval).toBe(45000);
+  });
+
+  it('loads the interstitial units as soon as an SDK still starting after the pause gets ready', async () => {
+    let becomeReady: () => void = () => {};
+    const env = await run(withUnits(), 'android', {
+      apiLevel: 30,
+      initialize: () => new Promise((resolve) => (becomeReady = () => resolve(new Map()))),
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    const done = await env.setUp;
+    expect(env.sdk.interstitialLoads).toEqual([]);
+    becomeReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(env.sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual(['inter-1', 'inter-2']);
+    expect(done.interstitialController.units.every((u) => u.loading)).toBe(true);
   });
 
   it('rejects with a failed tracking request, after the controller and the ad service exist', async () => {

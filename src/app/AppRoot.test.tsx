@@ -1,13 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppDefinition } from '../definition/model';
+import { AdSdkState } from '../ads/adSdkState';
+import { BannerAdUnit, BannerRegistry } from '../ads/BannerRegistry';
+import { FakeAdSdk } from '../ads/fakeAdSdk';
+import { NativeAdUnit, NativeRegistry } from '../ads/NativeRegistry';
+import {
+  AD_MOB_BANNER,
+  AD_MOB_NATIVE,
+  type AppDefinition,
+  type DashboardDefinition,
+  type NativeAdCard,
+} from '../definition/model';
 import { RatingPrompt } from '../rating/RatingPrompt';
 import {
   aboutScreen,
   appDefinition,
   dashboardScreen,
   galleryScreen,
+  linkCard,
   module,
 } from '../test/definitionBuilders';
 import { fakePlatform, type FakePlatform } from '../test/fakePlatform';
@@ -116,5 +127,114 @@ describe('AppRoot', () => {
     const def = definition();
     renderRoot(def, platform, prompt);
     expect(configure.mock.calls).toEqual([[def.rating]]);
+  });
+});
+
+describe('AppRoot with ads', () => {
+  const adHome: DashboardDefinition = dashboardScreen({
+    title: 'Home',
+    showBanner: true,
+    adPlacements: { banner: [AD_MOB_BANNER], interstitial: [], native: [AD_MOB_NATIVE] },
+    links: [
+      { ownerRoute: home.route, placementKey: 'nativeadcard_1' },
+      { ownerRoute: home.route, placementKey: 'linkcard_1' },
+    ],
+  });
+  const card: NativeAdCard = {
+    kind: 'nativeAdCard',
+    dashboard: adHome,
+    span: { columns: 5, rows: 2 },
+    cardColor: 0xffb5daea,
+    shape: { borderColor: 0xff15473a, borderWidth: 1, cornerRadius: 5 },
+    margin: { left: 0, top: 0, right: 0, bottom: 20 },
+  };
+  // Shows a banner but places none.
+  const plainGallery = galleryScreen({ title: 'Plain', showBanner: true });
+  const adDefinition = appDefinition(
+    [
+      module(adHome, {
+        nativeadcard_1: card,
+        linkcard_1: linkCard('https://example.org/', { caption: 'Site' }),
+      }),
+      module(plainGallery),
+      module(about),
+    ],
+    { title: 'Poet' },
+  );
+
+  async function renderWithAds(options: { readyLater?: boolean; initialRoute?: string } = {}) {
+    const sdk = new FakeAdSdk();
+    sdk.BannerView = ({ banner }) => <div>Banner of {banner.adUnitId}</div>;
+    let becomeReady = () => {};
+    if (options.readyLater) {
+      sdk.initialize = () => new Promise((resolve) => (becomeReady = () => resolve(new Map())));
+    }
+    const state = new AdSdkState(sdk, { log: () => {}, error: () => {} });
+    state.startAdSdk();
+    await act(async () => {});
+    const bannerRegistry = new BannerRegistry(state);
+    bannerRegistry.units.push(new BannerAdUnit({ adUnitId: 'banner-1' }));
+    const nativeRegistry = new NativeRegistry(state);
+    nativeRegistry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
+    const def = { ...adDefinition, initialRoute: options.initialRoute ?? adHome.route };
+    render(<AppRoot definition={def} platform={fakePlatform()} ads={{ bannerRegistry, nativeRegistry }} />);
+    return { sdk, user: userEvent.setup(), becomeReady: () => act(async () => becomeReady()) };
+  }
+
+  const slots = () => [...document.querySelectorAll<HTMLElement>('[data-route] [data-banner-slot]')];
+
+  it('puts one banner at the bottom of a placing screen and none where no banner is placed or shown', async () => {
+    const { sdk, user } = await renderWithAds();
+    expect(screen.getByText('Banner of banner-1')).toBeVisible();
+    expect(sdk.banners.map((b) => [b.adUnitId, b.loads, b.request.nonPersonalizedAds])).toEqual([
+      ['banner-1', 1, true],
+    ]);
+
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('Poetry for everyone.')).toBeVisible();
+    // The About page has no slot at all; the dashboard below keeps its one banner.
+    expect(slots()).toHaveLength(1);
+    expect(sdk.banners).toHaveLength(1);
+  });
+
+  it('leaves an empty 0 × 0 slot on a screen that shows banners but places none', async () => {
+    const { sdk } = await renderWithAds({ initialRoute: plainGallery.route });
+    expect(slots()).toHaveLength(1);
+    expect(slots()[0]!.textContent).toBe('');
+    expect(sdk.banners).toEqual([]);
+  });
+
+  it('shows the banner of a slot built before the SDK was ready once it is', async () => {
+    const { sdk, becomeReady } = await renderWithAds({ readyLater: true });
+    expect(slots()[0]!.textContent).toBe('');
+    await becomeReady();
+    expect(screen.getByText('Banner of banner-1')).toBeVisible();
+    expect(sdk.banners).toHaveLength(1);
+  });
+
+  it('fills the native ad card, which keeps its ad when a later load fails', async () => {
+    const { sdk } = await renderWithAds();
+    expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument();
+    const [controller] = sdk.controllers;
+    expect(controller?.sent).toEqual([
+      { method: 'initController', args: { controllerID: controller?.id } },
+      { method: 'setNonPersonalizedAds', args: { nonPersonalizedAds: true } },
+    ]);
+    act(() => controller!.emit('loadCompleted'));
+    expect(screen.queryByRole('progressbar', { name: 'Loading ad' })).toBeNull();
+    act(() => controller!.emit('loadError'));
+    expect(document.querySelector('[data-native-ad-slot]')).not.toBeNull();
+    expect(sdk.controllers).toHaveLength(1);
+  });
+
+  it('drops the native ad card from the dashboard when its ad fails before it ever loaded', async () => {
+    const { sdk } = await renderWithAds();
+    const grid = document.querySelector('[data-dashboard-grid]')!;
+    expect(grid.children).toHaveLength(2);
+    act(() => sdk.controllers[0]!.emit('loadError'));
+    expect(document.querySelector('[data-native-ad-slot]')).toBeNull();
+    expect(grid.children).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Site' })).toBeVisible();
+    expect(sdk.controllers[0]!.disposed).toBe(true);
   });
 });

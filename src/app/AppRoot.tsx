@@ -1,5 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { BannerRegistry } from '../ads/BannerRegistry';
+import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
 import { toMuiTheme } from '../definition/theme';
 import type { Platform } from '../platform';
@@ -30,6 +32,8 @@ export interface AppRootProps {
   readonly screenNavigator?: ScreenNavigator;
   readonly ratingPrompt?: RatingPrompt;
   readonly zone?: Pick<GuardedZone, 'report' | 'capture'>;
+  /** The registries the ad set-up filled; without them the app shows no ads. */
+  readonly ads?: { readonly bannerRegistry: BannerRegistry; readonly nativeRegistry: NativeRegistry };
 }
 
 interface RootState {
@@ -56,6 +60,7 @@ function createRootState({
   screenNavigator,
   ratingPrompt,
   zone,
+  ads,
 }: AppRootProps): RootState {
   const navigator = new StackNavigator();
   const dialogs = new DialogHost();
@@ -90,6 +95,7 @@ function createRootState({
       urlOpener: new UrlOpener(platform.urlLauncher),
       checkRating: () => rating.checkRating((request) => showRateDialog(dialogs, request)),
       captureException: capture,
+      ...(ads ? { bannerRegistry: ads.bannerRegistry, nativeRegistry: ads.nativeRegistry } : {}),
     },
   };
 }

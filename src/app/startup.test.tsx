@@ -1,5 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAdService } from '../ads/AdService';
+import { BannerRegistry } from '../ads/BannerRegistry';
+import { InterstitialController } from '../ads/InterstitialController';
+import type { SampleBuildHooks } from '../definition/sample';
 import { UnknownFontFamilyError } from '../definition/fonts';
 import type { AppDefinition } from '../definition/model';
 import { appDefinition, dashboardScreen, module } from '../test/definitionBuilders';
@@ -19,14 +23,31 @@ afterEach(async () => {
     act(() => started?.root.unmount());
     handle = undefined;
   }
+  resetAdService();
   setDebugPrinter((message) => console.debug(message));
 });
+
+const withAdUnits: Partial<AppDefinition> = {
+  nativeAdUnits: [{ adUnitId: 'native-1' }],
+  interstitialAdUnits: [{ adUnitId: 'inter-1' }],
+  bannerAdUnits: [{ adUnitId: 'banner-1' }],
+};
+
+/** Builds like the generated definition: the two ad-unit lists each start the ad SDK. */
+const building = (definition: AppDefinition) => (hooks: SampleBuildHooks) => {
+  hooks.startAdSdk?.();
+  hooks.startAdSdk?.();
+  return definition;
+};
+
+const routeShown = (container: Element) => container.querySelector(`[data-route="${home.route}"]`) !== null;
 
 async function run(overrides: Partial<AppDefinition> = {}, platform: FakePlatform = fakePlatform()) {
   const definition = appDefinition([module(home)], overrides);
   const container = document.body.appendChild(document.createElement('div'));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   await act(async () => {
-    handle = startUp({ buildDefinition: () => definition, createPlatform: () => platform, container });
+    handle = startUp({ buildDefinition: building(definition), createPlatform: () => platform, container });
     await handle.app;
   });
   return { definition, platform, container, started: await handle!.app };
@@ -100,6 +121,62 @@ describe('start-up', () => {
       new PromiseRejectionEvent('unhandledrejection', { promise: Promise.resolve(), reason: error }),
     );
     expect(platform.crashReports.captured).toEqual([{ error }]);
+  });
+
+  it('sets up the ads before the first frame and appends the analytics listener after their interceptors', async () => {
+    const platform = fakePlatform('android', { androidApiLevel: 20 });
+    const initialize = vi.spyOn(platform.adSdk, 'initialize');
+    const { container, started } = await run(withAdUnits, platform);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(started.screenNavigator.interceptorList).toEqual([
+      started.ads?.interstitialController,
+      started.bannerRegistry,
+      started.analyticsListener,
+    ]);
+    expect(started.ads?.interstitialController).toBeInstanceOf(InterstitialController);
+    expect(started.bannerRegistry).toBeInstanceOf(BannerRegistry);
+    expect(started.nativeRegistry.units.map((u) => u.adUnitId)).toEqual(['native-1']);
+    expect(String(platform.http.mock.calls[0]?.[0])).toMatch(/^https:\/\/ads\.invalid\/v3\/ping\/\?_v=3&/);
+    expect(routeShown(container)).toBe(true);
+  });
+
+  it('on Android at API level 19 starts the app with the analytics listener alone', async () => {
+    const { container, started } = await run(withAdUnits, fakePlatform('android', { androidApiLevel: 19 }));
+    expect(started.screenNavigator.interceptorList).toEqual([started.analyticsListener]);
+    expect(started.bannerRegistry.units).toEqual([]);
+    expect(routeShown(container)).toBe(true);
+  });
+
+  it('on iOS shows the first screen only once the tracking prompt is answered', async () => {
+    const platform = fakePlatform('ios');
+    let answer = () => {};
+    vi.mocked(platform.tracking.requestTrackingAuthorization).mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve('denied'))),
+    );
+    const definition = appDefinition([module(home)], withAdUnits);
+    const container = document.body.appendChild(document.createElement('div'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await act(async () => {
+      handle = startUp({ buildDefinition: building(definition), createPlatform: () => platform, container });
+      await vi.waitFor(() => expect(platform.tracking.requestTrackingAuthorization).toHaveBeenCalled());
+    });
+    expect(routeShown(container)).toBe(false);
+    await act(async () => {
+      answer();
+      await handle!.app;
+    });
+    expect(routeShown(container)).toBe(true);
+  });
+
+  it('reports a failed ad set-up and starts the app anyway', async () => {
+    const platform = fakePlatform('ios');
+    const failure = new Error('tracking unavailable');
+    vi.mocked(platform.tracking.requestTrackingAuthorization).mockRejectedValue(failure);
+    const { container, started } = await run(withAdUnits, platform);
+    expect(platform.crashReports.captured).toEqual([{ error: failure }]);
+    expect(started.ads).toBeUndefined();
+    expect(started.screenNavigator.interceptorList).toEqual([started.analyticsListener]);
+    expect(routeShown(container)).toBe(true);
   });
 
   it('reports a failure of the app runner once the scope is set', async () => {

@@ -1,7 +1,12 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AdConsent } from '../ads/AdConsent';
+import { AdSdkState } from '../ads/adSdkState';
+import { BannerRegistry } from '../ads/BannerRegistry';
+import { NativeRegistry } from '../ads/NativeRegistry';
+import { setUpAds, type AdSetUp } from '../ads/setUpAds';
 import type { AppDefinition } from '../definition/model';
-import { buildSampleDefinition } from '../definition/sample';
+import { buildSampleDefinition, type SampleBuildHooks } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
 import { createPlatform, type Platform } from '../platform';
 import type { MethodChannel } from '../platform/methodChannel';
@@ -14,7 +19,8 @@ import { crashReportOptions, crashScope } from './crashReporting';
 import { enterGuardedZone, type GuardedZone } from './guardedZone';
 
 export interface StartUpDeps {
-  readonly buildDefinition: () => AppDefinition;
+  /** Builds the definition; building its banner and interstitial unit lists calls `hooks.startAdSdk`. */
+  readonly buildDefinition: (hooks: SampleBuildHooks) => AppDefinition;
   readonly createPlatform: () => Platform;
   readonly container: Element;
 }
@@ -22,6 +28,8 @@ export interface StartUpDeps {
 export interface StartAppContext {
   readonly definition: AppDefinition;
   readonly platform: Platform;
+  /** Started (or not) while the definition was built. */
+  readonly adSdk: AdSdkState;
   readonly zone: GuardedZone;
   readonly container: Element;
 }
@@ -30,6 +38,10 @@ export interface StartedApp {
   readonly root: Root;
   readonly screenNavigator: ScreenNavigator;
   readonly analyticsListener: AnalyticsListener;
+  readonly bannerRegistry: BannerRegistry;
+  readonly nativeRegistry: NativeRegistry;
+  /** What the ad set-up made; absent when it failed. */
+  readonly ads: AdSetUp | undefined;
 }
 
 /** The program's entry point: returns once the guarded zone is entered; the rest runs asynchronously. */
@@ -37,7 +49,7 @@ export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   startUp({
-    buildDefinition: buildSampleDefinition,
+    buildDefinition: (hooks) => buildSampleDefinition(hooks),
     createPlatform: () => createPlatform(sampleAssetUrls),
     container,
   });
@@ -54,25 +66,27 @@ export interface StartUpHandle {
  * so that failure is not reported.
  */
 export function startUp(deps: StartUpDeps): StartUpHandle {
-  const definition = deps.buildDefinition();
+  // The ad SDK starts while the definition is built, so the platform is made as soon as it is asked for.
+  let madePlatform: Platform | undefined;
+  let madeAdSdk: AdSdkState | undefined;
+  const platformNow = () => (madePlatform ??= deps.createPlatform());
+  const adSdkNow = () => (madeAdSdk ??= new AdSdkState(platformNow().adSdk));
+  const definition = deps.buildDefinition({ startAdSdk: () => adSdkNow().startAdSdk() });
   setDebugPrinter(() => {});
-  const platform = deps.createPlatform();
+  const platform = platformNow();
+  const adSdk = adSdkNow();
   const { crashReports } = platform;
   const zone = enterGuardedZone((error, hint) => crashReports.captureException(error, hint));
   const body = async (): Promise<StartedApp> => {
-    let started: StartedApp | undefined;
-    let failure: unknown;
+    let started: Promise<StartedApp> | undefined;
     await crashReports.init(crashReportOptions(definition), () => {
-      try {
-        started = startApp({ definition, platform, zone, container: deps.container });
-      } catch (error) {
-        failure = error;
-      }
+      started = startApp({ definition, platform, adSdk, zone, container: deps.container });
+      // Handled below, once the scope is set.
+      started.catch(() => {});
     });
     crashReports.configureScope(crashScope(definition));
-    // Raised only now, so that its report carries the scope.
-    if (failure !== undefined) throw failure;
     if (!started) throw new Error('The crash reporter finished its set-up without running the app');
+    // A failure of the app runner is raised only now, so that its report carries the scope.
     return started;
   };
   const app = body();
@@ -80,9 +94,38 @@ export function startUp(deps: StartUpDeps): StartUpHandle {
   return { zone, app };
 }
 
-/** The app runner the crash reporter calls once it is ready: interceptors, the UI, the analytics user id. */
-export function startApp({ definition, platform, zone, container }: StartAppContext): StartedApp {
+/**
+ * The app runner the crash reporter calls once it is ready: the ad set-up (awaited), the analytics listener
+ * after the interceptors the set-up appended, the UI, then the analytics user id.
+ */
+export async function startApp({
+  definition,
+  platform,
+  adSdk,
+  zone,
+  container,
+}: StartAppContext): Promise<StartedApp> {
   const screenNavigator = new ScreenNavigator();
+  // Made here rather than by the set-up, so screens have them even when the set-up fails.
+  const bannerRegistry = new BannerRegistry(adSdk);
+  const nativeRegistry = new NativeRegistry(adSdk);
+  let ads: AdSetUp | undefined;
+  try {
+    ads = await setUpAds(definition, {
+      screenNavigator,
+      sdk: adSdk,
+      bannerRegistry,
+      nativeRegistry,
+      consent: new AdConsent(),
+      device: platform.device,
+      tracking: platform.tracking,
+      lifecycle: platform.lifecycle,
+      fetch: platform.http,
+    });
+  } catch (error) {
+    // A failed ad set-up must not leave a blank app: report it and start with the ads set up so far.
+    zone.report(error);
+  }
   const analyticsListener = new AnalyticsListener(platform.preferences);
   screenNavigator.addInterceptor(analyticsListener);
   const ratingPrompt = new RatingPrompt({
@@ -96,10 +139,19 @@ export function startApp({ definition, platform, zone, container }: StartAppCont
     onCaughtError: (error) => debugPrint(`Caught by an error boundary: ${String(error)}`),
     onUncaughtError: (error) => zone.report(error),
   });
-  root.render(createElement(AppRoot, { definition, platform, screenNavigator, ratingPrompt, zone }));
+  root.render(
+    createElement(AppRoot, {
+      definition,
+      platform,
+      screenNavigator,
+      ratingPrompt,
+      zone,
+      ads: { bannerRegistry, nativeRegistry },
+    }),
+  );
 
   sendAnalyticsUserId(definition, platform.channel).catch(zone.report);
-  return { root, screenNavigator, analyticsListener };
+  return { root, screenNavigator, analyticsListener, bannerRegistry, nativeRegistry, ads };
 }
 
 /** Hands the analytics user id to the native analytics bridge; the answer is not used. */

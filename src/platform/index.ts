@@ -1,3 +1,4 @@
+import type { AdSdk } from './adSdk';
 import type { AssetBundle } from './assets';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReports';
@@ -10,9 +11,13 @@ import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './shareSheet';
 import type { StoreReview } from './storeReview';
 import type { TemporaryDirectory } from './temporaryDirectory';
+import type { TrackingAuthorization } from './tracking';
 import type { UrlLauncher } from './urlLauncher';
 import type { WallpaperService } from './wallpaper';
 import { createWebPlatform } from './web';
+
+/** The HTTP client: `fetch`-shaped, so the browser's own serves and tests pass a fake. */
+export type HttpClient = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Every platform facility the runtime uses, chosen once at start-up. */
 export interface Platform {
@@ -30,6 +35,9 @@ export interface Platform {
   readonly pdfRenderer: PdfRenderer;
   readonly temporaryDirectory: TemporaryDirectory;
   readonly wallpaper: WallpaperService;
+  readonly adSdk: AdSdk;
+  readonly tracking: TrackingAuthorization;
+  readonly http: HttpClient;
 }
 
 /**

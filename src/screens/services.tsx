@@ -1,4 +1,6 @@
 import { createContext, useContext } from 'react';
+import type { BannerRegistry } from '../ads/BannerRegistry';
+import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
 import type { Platform } from '../platform';
 import type { DialogHost } from '../ui/dialogs';
@@ -16,6 +18,10 @@ export interface AppServices {
   readonly checkRating: () => void;
   /** Reports an error to the crash reporter. */
   readonly captureException: (error: unknown, hint?: string) => void;
+  /** Fills the banner slots; absent where no ads are set up (views tested on their own), so slots stay empty. */
+  readonly bannerRegistry?: BannerRegistry;
+  /** Fills the native ad cards; absent where no ads are set up, so cards stay empty. */
+  readonly nativeRegistry?: NativeRegistry;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

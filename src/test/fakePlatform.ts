@@ -1,11 +1,13 @@
 // In-memory platform for tests, built on the same ports as the real ones.
 import { vi } from 'vitest';
-import type { Platform } from '../platform';
+import { FakeAdSdk } from '../ads/fakeAdSdk';
+import type { HttpClient, Platform } from '../platform';
 import { AssetNotFoundError } from '../platform/assets';
 import type { CrashReporter } from '../platform/crashReports';
 import type { PlatformKind } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SharedFile } from '../platform/shareSheet';
+import type { TrackingAuthorizationStatus } from '../platform/tracking';
 import type { WallpaperService } from '../platform/wallpaper';
 import { MemoryTemporaryDirectory } from '../platform/web/temporaryDirectory';
 import { FakeConnectivity } from './fakeConnectivity';
@@ -58,6 +60,10 @@ export interface FakePlatform extends Platform {
   readonly crashReports: CrashReporter & { captured: { error: unknown; hint?: string }[] };
   readonly connectivity: FakeConnectivity;
   readonly pdfRenderer: FakePdfRenderer;
+  readonly adSdk: FakeAdSdk;
+  readonly tracking: { requestTrackingAuthorization: () => Promise<TrackingAuthorizationStatus> };
+  /** Answers every request with an empty JSON object unless a test replaces it. */
+  readonly http: ReturnType<typeof vi.fn<HttpClient>>;
   readonly launched: string[];
   readonly shared: SharedFile[];
   readonly channelCalls: { channel: string; method: string; args: Readonly<Record<string, unknown>> }[];
@@ -129,6 +135,11 @@ export function fakePlatform(
     temporaryDirectory: new MemoryTemporaryDirectory(),
     pdfRenderer: new FakePdfRenderer(),
     wallpaper: new RecordingWallpaper(),
+    adSdk: new FakeAdSdk(),
+    tracking: {
+      requestTrackingAuthorization: vi.fn(async () => (kind === 'ios' ? 'authorized' : 'notSupported')),
+    },
+    http: vi.fn<HttpClient>(async () => new Response('{}')),
     launched,
     shared,
     channelCalls,

@@ -2,6 +2,9 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { AdSdkState } from '../ads/adSdkState';
+import { BannerRegistry } from '../ads/BannerRegistry';
+import { NativeRegistry } from '../ads/NativeRegistry';
 import { DialogHost } from '../ui/dialogs';
 import { DialogLayer } from '../app/DialogLayer';
 import { findModule } from '../definition/lookup';
@@ -46,6 +49,8 @@ function defaultRoute(definition: AppDefinition) {
 export function renderInApp(options: RenderInAppOptions): AppRender {
   const { definition } = options;
   const platform = options.platform ?? fakePlatform();
+  // Registries without units on an SDK never started: the slots and cards stay empty unless a test fills them.
+  const adSdk = new AdSdkState(platform.adSdk);
   const services: AppServices = {
     definition,
     platform,
@@ -54,6 +59,8 @@ export function renderInApp(options: RenderInAppOptions): AppRender {
     urlOpener: new UrlOpener(platform.urlLauncher),
     checkRating: vi.fn(),
     captureException: vi.fn(),
+    bannerRegistry: new BannerRegistry(adSdk),
+    nativeRegistry: new NativeRegistry(adSdk),
     ...options.services,
   };
   const navigator = new StackNavigator();

@@ -13,6 +13,8 @@ import { WebStoreReview } from './storeReview';
 import { MemoryTemporaryDirectory } from './temporaryDirectory';
 import { WebUrlLauncher } from './urlLauncher';
 import { WebWallpaperService } from './wallpaper';
+import { webTracking } from '../tracking';
+import { testAdOptionsFromPage, WebTestAdSdk } from './testAds';
 
 export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
   const urlLauncher = new WebUrlLauncher();
@@ -33,5 +35,8 @@ export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): 
     pdfRenderer: new WebPdfRenderer(assets),
     temporaryDirectory,
     wallpaper: new WebWallpaperService(temporaryDirectory),
+    adSdk: new WebTestAdSdk(testAdOptionsFromPage()),
+    tracking: webTracking,
+    http: (input, init) => globalThis.fetch(input, init),
   };
 }

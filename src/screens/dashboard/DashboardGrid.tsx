@@ -12,6 +12,20 @@ interface Entry {
 const entriesOf = (tiles: readonly DashboardTile[]): readonly Entry[] =>
   tiles.map((tile, id) => ({ id, tile }));
 
+/** A native ad card's removal notice, stable for the card, so its ad content is made once. */
+function CardRemoval({
+  id,
+  remove,
+  children,
+}: {
+  readonly id: number;
+  readonly remove: (id: number) => void;
+  readonly children: ReactNode;
+}) {
+  const onRemove = useCallback(() => remove(id), [remove, id]);
+  return <RemoveNativeAdCardContext.Provider value={onRemove}>{children}</RemoveNativeAdCardContext.Provider>;
+}
+
 export interface DashboardGridProps {
   readonly tiles: readonly DashboardTile[];
   readonly columnCount: number;
@@ -105,11 +119,15 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
               ...(sized ? { height: rect.height } : {}),
             }}
           >
-            <RemoveNativeAdCardContext.Provider
-              value={tile.kind === 'nativeAdCard' ? () => remove(id) : null}
-            >
-              {renderTile(tile)}
-            </RemoveNativeAdCardContext.Provider>
+            {tile.kind === 'nativeAdCard' ? (
+              <CardRemoval id={id} remove={remove}>
+                {renderTile(tile)}
+              </CardRemoval>
+            ) : (
+              <RemoveNativeAdCardContext.Provider value={null}>
+                {renderTile(tile)}
+              </RemoveNativeAdCardContext.Provider>
+            )}
           </Box>
         );
       })}

@@ -4,6 +4,8 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
+import { NativeAdCardContent, useNativeAdContent } from '../../ads/NativeAdCardContent';
+import type { NativeRegistry } from '../../ads/NativeRegistry';
 import { cssColor } from '../../definition/color';
 import type { ResolvedTextStyle } from '../../definition/fonts';
 import type {
@@ -204,13 +206,23 @@ export function TitleListGroupView({ tile }: { readonly tile: TitleListGroup }) 
   );
 }
 
-/** The card a native ad is drawn into; empty until an ad fills it. */
+/** The card a native ad is drawn into; it asks its grid to drop it when its ad fails before it ever loaded. */
 export function NativeAdCardView({ tile }: { readonly tile: NativeAdCard }) {
+  const { nativeRegistry } = useAppServices();
   return (
     <CardFrame cardColor={tile.cardColor} shape={tile.shape} margin={tile.margin}>
-      <Box data-native-ad-slot="" sx={{ width: '100%', height: '100%' }} />
+      <Box data-native-ad-slot="" sx={{ width: '100%', height: '100%' }}>
+        {nativeRegistry && <NativeAd registry={nativeRegistry} tile={tile} />}
+      </Box>
     </CardFrame>
   );
+}
+
+function NativeAd({ registry, tile }: { readonly registry: NativeRegistry; readonly tile: NativeAdCard }) {
+  const theme = useTheme();
+  const content = useNativeAdContent(registry, tile.dashboard, useRemoveNativeAdCard());
+  if (!content) return null;
+  return <NativeAdCardContent content={content} sdk={registry.sdk.sdk} colorScheme={theme.app.colorScheme} />;
 }
 
 /** The view of any dashboard tile. */
