@@ -14,6 +14,8 @@ import type { TemporaryDirectory } from './temporaryDirectory';
 import type { TrackingAuthorization } from './tracking';
 import type { UrlLauncher } from './urlLauncher';
 import type { WallpaperService } from './wallpaper';
+import { Capacitor } from '@capacitor/core';
+import { createNativePlatform } from './native';
 import { createWebPlatform } from './web';
 
 /** The HTTP client: `fetch`-shaped, so the browser's own serves and tests pass a fake. */
@@ -40,10 +42,10 @@ export interface Platform {
   readonly http: HttpClient;
 }
 
-/**
- * Picks the platform implementation. The native (Capacitor) set joins here; until then phones run the web set,
- * which works inside the native shell as well.
- */
+/** Picks the platform implementation once at start-up: the native set inside the Capacitor shell. */
 export function createPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
-  return createWebPlatform(assetUrls);
+  const kind = Capacitor.getPlatform();
+  return Capacitor.isNativePlatform() && (kind === 'android' || kind === 'ios')
+    ? createNativePlatform(assetUrls, kind)
+    : createWebPlatform(assetUrls);
 }

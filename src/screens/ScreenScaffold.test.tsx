@@ -89,7 +89,9 @@ describe('app-bar actions', () => {
     renderInApp({ definition: withActions(gallery, [{ kind: 'openSearch' }]) });
     expect(view.queryByRole('search')).toBeNull();
     await user.click(within(appBar()).getByRole('button', { name: 'Search' }));
-    expect(view.getByRole('search')).toBeVisible();
+    // The bar's code loads with the first search; the field takes the focus once it is there.
+    expect(await view.findByRole('search')).toBeVisible();
+    await waitFor(() => expect(view.getByPlaceholderText('Search')).toHaveFocus());
   });
 });
 

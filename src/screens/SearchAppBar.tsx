@@ -12,7 +12,7 @@ import { cssTextStyle } from '../definition/theme';
 import { useNavigator, useRoute } from '../ui/navigator/context';
 import { AppBarActions, type LeadingAction } from './actions';
 import { useFrame } from './ScreenFrame';
-import { SearchBar, type SearchModeHolder } from './search';
+import { DeferredSearchBar, type SearchModeHolder } from './search';
 
 /** Elevation of a bar in the given colour: a see-through bar casts no shadow. */
 export function appBarElevation(color: Color): number {
@@ -121,7 +121,7 @@ export function SearchAppBar({
           </Box>
         </Toolbar>
       </AppBar>
-      <SearchBar modeHolder={modeHolder} onSearch={onSearch} height={toolbarHeight} />
+      <DeferredSearchBar modeHolder={modeHolder} onSearch={onSearch} height={toolbarHeight} />
     </Box>
   );
 }

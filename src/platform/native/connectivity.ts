@@ -1,0 +1,29 @@
+import { Network, type ConnectionType } from '@capacitor/network';
+import type { ConnectionKind } from '../connectivity';
+import { WebConnectivity } from '../web/connectivity';
+
+type NetworkPlugin = Pick<typeof Network, 'addListener'>;
+
+export function connectionKind(type: ConnectionType): ConnectionKind {
+  return type === 'wifi' ? 'wifi' : type === 'cellular' ? 'mobile' : 'none';
+}
+
+/**
+ * Phones tell the connection kind through the Network plugin. The probe stays the web one: the plugin cannot
+ * resolve names, and a request to the configured address proves just as well that the network works.
+ */
+export class NativeConnectivity extends WebConnectivity {
+  constructor(
+    probeUrl: string,
+    private readonly network: NetworkPlugin = Network,
+  ) {
+    super(probeUrl);
+  }
+
+  override onChange(listener: (kind: ConnectionKind) => void): () => void {
+    const handle = this.network.addListener('networkStatusChange', (status) =>
+      listener(connectionKind(status.connectionType)),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+}

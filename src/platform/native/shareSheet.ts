@@ -1,0 +1,20 @@
+import { Share } from '@capacitor/share';
+import type { SharedFile, ShareSheet } from '../shareSheet';
+import type { TemporaryDirectory } from '../temporaryDirectory';
+
+/** The system share sheet: the file is written to the temporary directory first and offered by its URI. */
+export class NativeShareSheet implements ShareSheet {
+  constructor(
+    private readonly temporaryDirectory: TemporaryDirectory,
+    private readonly share: Pick<typeof Share, 'share'> = Share,
+  ) {}
+
+  async shareFile(file: SharedFile): Promise<void> {
+    const uri = await this.temporaryDirectory.writeFile(file.fileName, file.bytes);
+    await this.share.share({
+      files: [uri],
+      ...(file.title ? { title: file.title, dialogTitle: file.title } : {}),
+      ...(file.subject ? { text: file.subject } : {}),
+    });
+  }
+}
