@@ -1,9 +1,9 @@
 // A local HTTPS ad-configuration service for end-to-end tests: records pings and events and answers pings
 // with a configurable body. Its self-signed certificate is made at start with node's crypto alone.
 import { X509Certificate, generateKeyPairSync, randomBytes, sign } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import { pathToFileURL } from 'node:url';
+import { cors, json, readBody } from './http';
 import { AD_SERVICE_PORT } from '../ports';
 
 // ---- a minimal DER writer, enough for one X.509 certificate ----
@@ -102,30 +102,6 @@ const DEFAULT_ANSWER: PingAnswer = {
   delayMs: 0,
 };
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
-
-function cors(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-  response.setHeader('Vary', 'Origin');
-  response.setHeader('Access-Control-Allow-Methods', 'GET, PUT, DELETE, OPTIONS');
-  response.setHeader(
-    'Access-Control-Allow-Headers',
-    request.headers['access-control-request-headers'] ?? '*',
-  );
-}
-
-function json(response: ServerResponse, status: number, value: unknown): void {
-  response.writeHead(status, { 'Content-Type': 'application/json' });
-  response.end(JSON.stringify(value));
-}
-
 /**
  * The app's routes: GET /v3/ping/ and GET /v3/event/. The tests' routes: GET /pings and /events (what was
  * recorded), PUT /ping-answer (a partial PingAnswer as JSON; an empty body restores the default),
@@ -139,7 +115,7 @@ export function startAdService(port = AD_SERVICE_PORT, host = '127.0.0.1'): Serv
     list.push({ params: [...url.searchParams.entries()], url: url.href, at: Date.now() });
 
   const server = createServer(selfSignedCertificate(), async (request, response) => {
-    cors(request, response);
+    cors(request, response, 'GET, PUT, DELETE');
     const url = new URL(request.url ?? '/', `https://${host}:${port}`);
     try {
       if (request.method === 'OPTIONS') {
@@ -160,7 +136,7 @@ export function startAdService(port = AD_SERVICE_PORT, host = '127.0.0.1'): Serv
       } else if (request.method === 'GET' && url.pathname === '/events') {
         json(response, 200, events);
       } else if (request.method === 'PUT' && url.pathname === '/ping-answer') {
-        const text = await readBody(request);
+        const text = (await readBody(request)).toString('utf8');
         answer = text.trim()
           ? { ...DEFAULT_ANSWER, ...(JSON.parse(text) as Partial<PingAnswer>) }
           : DEFAULT_ANSWER;

@@ -1,6 +1,7 @@
 // Records what the Sentry browser SDK sends, so end-to-end tests can read the crash reports back.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
+import { cors, json, readBody } from './http';
 import { CRASH_INGEST_PORT } from '../ports';
 
 export interface EnvelopeItem {
@@ -45,35 +46,10 @@ function parsePayload(raw: Buffer): unknown {
   }
 }
 
-function readBody(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
-
-function cors(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-  response.setHeader('Vary', 'Origin');
-  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-  response.setHeader(
-    'Access-Control-Allow-Headers',
-    request.headers['access-control-request-headers'] ?? '*',
-  );
-  response.setHeader('Access-Control-Max-Age', '600');
-}
-
-function json(response: ServerResponse, status: number, value: unknown): void {
-  response.writeHead(status, { 'Content-Type': 'application/json' });
-  response.end(JSON.stringify(value));
-}
-
 export function startCrashIngest(port = CRASH_INGEST_PORT, host = '127.0.0.1') {
   const items: EnvelopeItem[] = [];
   const server = createServer(async (request, response) => {
-    cors(request, response);
+    cors(request, response, 'GET, POST, DELETE');
     const { pathname } = new URL(request.url ?? '/', `http://${host}`);
     try {
       if (request.method === 'OPTIONS') {
