@@ -1,0 +1,21 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The test ads are on for this file: no stored switch keeps their SDK from starting.
+test.use({ storageState: { cookies: [], origins: [] } });
+
+const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const banner = (page: Page) => screen(page).getByRole('complementary', { name: 'Test banner ad' });
+
+test('a screen that places no banner network keeps an empty 0 × 0 slot without its line', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(banner(page)).toBeVisible();
+  await screen(page).getByRole('button', { name: 'No banner placed' }).click();
+  await expect(screen(page).getByRole('banner').first()).toContainText('No banner placed');
+  const slot = screen(page).locator('[data-banner-slot]');
+  await expect(slot).toHaveCount(1);
+  expect(await slot.boundingBox()).toMatchObject({ width: 0, height: 0 });
+  await expect(slot.locator('[data-banner-rule]')).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
+});
