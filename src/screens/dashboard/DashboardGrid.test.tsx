@@ -92,6 +92,16 @@ describe('DashboardGrid', () => {
     expect(grid().style.height).toBe(`${HEADING_HEIGHT + 4 * 400 + 200}px`);
   });
 
+  it('loads the pictures of the first screen at once and first, the others lazily', () => {
+    const { definition, home } = testDashboard();
+    renderGrid(dashboardTiles(definition, home));
+    // jsdom's window is 768 high: the gallery starts on the first screen, the small card far below it.
+    const picture = (name: string) => cellOf(name).querySelector('img')!;
+    expect(picture('Pictures')).toHaveAttribute('loading', 'eager');
+    expect(picture('Pictures')).toHaveAttribute('fetchpriority', 'high');
+    expect(picture('Privacy Policy')).toHaveAttribute('loading', 'lazy');
+  });
+
   it('drops a native ad card that asks to be removed and closes the gap', async () => {
     const { definition, home, tiles } = testDashboard();
     const list = dashboardTiles(definition, home);

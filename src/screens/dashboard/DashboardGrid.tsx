@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tileSpan, type DashboardTile } from '../../definition/model';
 import { layoutGrid } from './gridLayout';
-import { DashboardTileView, RemoveNativeAdCardContext } from './tiles';
+import { useWindowMetrics } from '../../ui/windowMetrics';
+import { DashboardTileView, RemoveNativeAdCardContext, TileImageLoadingContext } from './tiles';
 
 interface Entry {
   readonly id: number;
@@ -51,6 +52,7 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
   }
 
   const [width, setWidth] = useState(0);
+  const { height: screenHeight } = useWindowMetrics();
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const container = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<number, HTMLElement>());
@@ -102,6 +104,7 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
       {entries.map(({ id, tile }, index) => {
         const rect = layout.rects[index]!;
         const sized = tileSpan(tile).rows !== undefined;
+        const imageLoading = width === 0 ? 'none' : rect.y < screenHeight ? 'eager' : 'lazy';
         return (
           <Box
             key={id}
@@ -119,15 +122,17 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
               ...(sized ? { height: rect.height } : {}),
             }}
           >
-            {tile.kind === 'nativeAdCard' ? (
-              <CardRemoval id={id} remove={remove}>
-                {renderTile(tile)}
-              </CardRemoval>
-            ) : (
-              <RemoveNativeAdCardContext.Provider value={null}>
-                {renderTile(tile)}
-              </RemoveNativeAdCardContext.Provider>
-            )}
+            <TileImageLoadingContext.Provider value={imageLoading}>
+              {tile.kind === 'nativeAdCard' ? (
+                <CardRemoval id={id} remove={remove}>
+                  {renderTile(tile)}
+                </CardRemoval>
+              ) : (
+                <RemoveNativeAdCardContext.Provider value={null}>
+                  {renderTile(tile)}
+                </RemoveNativeAdCardContext.Provider>
+              )}
+            </TileImageLoadingContext.Provider>
           </Box>
         );
       })}

@@ -71,13 +71,17 @@ describe('DashboardScreen', () => {
   });
 
   it('draws a card with its picture, caption and subcaption', () => {
+    // Pictures wait until the grid knows its width, which jsdom never lays out.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const width = this.hasAttribute('data-dashboard-grid') ? 392 : 0;
+      return { x: 0, y: 0, top: 0, left: 0, right: width, bottom: 0, width, height: 0, toJSON: () => ({}) };
+    });
     const { definition } = testDashboard();
     renderDashboard(definition);
     const card = view.getByRole('button', { name: 'Read the book' });
     const picture = card.querySelector('img')!;
     expect(picture).toHaveAttribute('src', '/assets/downloaded_assets/file_1600000000000.png');
     expect(picture).toHaveAttribute('alt', '');
-    expect(picture).toHaveAttribute('loading', 'lazy');
     expect(within(card).getByText('One volume')).toBeInTheDocument();
   });
 

@@ -31,6 +31,13 @@ export type RemoveNativeAdCard = () => void;
 
 export const RemoveNativeAdCardContext = createContext<RemoveNativeAdCard | null>(null);
 
+/**
+ * How a tile's picture loads: not before the grid knows where the tile lies (every tile would look visible),
+ * then at once and first for tiles on the first screen, lazily for the rest.
+ */
+export type TileImageLoading = 'none' | 'eager' | 'lazy';
+export const TileImageLoadingContext = createContext<TileImageLoading>('lazy');
+
 const KEEP: RemoveNativeAdCard = () => {};
 
 /** The calling card's removal notice; outside a grid there is nothing to remove it from. */
@@ -94,6 +101,7 @@ export interface CardTileViewProps {
 export function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
   const theme = useTheme();
   const imageUrl = useImageUrl(tile.image);
+  const loading = useContext(TileImageLoadingContext);
   const name = tile.caption.trim() === '' ? fallbackName : tile.caption;
   return (
     <CardFrame cardColor={tile.cardColor} shape={tile.shape} margin={tile.margin}>
@@ -109,12 +117,13 @@ export function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
           alignItems: 'stretch',
         }}
       >
-        {imageUrl === undefined ? null : (
+        {imageUrl === undefined || loading === 'none' ? null : (
           <Box
             component="img"
             src={imageUrl}
             alt=""
-            loading="lazy"
+            loading={loading}
+            fetchPriority={loading === 'eager' ? 'high' : 'auto'}
             decoding="async"
             sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
