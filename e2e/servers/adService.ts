@@ -3,7 +3,7 @@
 import { X509Certificate, generateKeyPairSync, randomBytes, sign } from 'node:crypto';
 import { createServer, type Server } from 'node:https';
 import { pathToFileURL } from 'node:url';
-import { cors, json, readBody } from './http';
+import { cors, json, keepConnections, readBody } from './http';
 import { AD_SERVICE_PORT } from '../ports';
 
 // ---- a minimal DER writer, enough for one X.509 certificate ----
@@ -155,6 +155,7 @@ export function startAdService(port = AD_SERVICE_PORT, host = '127.0.0.1'): Serv
       json(response, 400, { error: String(error) });
     }
   });
+  keepConnections(server);
   server.listen(port, host);
   return server;
 }

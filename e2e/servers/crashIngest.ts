@@ -1,7 +1,7 @@
 // Records what the Sentry browser SDK sends, so end-to-end tests can read the crash reports back.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
-import { cors, json, readBody } from './http';
+import { cors, json, keepConnections, readBody } from './http';
 import { CRASH_INGEST_PORT } from '../ports';
 
 export interface EnvelopeItem {
@@ -78,6 +78,7 @@ export function startCrashIngest(port = CRASH_INGEST_PORT, host = '127.0.0.1') {
       json(response, 400, { error: String(error) });
     }
   });
+  keepConnections(server);
   server.listen(port, host);
   return server;
 }

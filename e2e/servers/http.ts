@@ -26,3 +26,12 @@ export function json(response: ServerResponse, status: number, value: unknown): 
   response.writeHead(status, { 'Content-Type': 'application/json' });
   response.end(JSON.stringify(value));
 }
+
+/**
+ * Keeps idle connections open longer than any test run: with the default 5 s, a test's request can race the
+ * server closing the socket it reuses, and fail with a reset connection.
+ */
+export function keepConnections(server: { keepAliveTimeout: number; headersTimeout: number }): void {
+  server.keepAliveTimeout = 10 * 60_000;
+  server.headersTimeout = 10 * 60_000 + 1000;
+}
