@@ -3,7 +3,7 @@ import { AD_MOB_BANNER, AD_MOB_INTERSTITIAL, type AdPlacements } from '../defini
 import { galleryScreen } from '../test/definitionBuilders';
 import { AdSdkState } from './adSdkState';
 import { resetAdService, type AdService } from './AdService';
-import { FakeAdSdk, type FakeInterstitial } from './fakeAdSdk';
+import { FakeAdSdk, type FakeInterstitial } from '../test/fakeAdSdk';
 import { InterstitialAdUnit, InterstitialController } from './InterstitialController';
 
 const quiet = { log: () => {}, error: () => {} };

@@ -3,7 +3,7 @@ import { AD_MOB_BANNER, AD_MOB_NATIVE, type AdPlacements } from '../definition/m
 import { dashboardScreen, galleryScreen, testColorScheme } from '../test/definitionBuilders';
 import { AdSdkState } from './adSdkState';
 import { BannerAdUnit, BannerArea, BannerRegistry } from './BannerRegistry';
-import { FakeAdSdk } from './fakeAdSdk';
+import { FakeAdSdk } from '../test/fakeAdSdk';
 import { colorText, nativeAdStyle } from './nativeAdStyle';
 import { NativeAdUnit, NativeRegistry } from './NativeRegistry';
 

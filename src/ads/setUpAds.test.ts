@@ -8,7 +8,7 @@ import { AdConsent } from './AdConsent';
 import { AdSdkState } from './adSdkState';
 import { requireAdService, resetAdService, type FetchLike } from './AdService';
 import { BannerRegistry } from './BannerRegistry';
-import { FakeAdSdk } from './fakeAdSdk';
+import { FakeAdSdk } from '../test/fakeAdSdk';
 import { InterstitialController } from './InterstitialController';
 import { NativeRegistry } from './NativeRegistry';
 import { setUpAds } from './setUpAds';

@@ -6,7 +6,7 @@ import { galleryScreen, testColorScheme } from '../test/definitionBuilders';
 import { AdSdkState } from './adSdkState';
 import { SlotBanner } from './BannerAreaView';
 import { BannerAdUnit, BannerRegistry } from './BannerRegistry';
-import { FakeAdSdk } from './fakeAdSdk';
+import { FakeAdSdk } from '../test/fakeAdSdk';
 import { NativeAdCardContent } from './NativeAdCardContent';
 import { NativeAdContent, NativeAdUnit } from './NativeRegistry';
 

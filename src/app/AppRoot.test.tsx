@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdSdkState } from '../ads/adSdkState';
 import { BannerAdUnit, BannerRegistry } from '../ads/BannerRegistry';
-import { FakeAdSdk } from '../ads/fakeAdSdk';
+import { FakeAdSdk } from '../test/fakeAdSdk';
 import { NativeAdUnit, NativeRegistry } from '../ads/NativeRegistry';
 import {
   AD_MOB_BANNER,

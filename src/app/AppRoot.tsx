@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
-import { toMuiTheme } from '../definition/theme';
+import { muiThemeOf } from '../definition/theme';
 import type { Platform } from '../platform';
 import type { CrashReporter } from '../platform/crashReports';
 import { RatingPrompt } from '../rating/RatingPrompt';
@@ -104,7 +104,7 @@ function createRootState({
 export function AppRoot(props: AppRootProps) {
   const [root] = useState(() => createRootState(props));
   const { definition, platform } = root.services;
-  const theme = useMemo(() => toMuiTheme(definition.theme), [definition.theme]);
+  const theme = muiThemeOf(definition.theme);
   const buildRoute = useMemo(() => routeBuilder(buildRouteTable(definition)), [definition]);
 
   useEffect(

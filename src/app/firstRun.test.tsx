@@ -46,9 +46,9 @@ describe('first-run checks', () => {
       stored: { launchNoticeShown: true },
     },
     {
-      situation: 'the agreement was accepted before',
+      situation: 'the agreement was accepted and the notice shown before',
       def: { licenseAgreement: agreement, launchNotice: notice },
-      stored: { licenseAgreementAccepted: true },
+      stored: { licenseAgreementAccepted: true, launchNoticeShown: true },
     },
   ])('show nothing when $situation', async ({ def, stored }) => {
     const { platform } = await runChecks(definition(def), stored);
@@ -69,6 +69,14 @@ describe('first-run checks', () => {
     expect(screen.getByRole('dialog', { name: 'Welcome' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows a notice not yet shown when the agreement was accepted at an earlier start', async () => {
+    await runChecks(definition({ licenseAgreement: agreement, launchNotice: notice }), {
+      licenseAgreementAccepted: true,
+    });
+    expect(screen.getByRole('dialog', { name: 'Welcome' })).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'License' })).toBeNull();
   });
 
   it('counts a failing read as no value and shows the notice', async () => {

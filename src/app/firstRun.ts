@@ -32,11 +32,14 @@ async function storedTrue(preferences: PreferencesStore, key: string): Promise<b
   }
 }
 
-/** Shows the license agreement until it is accepted, then goes on with the launch notice. */
+/**
+ * Shows the license agreement until it is accepted, then goes on with the launch notice, also when the agreement
+ * was accepted at an earlier start (the app may have closed before the notice, or a later version added one).
+ */
 export async function checkLicenseAgreement(deps: FirstRunDeps): Promise<void> {
   const agreement = deps.definition.licenseAgreement;
   if (!agreement) return checkLaunchNotice(deps);
-  if (await storedTrue(deps.preferences, LICENSE_ACCEPTED_KEY)) return;
+  if (await storedTrue(deps.preferences, LICENSE_ACCEPTED_KEY)) return checkLaunchNotice(deps);
   deps.showLicenseAgreement(agreement, {
     accept: async () => {
       await deps.preferences.setBool(LICENSE_ACCEPTED_KEY, true);

@@ -79,12 +79,18 @@ export function startUp(deps: StartUpDeps): StartUpHandle {
   const zone = enterGuardedZone((error, hint) => crashReports.captureException(error, hint));
   const body = async (): Promise<StartedApp> => {
     let started: Promise<StartedApp> | undefined;
-    await crashReports.init(crashReportOptions(definition), () => {
-      started = startApp({ definition, platform, adSdk, zone, container: deps.container });
-      // Handled below, once the scope is set.
-      started.catch(() => {});
-    });
-    crashReports.configureScope(crashScope(definition));
+    try {
+      await crashReports.init(crashReportOptions(definition), () => {
+        started = startApp({ definition, platform, adSdk, zone, container: deps.container });
+        // Handled below, once the scope is set.
+        started.catch(() => {});
+      });
+      crashReports.configureScope(crashScope(definition));
+    } catch (error) {
+      // The set-up's own failure is raised; the app's, if any, must not be lost with it.
+      started?.catch(zone.report);
+      throw error;
+    }
     if (!started) throw new Error('The crash reporter finished its set-up without running the app');
     // A failure of the app runner is raised only now, so that its report carries the scope.
     return started;

@@ -1,6 +1,6 @@
 import type { TextStyleDef } from './model';
 
-// Families the app bundles (see src/app/fonts.ts). Urdu text falls back to a Nastaliq face.
+// Families the app bundles (their font files are imported by src/main.tsx). Urdu text falls back to a Nastaliq face.
 const FAMILIES: Readonly<Record<string, string>> = {
   Roboto: '"Roboto", "Noto Nastaliq Urdu", sans-serif',
   Lato: '"Lato", "Noto Nastaliq Urdu", sans-serif',

@@ -125,3 +125,15 @@ export function toMuiTheme(def: ThemeDef): Theme {
     },
   });
 }
+
+const muiThemes = new WeakMap<ThemeDef, Theme>();
+
+/** The MUI theme of a definition theme, made once per theme record. */
+export function muiThemeOf(def: ThemeDef): Theme {
+  let theme = muiThemes.get(def);
+  if (!theme) {
+    theme = toMuiTheme(def);
+    muiThemes.set(def, theme);
+  }
+  return theme;
+}

@@ -16,7 +16,7 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { useHolderReaction, useHolderState } from '../ui/useHolder';
 import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
-import { paginationDue } from './pagination';
+import { paginationDue } from '../ui/pagination';
 import { GRID_COLUMNS, GRID_GAP, PictureTile, loadViewer } from './PictureTile';
 
 export interface GalleryScreenProps {

@@ -19,8 +19,8 @@ const EMPTY_MESSAGE = 'No pdf documents have been added yet. Please, contact the
 /** Crash reports from the reader carry this hint, which becomes their "activity" tag. */
 export const PDF_CRASH_HINT = 'pdf_activity';
 
-/** Height of one document row in CSS pixels. */
-const ROW_HEIGHT = 56;
+/** Height of one document row in CSS pixels: the page size is the number of rows that fit the window. */
+export const ROW_HEIGHT = 56;
 
 /** As many document rows as fit the window's height. */
 export function pdfPageSize(height: number): number {

@@ -24,7 +24,8 @@ import { debugPrint } from '../ui/log';
 import { useNavigator, useRoute } from '../ui/navigator/context';
 import { useHolderReaction, useHolderState } from '../ui/useHolder';
 import { useWindowMetrics } from '../ui/windowMetrics';
-import { PdfCubit, type CaptureException, type PdfState } from './PdfCubit';
+import { paginationDue } from '../ui/pagination';
+import { PdfCubit, ROW_HEIGHT, type CaptureException, type PdfState } from './PdfCubit';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
 // The viewer brings pdf.js with it: both load when a document is first shown.
@@ -34,8 +35,6 @@ const SPINNER_SIZE = 36;
 // A 4-pixel stroke: MUI's thickness is measured in a 44-unit box.
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 const LIST_KEY = 'pdfListView';
-// A row with a leading icon, as tall as the page size assumes.
-const ROW_HEIGHT = 56;
 
 type Document = DocumentItem<PdfDocumentHandle>;
 
@@ -134,9 +133,9 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
     const element = list.current!;
     const top = element.scrollTop;
     const end = element.scrollHeight - element.clientHeight;
-    const towardEnd = top > lastScroll.current;
+    const due = paginationDue(lastScroll.current, top, end);
     lastScroll.current = top;
-    if (towardEnd && top >= end - 1 && top <= end) {
+    if (due) {
       debugPrint('onPaginationTriggered');
       void cubit.loadNextPage();
     }

@@ -15,13 +15,6 @@ export class TrackingStatusError extends Error {
   }
 }
 
-/** The status of a platform code 0 to 4; any other code is a failed request. */
-export function trackingStatusFromCode(code: number): TrackingAuthorizationStatus {
-  const status = Number.isInteger(code) ? TRACKING_STATUSES[code] : undefined;
-  if (status === undefined) throw new TrackingStatusError(code);
-  return status;
-}
-
 export interface TrackingAuthorization {
   /**
    * Asks for tracking authorization (iOS shows its system prompt the first time) and answers the status.

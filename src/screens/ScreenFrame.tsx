@@ -1,25 +1,13 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { ScreenDefinition, ThemeDef } from '../definition/model';
-import { toMuiTheme } from '../definition/theme';
+import type { ScreenDefinition } from '../definition/model';
+import { muiThemeOf } from '../definition/theme';
 import { useBackHandler } from '../ui/back';
 import { BannerSlot } from './BannerSlot';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useAppServices } from './services';
-
-const muiThemes = new WeakMap<ThemeDef, Theme>();
-
-/** The MUI theme of a definition theme, made once per theme record. */
-export function muiThemeOf(def: ThemeDef): Theme {
-  let theme = muiThemes.get(def);
-  if (!theme) {
-    theme = toMuiTheme(def);
-    muiThemes.set(def, theme);
-  }
-  return theme;
-}
 
 export interface Frame {
   /** The screen has the navigation drawer (its navigation kind is "drawer"). */

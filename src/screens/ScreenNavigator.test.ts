@@ -18,10 +18,10 @@ function interceptor(name: string, log: string[], takes = false) {
   return { value, proceed: () => proceed?.() };
 }
 
-function setUp(...specs: [string, boolean][]) {
+function setUp(...entries: [string, boolean][]) {
   const log: string[] = [];
   const navigator = new ScreenNavigator();
-  const interceptors = specs.map(([name, takes]) => interceptor(name, log, takes));
+  const interceptors = entries.map(([name, takes]) => interceptor(name, log, takes));
   for (const i of interceptors) navigator.addInterceptor(i.value);
   const pusher = { pushNamed: (route: string) => void log.push(`push ${route}`) };
   return { log, navigator, interceptors, pusher };

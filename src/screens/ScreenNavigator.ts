@@ -60,13 +60,11 @@ export class ScreenNavigator {
   }
 
   private walk(visit: (interceptor: NavigationInterceptor) => void): void {
-    const count = this.interceptors.length;
     this.walking++;
     try {
       for (const interceptor of this.interceptors) visit(interceptor);
     } finally {
       this.walking--;
     }
-    if (this.interceptors.length !== count) throw new InterceptorWalkError();
   }
 }

@@ -1,6 +1,6 @@
 // In-memory platform for tests, built on the same ports as the real ones.
 import { vi } from 'vitest';
-import { FakeAdSdk } from '../ads/fakeAdSdk';
+import { FakeAdSdk } from './fakeAdSdk';
 import type { HttpClient, Platform } from '../platform';
 import { AssetNotFoundError } from '../platform/assets';
 import type { CrashReporter } from '../platform/crashReports';

@@ -21,9 +21,9 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
   const rootRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing, pull });
+  const latest = useRef({ onRefresh, refreshing });
   useEffect(() => {
-    latest.current = { onRefresh, refreshing, pull };
+    latest.current = { onRefresh, refreshing };
   });
 
   useEffect(() => {
@@ -31,6 +31,8 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
     if (!root) return;
     let alive = true;
     let startY: number | null = null;
+    // The distance of the running pull, read on release before React has drawn the last move.
+    let pulled = 0;
     const atTop = () => (scrollRef.current?.scrollTop ?? 0) <= 0;
     const onStart = (event: TouchEvent) => {
       startY =
@@ -42,23 +44,23 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
       if (startY === null || event.touches.length !== 1) return;
       const dy = event.touches[0]!.clientY - startY;
       if (dy <= 0 || !atTop()) {
-        if (latest.current.pull !== 0) setPull(0);
+        if (pulled !== 0) setPull((pulled = 0));
         return;
       }
       // The pull replaces the browser's own overscroll.
       if (event.cancelable) event.preventDefault();
-      setPull(Math.min(MAX_PULL, dy * RESISTANCE));
+      setPull((pulled = Math.min(MAX_PULL, dy * RESISTANCE)));
     };
     const onEnd = () => {
       if (startY === null) return;
       startY = null;
-      const pulled = latest.current.pull;
-      setPull(0);
-      if (pulled < PULL_THRESHOLD || latest.current.refreshing) return;
+      const released = pulled;
+      setPull((pulled = 0));
+      if (released < PULL_THRESHOLD || latest.current.refreshing) return;
       setRefreshing(true);
+      // A failing refresh is not this view's to handle: it stays unhandled and reaches the crash reporter.
       void Promise.resolve()
         .then(() => latest.current.onRefresh())
-        .catch(() => {})
         .finally(() => {
           if (alive) setRefreshing(false);
         });

@@ -110,7 +110,8 @@ export function PhotoPager(props: PhotoPagerProps) {
     }
     const start = performance.now();
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SETTLE_MS);
+      // A frame's time may precede the moment the settling started.
+      const t = Math.max(0, Math.min(1, (now - start) / SETTLE_MS));
       const eased = 1 - (1 - t) ** 3;
       setPosition(from + (target - from) * eased);
       animation.current = t < 1 ? requestAnimationFrame(step) : null;

@@ -16,7 +16,7 @@ import { cssTextStyle } from '../../definition/theme';
 import type { Platform } from '../../platform';
 import { BannerSlot } from '../../screens/BannerSlot';
 import { appBarElevation } from '../../screens/SearchAppBar';
-import { muiThemeOf } from '../../screens/ScreenFrame';
+import { muiThemeOf } from '../../definition/theme';
 import { useAppServices } from '../../screens/services';
 import { useNavigator } from '../../ui/navigator/context';
 import { useWindowMetrics } from '../../ui/windowMetrics';
@@ -109,7 +109,8 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
         >
           <PhotoPager
             pictures={pictures}
-            initialIndex={initialIndex}
+            // The pager is rebuilt when the crop view closes: it comes back on the page it left.
+            initialIndex={index}
             view={view}
             zoom={zoom}
             onZoom={setZoom}

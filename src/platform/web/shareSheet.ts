@@ -1,3 +1,4 @@
+import { downloadFile } from './download';
 import type { SharedFile, ShareSheet } from '../shareSheet';
 
 type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
@@ -24,19 +25,6 @@ export class WebShareSheet implements ShareSheet {
       await this.nav.share(data);
       return;
     }
-    this.download(blob, file.fileName);
-  }
-
-  private download(blob: Blob, fileName: string): void {
-    const url = URL.createObjectURL(blob);
-    const link = this.doc.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    this.doc.body.append(link);
-    link.click();
-    link.remove();
-    // The download has started from the click; the URL is no longer needed after this task.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    downloadFile(this.doc, blob, file.fileName);
   }
 }

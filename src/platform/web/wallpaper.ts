@@ -1,3 +1,4 @@
+import { downloadFile } from './download';
 import type { TemporaryDirectory } from '../temporaryDirectory';
 import { HOME_SCREEN_CODE, LOCK_SCREEN_CODE, type WallpaperService } from '../wallpaper';
 
@@ -27,23 +28,14 @@ export class WebWallpaperService implements WallpaperService {
     const bytes = await this.temporaryDirectory.readFile(filePath);
     const last = this.lastOffered;
     if (!last || last.path !== filePath || !sameBytes(last.bytes, bytes)) {
-      this.download(bytes, filePath.slice(filePath.lastIndexOf('/') + 1));
+      downloadFile(
+        this.doc,
+        new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }),
+        filePath.slice(filePath.lastIndexOf('/') + 1),
+      );
       this.lastOffered = { path: filePath, bytes };
     }
     this.lastId += 1;
     return this.lastId;
-  }
-
-  private download(bytes: Uint8Array, fileName: string): void {
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
-    const link = this.doc.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    this.doc.body.append(link);
-    link.click();
-    link.remove();
-    // The download has started from the click; the URL is no longer needed after this task.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 }
