@@ -1,3 +1,4 @@
+import { touchDrag } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
@@ -102,15 +103,7 @@ test('the drawer lists the screens and opens one; back closes it first', async (
 });
 
 test('an edge swipe opens the drawer', async ({ page }) => {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-    });
-  await touch('touchStart', 2);
-  for (const x of [20, 60, 120, 200, 260]) await touch('touchMove', x);
-  await touch('touchEnd', 260);
+  await touchDrag(page, { x: 2, y: 400 }, { x: 260, y: 400 }, 5);
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
 });
 

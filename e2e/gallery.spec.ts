@@ -1,3 +1,4 @@
+import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The first pictures of "Mirza Ghalib 1", newest first.
@@ -28,18 +29,6 @@ async function box(locator: Locator) {
 }
 
 /** A one-finger drag through real touch events, as a phone sends them. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  }
-  await touch('touchEnd', to.x, to.y);
-  await session.detach();
-}
-
 async function openGallery(page: Page) {
   await page.goto('/');
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
@@ -47,22 +36,12 @@ async function openGallery(page: Page) {
 }
 
 /** While the tile flies into the viewer, the page takes no taps: wait for the flight to end. */
-async function flightOver(page: Page) {
-  await page.waitForFunction(() => {
-    try {
-      return !document.documentElement.matches(':active-view-transition');
-    } catch {
-      return true;
-    }
-  });
-}
-
 async function openViewerAt(page: Page, index: number) {
   await openGallery(page);
   await tiles(page).nth(index).click();
   await expect(viewerTitle(page)).toHaveText(TITLES[index]!);
   await expect(currentPicture(page, TITLES[index]!)).toBeVisible();
-  await flightOver(page);
+  await viewTransitionsDone(page);
 }
 
 test('a gallery opens from the dashboard with all its pictures in a two-column grid of squares', async ({
@@ -101,7 +80,7 @@ test('a gallery opens from the dashboard with all its pictures in a two-column g
 test('pulling the grid down at its top refreshes it and keeps the same pictures', async ({ page }) => {
   await openGallery(page);
   const start = await box(grid(page));
-  await drag(page, { x: 200, y: start.y + 40 }, { x: 200, y: start.y + 340 }, 12);
+  await touchDrag(page, { x: 200, y: start.y + 40 }, { x: 200, y: start.y + 340 }, 12);
   await expect(tiles(page)).toHaveCount(50);
   await expect(tiles(page).first()).toHaveAccessibleName(TITLES[0]!);
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
@@ -116,12 +95,12 @@ test('the viewer opens on the tapped picture, swipes between pictures, and goes 
   await tiles(page).nth(7).click();
   await expect(viewerTitle(page)).toHaveText(TITLES[7]!);
   await expect(currentPicture(page, TITLES[7]!)).toBeVisible();
-  await flightOver(page);
+  await viewTransitionsDone(page);
 
-  await drag(page, { x: 320, y: 400 }, { x: 60, y: 400 });
+  await touchDrag(page, { x: 320, y: 400 }, { x: 60, y: 400 });
   await expect(viewerTitle(page)).toHaveText(TITLES[8]!);
   await expect(currentPicture(page, TITLES[8]!)).toBeInViewport({ ratio: 0.9 });
-  await drag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
+  await touchDrag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
   await expect(viewerTitle(page)).toHaveText(TITLES[7]!);
 
   await viewer(page).getByRole('button', { name: 'Back' }).click();

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
@@ -106,4 +107,18 @@ test('dismissing the location question sets nothing; choosing "Both" sets the wa
 
   // The snack bar goes after its 4 seconds.
   await expect(page.getByText('Wallpaper set')).toHaveCount(0, { timeout: 6000 });
+});
+
+test('closing the crop view returns to the picture it was opened on, also after paging', async ({ page }) => {
+  const title = page.locator('[data-photo-viewer] h1');
+  const before = await title.textContent();
+  await viewTransitionsDone(page);
+  await touchDrag(page, { x: 320, y: 400 }, { x: 60, y: 400 });
+  await expect(title).not.toHaveText(before!);
+  const paged = (await title.textContent())!;
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('heading', { name: paged })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(title).toHaveText(paged);
 });
