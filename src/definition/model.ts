@@ -131,6 +131,9 @@ export type ContentDefinition = PictureList | DocumentList;
 /** App-bar actions; `openSearch` opens the screen's search bar. */
 export type AppBarAction = { readonly kind: 'about' } | { readonly kind: 'openSearch' };
 
+/** The About page's route; the drawer's About entry and every About action open it. */
+export const ABOUT_ROUTE = '/about';
+
 export type NavigationKind = 'drawer' | 'backButton' | 'none' | 'null';
 
 export const AD_MOB_BANNER = 'adMobBanner';

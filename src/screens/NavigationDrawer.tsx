@@ -7,7 +7,12 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { cssColor, withOpacity } from '../definition/color';
 import type { ResolvedTextStyle } from '../definition/fonts';
-import type { DrawerDefinition, DrawerEntry, ScreenDefinition } from '../definition/model';
+import {
+  ABOUT_ROUTE,
+  type DrawerDefinition,
+  type DrawerEntry,
+  type ScreenDefinition,
+} from '../definition/model';
 import { cssTextStyle, toMuiTheme } from '../definition/theme';
 import { useNavigator } from '../ui/navigator/context';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
@@ -39,7 +44,7 @@ export function NavigationDrawer({ drawer, closeDrawer }: NavigationDrawerProps)
   const openAbout = () => {
     // The About page opens directly: no interstitial stands in front of it.
     closeDrawer();
-    navigator.pushNamed('/about');
+    navigator.pushNamed(ABOUT_ROUTE);
   };
 
   return (

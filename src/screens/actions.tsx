@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState, type ReactNode } from 'react';
 import { cssColor } from '../definition/color';
-import type { AppBarAction } from '../definition/model';
+import { ABOUT_ROUTE, type AppBarAction } from '../definition/model';
 import { useNavigator } from '../ui/navigator/context';
 import type { StackNavigator } from '../ui/navigator/StackNavigator';
 import type { SearchModeHolder } from './search';
@@ -29,7 +29,7 @@ function actionForm(
       return {
         label: 'About',
         icon: <InfoOutlinedIcon sx={{ fontSize: 24 }} />,
-        run: () => navigator.pushNamed('/about'),
+        run: () => navigator.pushNamed(ABOUT_ROUTE),
       };
     case 'openSearch':
       return {

@@ -31,7 +31,7 @@ import type {
   ThemeDef,
   TileSpan,
 } from '../model';
-import { AD_MOB_BANNER, AD_MOB_INTERSTITIAL, AD_MOB_NATIVE } from '../model';
+import { ABOUT_ROUTE, AD_MOB_BANNER, AD_MOB_INTERSTITIAL, AD_MOB_NATIVE } from '../model';
 import { once } from '../once';
 import { GALLERY_1_UPLOADS, GALLERY_2_UPLOADS, type PictureUpload } from './pictures';
 import {
@@ -52,7 +52,6 @@ export const GALLERY_2_ID = 'photogallery_1622520022_306efc9dc8';
 export const PDF_READER_ID = 'pdfreader_1634505765_075e85f114';
 export const MAIN_DASHBOARD_ID = 'dashboard_1622519343_66eb45b08a';
 export const DASHBOARD_2_ID = 'dashboard_1622519014_111b5141db';
-export const ABOUT_ROUTE = '/about';
 
 const GALLERY_1_ROUTE = `/${GALLERY_1_ID}`;
 const GALLERY_2_ROUTE = `/${GALLERY_2_ID}`;
