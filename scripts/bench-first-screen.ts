@@ -3,13 +3,12 @@
 // and the gzip size of the script the page loads before its first screen. Prints figures; asserts nothing.
 //
 //   npx tsx scripts/bench-first-screen.ts [runs]
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
+import { median, serveBuild } from './servedBuild';
 
 const RUNS = Number(process.argv[2] ?? 5);
 
@@ -20,19 +19,9 @@ function firstScreenScriptBytes(outDir: string): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
 }
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-first-screen-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server has no local URL');
+  const served = await serveBuild('bench-first-screen');
+  const { url, outDir } = served;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const runs: { fcp: number; lcp: number; element: string }[] = [];
@@ -84,8 +73,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -3,29 +3,12 @@
 // tap → viewer picture painted. A measurement to read, not a test: it prints figures and asserts nothing.
 //
 //   npx tsx scripts/bench-gallery.ts [runs]
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { median, serveBuild, withoutAds } from './servedBuild';
 
-const PORT = 4189;
 const RUNS = Number(process.argv[2] ?? 3);
 const GALLERY = 'Mirza Ghalib 2';
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('vite preview stopped');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`No server at ${url}`);
-}
 
 /** Latest paint time (page clock) of elements marked with `elementtiming` = name. */
 function installPaintLog(page: Page) {
@@ -57,7 +40,7 @@ interface Run {
 }
 
 async function measure(page: Page, base: string): Promise<Run> {
-  await page.goto(base);
+  await page.goto(withoutAds(base));
   const top = page.locator('[data-route]:not([aria-hidden])');
   await top.getByRole('button', { name: GALLERY }).waitFor();
   await page.waitForLoadState('networkidle');
@@ -114,20 +97,11 @@ async function measure(page: Page, base: string): Promise<Run> {
   return { gridBytes: grid1.bytes, gridPictures: grid1.count, tapToTile: grid1.tapToTile, tapToViewer };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
-  let server: ChildProcess | undefined;
+  console.log('Building…');
+  const served = await serveBuild('bench-gallery');
+  const base = served.url;
   try {
-    console.log('Building…');
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], { stdio: 'inherit' });
-    server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(PORT), '--strictPort'], {
-      stdio: 'ignore',
-      detached: true,
-    });
-    const base = `http://localhost:${PORT}/`;
-    await waitForServer(base, server);
     const browser = await chromium.launch({ executablePath: findChromium() });
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -156,8 +130,7 @@ async function main(): Promise<void> {
       `  tile tap → viewer picture painted: ${median(runs.map((r) => r.tapToViewer)).toFixed(0)} ms`,
     );
   } finally {
-    if (server?.pid && server.exitCode === null) process.kill(-server.pid);
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

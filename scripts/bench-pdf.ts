@@ -2,12 +2,9 @@
 // painted (the sample book, cold page each run), and the page's JavaScript heap after scrolling through a
 // 300-page document. Builds the app, serves it locally, prints the figures. Run: npx tsx scripts/bench-pdf.ts
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
+import { median, serveBuild, withoutAds } from './servedBuild';
 
 const VIEWPORT = { width: 392, height: 800 };
 const PIXEL_RATIO = 2.75;
@@ -68,7 +65,7 @@ async function openBook(browser: Browser, url: string, pdf?: Uint8Array): Promis
     await page.route('**/*.pdf', (route) =>
       route.fulfill({ body: Buffer.from(pdf), contentType: 'application/pdf' }),
     );
-  await page.goto(url);
+  await page.goto(withoutAds(url));
   await page.getByRole('button', { name: TILE, exact: true }).tap();
   await page.waitForFunction(() => {
     const marks = (window as unknown as { pdfBenchMarks: { painted?: number } }).pdfBenchMarks;
@@ -106,18 +103,9 @@ async function scrollThrough(page: Page): Promise<void> {
   await page.locator(`[data-page-number="${LONG_PAGES}"][data-rendered]`).waitFor();
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-pdf-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server has no local URL');
+  const served = await serveBuild('bench-pdf');
+  const { url } = served;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const times: number[] = [];
@@ -148,8 +136,7 @@ async function main(): Promise<void> {
     await page.context().close();
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

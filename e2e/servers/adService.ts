@@ -3,7 +3,7 @@
 import { X509Certificate, generateKeyPairSync, randomBytes, sign } from 'node:crypto';
 import { createServer, type Server } from 'node:https';
 import { pathToFileURL } from 'node:url';
-import { cors, json, keepConnections, readBody } from './http';
+import { cors, json, keepConnections, readBody, runAsProcess } from './http';
 import { AD_SERVICE_PORT } from '../ports';
 
 // ---- a minimal DER writer, enough for one X.509 certificate ----
@@ -161,11 +161,8 @@ export function startAdService(port = AD_SERVICE_PORT, host = '127.0.0.1'): Serv
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const server = startAdService();
-  server.on('listening', () =>
-    console.log(`Ad-configuration service listening on https://127.0.0.1:${AD_SERVICE_PORT}`),
+  runAsProcess(
+    startAdService(),
+    `Ad-configuration service listening on https://127.0.0.1:${AD_SERVICE_PORT}`,
   );
-  const stop = () => server.close(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }

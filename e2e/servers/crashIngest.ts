@@ -1,7 +1,7 @@
 // Records what the Sentry browser SDK sends, so end-to-end tests can read the crash reports back.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
-import { cors, json, keepConnections, readBody } from './http';
+import { cors, json, keepConnections, readBody, runAsProcess } from './http';
 import { CRASH_INGEST_PORT } from '../ports';
 
 export interface EnvelopeItem {
@@ -84,11 +84,5 @@ export function startCrashIngest(port = CRASH_INGEST_PORT, host = '127.0.0.1') {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const server = startCrashIngest();
-  server.on('listening', () =>
-    console.log(`Crash-report ingest listening on 127.0.0.1:${CRASH_INGEST_PORT}`),
-  );
-  const stop = () => server.close(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  runAsProcess(startCrashIngest(), `Crash-report ingest listening on 127.0.0.1:${CRASH_INGEST_PORT}`);
 }

@@ -35,3 +35,14 @@ export function keepConnections(server: { keepAliveTimeout: number; headersTimeo
   server.keepAliveTimeout = 10 * 60_000;
   server.headersTimeout = 10 * 60_000 + 1000;
 }
+
+/** Runs a server as its own process (Playwright starts it), until it is told to stop. */
+export function runAsProcess(
+  server: { on(event: 'listening', f: () => void): unknown; close(f: () => void): unknown },
+  banner: string,
+): void {
+  server.on('listening', () => console.log(banner));
+  const stop = () => server.close(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,38 @@
+// A fresh production build served locally, for the benchmark scripts.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+export interface ServedBuild {
+  readonly outDir: string;
+  readonly url: string;
+  /** Stops the server and removes the build. */
+  close(): Promise<void>;
+}
+
+export async function serveBuild(name: string): Promise<ServedBuild> {
+  const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no local URL');
+  return {
+    outDir,
+    url,
+    close: async () => {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The app's address with its test ads off: an interstitial would hold back the screens being timed. */
+export const withoutAds = (url: string) => `${url}?testAds=failInit`;
