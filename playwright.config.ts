@@ -6,8 +6,8 @@ const SAMPLE_PORT = 4173;
 const FIXTURE_PORT = 4174;
 
 /**
- * Pages start with the web ad SDK switched off (it never gets ready), so specs of other features see no
- * interstitial before a screen opens and no banner shifting their layout; the ads specs clear it.
+ * Pages start with the web ad SDK switched off (it never gets ready), so tests of other features see no
+ * interstitial before a screen opens and no banner shifting their layout; the ads tests clear it.
  */
 function withoutAds(origin: string) {
   return { cookies: [], origins: [{ origin, localStorage: [{ name: 'testAds', value: 'failInit' }] }] };
@@ -56,7 +56,8 @@ export default defineConfig({
     // The shipped sample app.
     {
       name: 'sample',
-      testIgnore: /\.fixture\.spec\.ts$/,
+      testMatch: /\.e2e\.ts$/,
+      testIgnore: /\.fixture\.e2e\.ts$/,
       use: {
         baseURL: `http://localhost:${SAMPLE_PORT}`,
         storageState: withoutAds(`http://localhost:${SAMPLE_PORT}`),
@@ -65,7 +66,7 @@ export default defineConfig({
     // The test app of e2e/fixture, for cases the sample cannot show.
     {
       name: 'fixture',
-      testMatch: /\.fixture\.spec\.ts$/,
+      testMatch: /\.fixture\.e2e\.ts$/,
       use: {
         baseURL: `http://localhost:${FIXTURE_PORT}`,
         storageState: withoutAds(`http://localhost:${FIXTURE_PORT}`),

@@ -1,6 +1,6 @@
 import { AD_MOB_BANNER, type BannerUnit, type ScreenDefinition } from '../definition/model';
 import { BANNER_SIZE, type BannerAd } from '../platform/adSdk';
-import type { NavigationInterceptor } from '../screens/ScreenNavigator';
+import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
 import { debugPrint } from '../ui/log';
 import { StateHolder } from '../ui/state';
 import type { AdSdkState } from './adSdkState';

@@ -1,6 +1,6 @@
 import { AD_MOB_INTERSTITIAL, type InterstitialUnit, type ScreenDefinition } from '../definition/model';
 import type { InterstitialAd } from '../platform/adSdk';
-import type { NavigationInterceptor } from '../screens/ScreenNavigator';
+import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
 import type { AdSdkState } from './adSdkState';
 import { requireAdService, type AdService } from './AdService';
 import { systemClock, type AdConsole, type Clock } from './clock';

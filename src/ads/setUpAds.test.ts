@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDefinition } from '../definition/model';
 import type { PlatformKind } from '../platform/device';
 import type { TrackingAuthorizationStatus } from '../platform/tracking';
-import { ScreenNavigator } from '../screens/ScreenNavigator';
+import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
 import { appDefinition } from '../test/definitionBuilders';
 import { AdConsent } from './AdConsent';
 import { AdSdkState } from './adSdkState';

@@ -2,7 +2,7 @@ import type { AppDefinition } from '../definition/model';
 import type { DeviceInfo } from '../platform/device';
 import type { AppLifecycle } from '../platform/lifecycle';
 import type { TrackingAuthorization } from '../platform/tracking';
-import type { NavigationInterceptor } from '../screens/ScreenNavigator';
+import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
 import type { AdConsent } from './AdConsent';
 import type { AdSdkState } from './adSdkState';
 import { AdService, type FetchLike } from './AdService';

@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../platform/preferences';
 import type { ScreenDefinition } from '../definition/model';
-import type { NavigationInterceptor } from '../screens/ScreenNavigator';
+import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
 import { debugPrint } from '../ui/log';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { findModule } from '../definition/lookup';
 import type { AppDefinition, Module } from '../definition/model';
 import { GalleryScreen } from '../gallery/GalleryScreen';
-import { AboutPage } from '../screens/about/AboutPage';
+import { AboutPage } from '../about/AboutPage';
 import { PdfListScreen } from '../pdf/PdfListScreen';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { useAppDefinition } from '../screens/services';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { useAppDefinition } from '../shell/appServices';
 import { GuardedArea } from './guardedZone';
 
 export type RouteBuilder = () => ReactNode;

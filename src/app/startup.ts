@@ -11,7 +11,7 @@ import { sampleAssetUrls } from '../definition/sample/assets';
 import { createPlatform, type Platform } from '../platform';
 import type { MethodChannel } from '../platform/methodChannel';
 import { RatingPrompt } from '../rating/RatingPrompt';
-import { ScreenNavigator } from '../screens/ScreenNavigator';
+import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
 import { debugPrint, setDebugPrinter } from '../ui/log';
 import { AnalyticsListener } from './AnalyticsListener';
 import { AppRoot } from './AppRoot';

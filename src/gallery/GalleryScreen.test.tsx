@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketFailure } from '../content/failures';
 import type { ContentSource } from '../content/source';
 import type { Picture, PhotoGalleryDefinition, ScreenDefinition } from '../definition/model';
-import type { NavigationInterceptor } from '../screens/ScreenNavigator';
+import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
 import { appDefinition, galleryScreen, module } from '../test/definitionBuilders';
 import { fakePlatform } from '../test/fakePlatform';
 import { renderInApp } from '../test/renderInApp';
 import { setDebugPrinter } from '../ui/log';
-import { GalleryCubit, type GalleryState } from './GalleryCubit';
+import { GalleryHolder, type GalleryState } from './GalleryHolder';
 import { GalleryScreen, GalleryView } from './GalleryScreen';
 
 const pictures = (n: number): Picture[] =>
@@ -23,8 +23,8 @@ const pictures = (n: number): Picture[] =>
     fileName: `${1622519000000 + i}.JPEG`,
   }));
 
-/** A cubit whose source the test answers, and which can be made to emit any state. */
-class TestCubit extends GalleryCubit {
+/** A holder whose source the test answers, and which can be made to emit any state. */
+class TestHolder extends GalleryHolder {
   force(state: GalleryState): void {
     this.emit(state);
   }
@@ -35,14 +35,14 @@ function setUp(options: { fetch?: ContentSource<Picture>['fetch']; screen?: Phot
     options.screen ?? galleryScreen({ content: { kind: 'pictureList', pictures: pictures(12) } });
   const fetch = vi.fn(options.fetch ?? (async () => ({ data: screen.content.pictures })));
   const platform = fakePlatform();
-  const cubit = new TestCubit({ fetch }, platform.connectivity);
+  const holder = new TestHolder({ fetch }, platform.connectivity);
   const definition = appDefinition([module(screen)]);
   const app = renderInApp({
     definition,
     platform,
-    buildRoute: () => <GalleryView screen={screen} cubit={cubit} />,
+    buildRoute: () => <GalleryView screen={screen} holder={holder} />,
   });
-  return { ...app, screen, cubit, fetch };
+  return { ...app, screen, holder, fetch };
 }
 
 const grid = () => document.querySelector<HTMLElement>('[data-gallery-grid]');
@@ -99,26 +99,26 @@ describe('GalleryScreen', () => {
 
   it('shows "Critical error" for a state it does not know, and traces it', async () => {
     const printed = capturePrints();
-    const { cubit } = setUp();
+    const { holder } = setUp();
     await waitFor(() => expect(grid()).not.toBeNull());
-    act(() => cubit.force({ kind: 'unheardOf' } as unknown as GalleryState));
+    act(() => holder.force({ kind: 'unheardOf' } as unknown as GalleryState));
     expect(view.getByRole('alert')).toHaveTextContent('Critical error');
-    expect(printed).toContain('Error, unknown GalleryCubit state.');
+    expect(printed).toContain('Error, unknown GalleryHolder state.');
   });
 
   it('keeps the grid for a failed refresh, without its message', async () => {
     const app = setUp();
     await waitFor(() => expect(grid()).not.toBeNull());
     app.fetch.mockRejectedValueOnce(new Error('broken'));
-    await act(() => app.cubit.refresh());
-    expect(app.cubit.state.kind).toBe('refreshError');
+    await act(() => app.holder.refresh());
+    expect(app.holder.state.kind).toBe('refreshError');
     expect(tiles()).toHaveLength(12);
     expect(view.queryByText('There was an error while trying to display pictures.')).toBeNull();
   });
 
   it('loads on mount and on every change of the window size, with 2 columns, but not on state redraws', async () => {
     const screen = galleryScreen({ content: { kind: 'pictureList', pictures: pictures(3) } });
-    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    const load = vi.spyOn(GalleryHolder.prototype, 'load');
     try {
       renderInApp({
         definition: appDefinition([module(screen)]),
@@ -145,7 +145,7 @@ describe('GalleryScreen', () => {
     const app = setUp();
     await waitFor(() => expect(grid()).not.toBeNull());
     grid()!.scrollTop = 300;
-    await act(() => app.cubit.refresh());
+    await act(() => app.holder.refresh());
     expect(grid()!.scrollTop).toBe(0);
     expect(app.fetch).toHaveBeenCalledTimes(2);
   });
@@ -155,7 +155,7 @@ describe('GalleryScreen', () => {
     const app = setUp();
     await waitFor(() => expect(grid()).not.toBeNull());
     app.fetch.mockRejectedValueOnce(new SocketFailure('offline'));
-    await act(() => app.cubit.refresh());
+    await act(() => app.holder.refresh());
     await act(async () => app.platform.connectivity.change('wifi'));
     const notice = await view.findByText('Network connection restored');
     const refresh = view.getByRole('button', { name: 'REFRESH' });
@@ -165,7 +165,7 @@ describe('GalleryScreen', () => {
     await waitFor(() => expect(app.fetch).toHaveBeenCalledTimes(3));
 
     app.fetch.mockRejectedValueOnce(new SocketFailure('offline'));
-    await act(() => app.cubit.refresh());
+    await act(() => app.holder.refresh());
     await act(async () => app.platform.connectivity.change('mobile'));
     expect(await view.findByText('Network connection restored')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(20_500));
@@ -176,7 +176,7 @@ describe('GalleryScreen', () => {
     const printed = capturePrints();
     const app = setUp();
     await waitFor(() => expect(grid()).not.toBeNull());
-    const next = vi.spyOn(app.cubit, 'loadNextPage');
+    const next = vi.spyOn(app.holder, 'loadNextPage');
     const el = grid()!;
     Object.defineProperty(el, 'scrollHeight', { value: 1200 });
     Object.defineProperty(el, 'clientHeight', { value: 800 });

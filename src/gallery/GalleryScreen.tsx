@@ -8,14 +8,14 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { PictureListSource } from '../content/pictureListSource';
 import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import type { Connectivity } from '../platform/connectivity';
-import { ErrorPanel } from '../screens/ErrorPanel';
-import { ScreenScaffold } from '../screens/ScreenScaffold';
-import { useAppServices } from '../screens/services';
+import { ErrorPanel } from '../shell/ErrorPanel';
+import { ScreenScaffold } from '../shell/ScreenScaffold';
+import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useHolderReaction, useHolderState } from '../ui/useHolder';
 import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
-import { GalleryCubit, type GalleryState } from './GalleryCubit';
+import { GalleryHolder, type GalleryState } from './GalleryHolder';
 import { paginationDue } from '../ui/pagination';
 import { GRID_COLUMNS, GRID_GAP, PictureTile, loadViewer } from './PictureTile';
 
@@ -25,47 +25,47 @@ export interface GalleryScreenProps {
 
 const RESTORED_SNACK_BAR_MS = 20_000;
 
-function useGalleryCubit(screen: PhotoGalleryDefinition, connectivity: Connectivity): GalleryCubit {
-  const create = () => new GalleryCubit(new PictureListSource(screen.content), connectivity);
-  const [cubit, setCubit] = useState(create);
+function useGalleryHolder(screen: PhotoGalleryDefinition, connectivity: Connectivity): GalleryHolder {
+  const create = () => new GalleryHolder(new PictureListSource(screen.content), connectivity);
+  const [holder, setHolder] = useState(create);
   useEffect(() => {
     // A remount of the same instance (StrictMode, Activity) finds its holder closed: start afresh.
-    if (cubit.isClosed) {
+    if (holder.isClosed) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setCubit(create());
+      setHolder(create());
       return;
     }
-    return () => cubit.close();
+    return () => holder.close();
     // The screen record is fixed for the life of the route.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
-  return cubit;
+  }, [holder]);
+  return holder;
 }
 
 /** A photo gallery's screen: its state holder lives as long as the screen. */
 export function GalleryScreen({ screen }: GalleryScreenProps) {
   const { platform } = useAppServices();
-  const cubit = useGalleryCubit(screen, platform.connectivity);
-  return <GalleryView screen={screen} cubit={cubit} />;
+  const holder = useGalleryHolder(screen, platform.connectivity);
+  return <GalleryView screen={screen} holder={holder} />;
 }
 
 export interface GalleryViewProps {
   readonly screen: PhotoGalleryDefinition;
-  readonly cubit: GalleryCubit;
+  readonly holder: GalleryHolder;
 }
 
 /** The gallery drawn from its state holder: loads with the window's size, and again whenever that changes. */
-export function GalleryView({ screen, cubit }: GalleryViewProps) {
+export function GalleryView({ screen, holder }: GalleryViewProps) {
   const metrics = useWindowMetrics();
-  const state = useHolderState(cubit);
+  const state = useHolderState(holder);
   const gridRef = useRef<HTMLDivElement>(null);
   const [restoredNotice, setRestoredNotice] = useState(0);
 
   useEffect(() => {
-    void cubit.load(metrics, GRID_COLUMNS);
-  }, [cubit, metrics]);
+    void holder.load(metrics, GRID_COLUMNS);
+  }, [holder, metrics]);
 
-  useHolderReaction(cubit, (next) => {
+  useHolderReaction(holder, (next) => {
     if (next.kind === 'refreshing' && gridRef.current) gridRef.current.scrollTop = 0;
     if (next.kind === 'connectionRestored') setRestoredNotice((n) => n + 1);
   });
@@ -73,7 +73,7 @@ export function GalleryView({ screen, cubit }: GalleryViewProps) {
   const closeNotice = () => setRestoredNotice(0);
   return (
     <ScreenScaffold screen={screen}>
-      <GalleryBody screen={screen} cubit={cubit} state={state} metrics={metrics} gridRef={gridRef} />
+      <GalleryBody screen={screen} holder={holder} state={state} metrics={metrics} gridRef={gridRef} />
       <Snackbar
         key={restoredNotice}
         open={restoredNotice > 0}
@@ -88,7 +88,7 @@ export function GalleryView({ screen, cubit }: GalleryViewProps) {
             size="small"
             onClick={() => {
               closeNotice();
-              void cubit.refresh();
+              void holder.refresh();
             }}
           >
             REFRESH
@@ -101,13 +101,13 @@ export function GalleryView({ screen, cubit }: GalleryViewProps) {
 
 interface GalleryBodyProps {
   readonly screen: PhotoGalleryDefinition;
-  readonly cubit: GalleryCubit;
+  readonly holder: GalleryHolder;
   readonly state: GalleryState;
   readonly metrics: WindowMetrics;
   readonly gridRef: RefObject<HTMLDivElement | null>;
 }
 
-function GalleryBody({ screen, cubit, state, metrics, gridRef }: GalleryBodyProps) {
+function GalleryBody({ screen, holder, state, metrics, gridRef }: GalleryBodyProps) {
   switch (state.kind) {
     case 'initial':
     case 'loading':
@@ -121,7 +121,7 @@ function GalleryBody({ screen, cubit, state, metrics, gridRef }: GalleryBodyProp
         <ErrorPanel
           title={state.title}
           message={state.message}
-          onRetry={() => void cubit.load(metrics, GRID_COLUMNS)}
+          onRetry={() => void holder.load(metrics, GRID_COLUMNS)}
         />
       );
     case 'loaded':
@@ -129,8 +129,8 @@ function GalleryBody({ screen, cubit, state, metrics, gridRef }: GalleryBodyProp
     case 'refreshError':
     case 'connectionRestored':
       return (
-        <PullToRefresh scrollRef={gridRef} onRefresh={() => cubit.refresh()}>
-          <PictureGrid screen={screen} cubit={cubit} pictures={state.pictures} gridRef={gridRef} />
+        <PullToRefresh scrollRef={gridRef} onRefresh={() => holder.refresh()}>
+          <PictureGrid screen={screen} holder={holder} pictures={state.pictures} gridRef={gridRef} />
         </PullToRefresh>
       );
     default:
@@ -140,12 +140,12 @@ function GalleryBody({ screen, cubit, state, metrics, gridRef }: GalleryBodyProp
 
 interface PictureGridProps {
   readonly screen: PhotoGalleryDefinition;
-  readonly cubit: GalleryCubit;
+  readonly holder: GalleryHolder;
   readonly pictures: readonly Picture[];
   readonly gridRef: RefObject<HTMLDivElement | null>;
 }
 
-function PictureGrid({ screen, cubit, pictures, gridRef }: PictureGridProps) {
+function PictureGrid({ screen, holder, pictures, gridRef }: PictureGridProps) {
   const lastOffset = useRef(0);
   useEffect(() => {
     // Fetched while the user looks at the grid, so a tap opens the viewer without waiting for its code.
@@ -160,7 +160,7 @@ function PictureGrid({ screen, cubit, pictures, gridRef }: PictureGridProps) {
         const offset = grid.scrollTop;
         if (paginationDue(lastOffset.current, offset, grid.scrollHeight - grid.clientHeight)) {
           debugPrint('onPaginationTriggered');
-          void cubit.loadNextPage();
+          void holder.loadNextPage();
         }
         lastOffset.current = offset;
       }}
@@ -189,7 +189,7 @@ function Centered({ children }: { readonly children: React.ReactNode }) {
 
 /** In place of the body for a state the screen does not know. */
 function CriticalError() {
-  useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), []);
+  useEffect(() => debugPrint('Error, unknown GalleryHolder state.'), []);
   return (
     <Centered>
       <Paper role="alert" elevation={24} sx={{ m: '24px 40px', p: '24px', borderRadius: '4px' }}>

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type RefObject } from 'react';
 import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
 import { drawingUrl, type AssetBundle } from '../platform/assets';
-import { useAppServices } from '../screens/services';
+import { useAppServices } from '../shell/appServices';
 import { useNavigator } from '../ui/navigator/context';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { flyFrom } from './flyIn';

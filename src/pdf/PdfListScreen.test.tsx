@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SocketFailure } from '../content/failures';
 import type { PdfReaderDefinition } from '../definition/model';
-import { ScreenScaffold } from '../screens/ScreenScaffold';
+import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { appDefinition, dashboardScreen, module, pdfScreen } from '../test/definitionBuilders';
 import { fakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { renderInApp } from '../test/renderInApp';

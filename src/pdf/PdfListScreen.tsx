@@ -17,15 +17,15 @@ import type { PdfReaderDefinition, ScreenDefinition } from '../definition/model'
 import { cssTextStyle } from '../definition/theme';
 import type { Platform } from '../platform';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
-import { ErrorPanel } from '../screens/ErrorPanel';
-import { ScreenScaffold } from '../screens/ScreenScaffold';
-import { useAppServices } from '../screens/services';
+import { ErrorPanel } from '../shell/ErrorPanel';
+import { ScreenScaffold } from '../shell/ScreenScaffold';
+import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { useNavigator, useRoute } from '../ui/navigator/context';
 import { useHolderReaction, useHolderState } from '../ui/useHolder';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { paginationDue } from '../ui/pagination';
-import { PdfCubit, ROW_HEIGHT, type CaptureException, type PdfState } from './PdfCubit';
+import { PdfHolder, ROW_HEIGHT, type CaptureException, type PdfState } from './PdfHolder';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
 // The viewer brings pdf.js with it: both load when a document is first shown.
@@ -42,9 +42,9 @@ export interface PdfListScreenProps {
   readonly screen: PdfReaderDefinition;
 }
 
-function createCubit(screen: PdfReaderDefinition, platform: Platform, capture: CaptureException) {
+function createHolder(screen: PdfReaderDefinition, platform: Platform, capture: CaptureException) {
   const source = new DocumentListSource(screen.content, (path) => platform.pdfRenderer.openAsset(path));
-  return new PdfCubit<PdfDocumentHandle>(source, platform.connectivity, capture);
+  return new PdfHolder<PdfDocumentHandle>(source, platform.connectivity, capture);
 }
 
 function Spinner() {
@@ -78,7 +78,7 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
   const route = useRoute();
   const metrics = useWindowMetrics();
   const list = useRef<HTMLDivElement>(null);
-  const [cubit, setCubit] = useState(() => createCubit(screen, platform, captureException));
+  const [holder, setHolder] = useState(() => createHolder(screen, platform, captureException));
   const [snack, setSnack] = useState<Snack | null>(null);
   const isTop = useRef(route.isTop);
   useEffect(() => {
@@ -87,20 +87,20 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
 
   useEffect(() => {
     // A remount of the same instance (StrictMode, Activity) finds its holder closed: start afresh.
-    if (cubit.isClosed) {
+    if (holder.isClosed) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setCubit(createCubit(screen, platform, captureException));
+      setHolder(createHolder(screen, platform, captureException));
       return;
     }
-    return () => cubit.close();
-  }, [cubit, screen, platform, captureException]);
+    return () => holder.close();
+  }, [holder, screen, platform, captureException]);
 
   // Loads on mount and on every change of the window's size (a rotation), not on every redraw.
   useEffect(() => {
-    void cubit.load(metrics);
-  }, [cubit, metrics]);
+    void holder.load(metrics);
+  }, [holder, metrics]);
 
-  useHolderReaction(cubit, (state) => {
+  useHolderReaction(holder, (state) => {
     switch (state.kind) {
       case 'refreshing':
         if (list.current) list.current.scrollTop = 0;
@@ -118,7 +118,7 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
     }
   });
 
-  const state = useHolderState(cubit);
+  const state = useHolderState(holder);
   const open = (document: Document) =>
     navigator.pushPage(
       viewerPage({ ...screen, navigationKind: 'backButton' }, document),
@@ -137,7 +137,7 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
     lastScroll.current = top;
     if (due) {
       debugPrint('onPaginationTriggered');
-      void cubit.loadNextPage();
+      void holder.loadNextPage();
     }
   };
 
@@ -148,15 +148,15 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
         list={list}
         onScroll={onScroll}
         onOpen={open}
-        onRetry={() => void cubit.load(metrics)}
-        onRefresh={() => cubit.refresh()}
+        onRetry={() => void holder.load(metrics)}
+        onRefresh={() => holder.refresh()}
       />
       <PdfSnackbar
         snack={snack}
         onClose={closeSnack}
         onRefresh={() => {
           setSnack(null);
-          void cubit.refresh();
+          void holder.refresh();
         }}
       />
     </ScreenScaffold>
@@ -287,7 +287,7 @@ function Body({ state, list, onScroll, onOpen, onRetry, onRefresh }: BodyProps) 
         </PullToRefresh>
       );
     default:
-      debugPrint('Error, unknown PdfCubit state.');
-      throw new Error('Unknown PdfCubit state');
+      debugPrint('Error, unknown PdfHolder state.');
+      throw new Error('Unknown PdfHolder state');
   }
 }

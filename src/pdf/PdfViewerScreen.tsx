@@ -2,9 +2,9 @@ import ShareIcon from '@mui/icons-material/Share';
 import type { DocumentItem } from '../content/documentListSource';
 import type { ScreenDefinition } from '../definition/model';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
-import type { LeadingAction } from '../screens/actions';
-import { ScreenScaffold } from '../screens/ScreenScaffold';
-import { useAppServices } from '../screens/services';
+import type { LeadingAction } from '../shell/actions';
+import { ScreenScaffold } from '../shell/ScreenScaffold';
+import { useAppServices } from '../shell/appServices';
 import { PdfPageView } from './PdfPageView';
 import { shareDocument } from './sharePdf';
 

@@ -2,7 +2,7 @@ import type { DocumentItem } from '../content/documentListSource';
 import type { AssetBundle } from '../platform/assets';
 import type { ShareSheet } from '../platform/shareSheet';
 import { debugPrint } from '../ui/log';
-import { PDF_CRASH_HINT, type CaptureException } from './PdfCubit';
+import { PDF_CRASH_HINT, type CaptureException } from './PdfHolder';
 
 export interface ShareDependencies {
   readonly assets: AssetBundle;

@@ -3,7 +3,7 @@ import type { PlatformKind } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
 import type { StoreReview } from '../platform/storeReview';
 import { debugPrint } from '../ui/log';
-import { RateAppComponent, type RateDialogRequest } from './RateAppComponent';
+import { RatingSchedule, type RateDialogRequest } from './RatingSchedule';
 
 export const RATE_APP_PREFIX = 'rateApp_';
 
@@ -24,7 +24,7 @@ export interface RatePromptRequest extends RateDialogRequest {
 
 /** The app's one rating prompt: configured at start, checked after every screen frame. */
 export class RatingPrompt {
-  private component: RateAppComponent | undefined;
+  private schedule: RatingSchedule | undefined;
   private settings: RatingSettings | undefined;
   private isReady = false;
   private promptOpen = false;
@@ -48,7 +48,7 @@ export class RatingPrompt {
     if (this.settings) return;
     this.settings = settings;
     if (!settings.enabled) return;
-    const component = new RateAppComponent({
+    const schedule = new RatingSchedule({
       preferences: this.deps.preferences,
       storeReview: this.deps.storeReview,
       platform: this.deps.platform,
@@ -62,9 +62,9 @@ export class RatingPrompt {
       now: this.deps.now ?? Date.now,
       onError: (error) => debugPrint(`RatingPrompt: saving the answer failed: ${String(error)}`),
     });
-    this.component = component;
+    this.schedule = schedule;
     // A store that cannot be read leaves the prompt quiet for this run.
-    this.initialization = component.initialize().then(
+    this.initialization = schedule.initialize().then(
       () => {
         this.isReady = true;
         const show = this.pendingShow;
@@ -77,20 +77,20 @@ export class RatingPrompt {
 
   /** Shows the prompt through `show` when it is due and not already open. */
   checkRating(show: (request: RatePromptRequest) => void): void {
-    const { component, settings } = this;
-    if (!settings?.enabled || !component || this.promptOpen) return;
+    const { schedule, settings } = this;
+    if (!settings?.enabled || !schedule || this.promptOpen) return;
     if (!this.isReady) {
       // The first screen's frame usually comes before the stored values are read.
       this.pendingShow = show;
       return;
     }
-    if (!component.shouldOpen()) return;
+    if (!schedule.shouldOpen()) return;
     this.promptOpen = true;
     const done = () => {
       this.promptOpen = false;
     };
     const message = settings.message || DEFAULT_RATE_MESSAGE;
-    component
+    schedule
       .showPrompt((request) => show({ ...request, message }), done)
       .catch((error: unknown) => {
         done();

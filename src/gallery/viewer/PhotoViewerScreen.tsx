@@ -14,13 +14,13 @@ import { cssColor, withOpacity } from '../../definition/color';
 import type { Picture, PhotoGalleryDefinition } from '../../definition/model';
 import { cssTextStyle } from '../../definition/theme';
 import type { Platform } from '../../platform';
-import { BannerSlot } from '../../screens/BannerSlot';
-import { appBarElevation } from '../../screens/SearchAppBar';
+import { BannerSlot } from '../../shell/BannerSlot';
+import { appBarElevation } from '../../shell/SearchAppBar';
 import { muiThemeOf } from '../../definition/theme';
-import { useAppServices } from '../../screens/services';
+import { useAppServices } from '../../shell/appServices';
 import { useNavigator } from '../../ui/navigator/context';
 import { useWindowMetrics } from '../../ui/windowMetrics';
-import { PictureBytesCubit, WallpaperCubit, WallpaperLayer } from '../wallpaper';
+import { PictureBytesHolder, WallpaperHolder, WallpaperLayer } from '../wallpaper';
 import { PhotoPager } from './PhotoPager';
 import { sharePicture } from './sharePicture';
 import { SharingProgress } from './SharingProgress';
@@ -33,14 +33,14 @@ export interface PhotoViewerScreenProps {
 }
 
 interface WallpaperHolders {
-  readonly bytes: PictureBytesCubit;
-  readonly wallpaper: WallpaperCubit;
+  readonly bytes: PictureBytesHolder;
+  readonly wallpaper: WallpaperHolder;
 }
 
 function useWallpaperHolders(platform: Platform): WallpaperHolders {
   const create = (): WallpaperHolders => ({
-    bytes: new PictureBytesCubit(platform.assets, platform.imageCache, platform.temporaryDirectory),
-    wallpaper: new WallpaperCubit(platform.wallpaper),
+    bytes: new PictureBytesHolder(platform.assets, platform.imageCache, platform.temporaryDirectory),
+    wallpaper: new WallpaperHolder(platform.wallpaper),
   });
   const [holders, setHolders] = useState(create);
   useEffect(() => {
@@ -103,8 +103,8 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <WallpaperLayer
-          bytesCubit={holders.bytes}
-          wallpaperCubit={holders.wallpaper}
+          bytesHolder={holders.bytes}
+          wallpaperHolder={holders.wallpaper}
           pictureTitle={current?.title ?? ''}
         >
           <PhotoPager

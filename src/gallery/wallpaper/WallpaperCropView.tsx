@@ -12,12 +12,12 @@ import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { cssColor } from '../../definition/color';
 import { cssTextStyle } from '../../definition/theme';
-import { DefinitionIcon } from '../../screens/icons';
+import { DefinitionIcon } from '../../shell/icons';
 import { useBackHandler } from '../../ui/back';
 import { useWindowMetrics } from '../../ui/windowMetrics';
 import { cropPicture } from './cropPicture';
 import { cropRules, initialCrop } from './cropRules';
-import type { PictureBytesCubit } from './PictureBytesCubit';
+import type { PictureBytesHolder } from './PictureBytesHolder';
 
 /** Black at alpha 200 of 255, above and below the crop area. */
 const BAND_COLOR = `rgba(0, 0, 0, ${200 / 255})`;
@@ -47,8 +47,8 @@ const ARIA_LABELS = {
 export type CropPictureFn = (bytes: Uint8Array, crop: PercentCrop) => Promise<Uint8Array>;
 
 export interface WallpaperCropViewProps {
-  readonly cubit: PictureBytesCubit;
-  /** The picture's encoded bytes, as the cubit's ready state holds them. */
+  readonly holder: PictureBytesHolder;
+  /** The picture's encoded bytes, as the holder's ready state holds them. */
   readonly bytes: Uint8Array;
   /** Title of the picture, shown in the app bar. */
   readonly pictureTitle: string;
@@ -83,7 +83,7 @@ function fittedSize(image: Size | undefined, area: Size | undefined): Size | und
  * from its bottom-right corner only, and the button that crops and goes on to the location question.
  */
 export function WallpaperCropView({
-  cubit,
+  holder,
   bytes,
   pictureTitle,
   cropPicture: crop = cropPicture,
@@ -94,7 +94,7 @@ export function WallpaperCropView({
   const rules = cropRules(metrics.width > 0 && metrics.height > 0 ? metrics : PHONE_WINDOW);
   const colors = appBarColors(theme);
   // Back leaves the crop view first, as it closes an open drawer or dialog before the screen.
-  useBackHandler(true, () => cubit.closeCropView());
+  useBackHandler(true, () => holder.closeCropView());
 
   const image = useRef<HTMLImageElement>(null);
   const area = useRef<HTMLDivElement>(null);
@@ -154,7 +154,7 @@ export function WallpaperCropView({
   const onCrop = () => {
     const chosen = selection;
     if (!chosen) return;
-    void cubit.crop(() => crop(bytes, chosen));
+    void holder.crop(() => crop(bytes, chosen));
   };
 
   return (
@@ -173,7 +173,7 @@ export function WallpaperCropView({
             aria-label="Close"
             color="inherit"
             sx={{ p: '8px', mx: '8px' }}
-            onClick={() => cubit.closeCropView()}
+            onClick={() => holder.closeCropView()}
           >
             <CloseIcon sx={{ fontSize: 24 }} />
           </IconButton>

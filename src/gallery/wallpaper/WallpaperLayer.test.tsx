@@ -4,14 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PercentCrop } from 'react-image-crop';
 import type { ImageReference } from '../../definition/model';
 import { SocketFailure } from '../../content/failures';
-import { ScreenFrame } from '../../screens/ScreenFrame';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { appDefinition, galleryScreen, module } from '../../test/definitionBuilders';
 import { fakePlatform } from '../../test/fakePlatform';
 import { renderInApp } from '../../test/renderInApp';
 import { setDebugPrinter } from '../../ui/log';
 import { cropPixels } from './cropRules';
-import { PictureBytesCubit } from './PictureBytesCubit';
-import { WallpaperCubit } from './WallpaperCubit';
+import { PictureBytesHolder } from './PictureBytesHolder';
+import { WallpaperHolder } from './WallpaperHolder';
 import { WallpaperLayer } from './WallpaperLayer';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7]);
@@ -37,8 +37,8 @@ function renderViewer(options: { image?: ImageReference } = {}) {
       throw new SocketFailure('offline');
     },
   };
-  const bytesCubit = new PictureBytesCubit(assets, imageCache, platform.temporaryDirectory);
-  const wallpaperCubit = new WallpaperCubit(platform.wallpaper);
+  const bytesHolder = new PictureBytesHolder(assets, imageCache, platform.temporaryDirectory);
+  const wallpaperHolder = new WallpaperHolder(platform.wallpaper);
   const cropPicture = vi.fn(async (_bytes: Uint8Array, _crop: PercentCrop): Promise<Uint8Array> => CROPPED);
   const app = renderInApp({
     definition: appDefinition([module(gallery)]),
@@ -46,20 +46,20 @@ function renderViewer(options: { image?: ImageReference } = {}) {
     buildRoute: () => (
       <ScreenFrame screen={gallery}>
         <WallpaperLayer
-          bytesCubit={bytesCubit}
-          wallpaperCubit={wallpaperCubit}
+          bytesHolder={bytesHolder}
+          wallpaperHolder={wallpaperHolder}
           pictureTitle="Ghazal 8"
           cropPicture={cropPicture}
         >
           <p>Page of Ghazal 8</p>
-          <button onClick={() => void bytesCubit.readPicture(options.image ?? PICTURE)}>
+          <button onClick={() => void bytesHolder.readPicture(options.image ?? PICTURE)}>
             SET AS WALLPAPER
           </button>
         </WallpaperLayer>
       </ScreenFrame>
     ),
   });
-  return { ...app, platform, bytesCubit, wallpaperCubit, cropPicture };
+  return { ...app, platform, bytesHolder, wallpaperHolder, cropPicture };
 }
 
 /** Opens the crop view and lets its picture "decode" (jsdom decodes nothing). */
@@ -114,7 +114,7 @@ describe('WallpaperLayer', () => {
 
   it('dismissing the question sets nothing and shows nothing, and the cropped file stays', async () => {
     const user = userEvent.setup();
-    const { platform, wallpaperCubit } = renderViewer();
+    const { platform, wallpaperHolder } = renderViewer();
     await openCropView(user);
     await user.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
@@ -122,19 +122,19 @@ describe('WallpaperLayer', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(platform.wallpaper.calls).toEqual([]);
-    expect(wallpaperCubit.state).toEqual({ kind: 'initial' });
+    expect(wallpaperHolder.state).toEqual({ kind: 'initial' });
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await expect(platform.temporaryDirectory.readFile('tmp/cropped_image.jpg')).resolves.toEqual(CROPPED);
   });
 
   it.each(['the close button', 'the back action'])('%s brings the pages back', async (how) => {
     const user = userEvent.setup();
-    const { bytesCubit, back } = renderViewer();
+    const { bytesHolder, back } = renderViewer();
     await openCropView(user);
     if (how === 'the back action') act(() => void back.dispatch());
     else await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByText('Page of Ghazal 8')).toBeInTheDocument();
-    expect(bytesCubit.state).toEqual({ kind: 'idle' });
+    expect(bytesHolder.state).toEqual({ kind: 'idle' });
   });
 
   it('shows a refused wallpaper as "There was an error." in the error style, for 4 seconds', async () => {

@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppServices } from '../../screens/services';
+import { useAppServices } from '../../shell/appServices';
 import { useHolderReaction, useHolderState } from '../../ui/useHolder';
 import { OutcomeSnackbar, type Outcome, type OutcomeTone } from './OutcomeSnackbar';
-import type { PictureBytesCubit } from './PictureBytesCubit';
+import type { PictureBytesHolder } from './PictureBytesHolder';
 import { WallpaperCropView, type CropPictureFn } from './WallpaperCropView';
-import type { WallpaperCubit } from './WallpaperCubit';
+import type { WallpaperHolder } from './WallpaperHolder';
 import { askWallpaperLocation, type LocationQuestion } from './WallpaperLocationDialog';
 
 export interface WallpaperLayerProps {
-  readonly bytesCubit: PictureBytesCubit;
-  readonly wallpaperCubit: WallpaperCubit;
+  readonly bytesHolder: PictureBytesHolder;
+  readonly wallpaperHolder: WallpaperHolder;
   /** Title of the picture the flow runs for (the viewer's current picture). */
   readonly pictureTitle: string;
   /** The viewer's own content (app bar, pages, buttons), replaced by the crop view while it is open. */
@@ -26,14 +26,14 @@ export interface WallpaperLayerProps {
  * the outcome snack bars.
  */
 export function WallpaperLayer({
-  bytesCubit,
-  wallpaperCubit,
+  bytesHolder,
+  wallpaperHolder,
   pictureTitle,
   children,
   cropPicture,
 }: WallpaperLayerProps) {
   const { dialogs } = useAppServices();
-  const bytesState = useHolderState(bytesCubit);
+  const bytesState = useHolderState(bytesHolder);
   const [outcome, setOutcome] = useState<Outcome>();
   const nextId = useRef(1);
   const question = useRef<LocationQuestion | undefined>(undefined);
@@ -49,21 +49,21 @@ export function WallpaperLayer({
 
   const report = (message: string, tone: OutcomeTone) => setOutcome({ id: nextId.current++, message, tone });
 
-  useHolderReaction(bytesCubit, (state) => {
+  useHolderReaction(bytesHolder, (state) => {
     if (state.kind === 'saved') {
       question.current?.close();
       const asked = askWallpaperLocation(dialogs);
       question.current = asked;
       void asked.answer.then((location) => {
         if (question.current === asked) question.current = undefined;
-        if (open.current) void wallpaperCubit.setWallpaper(state.file, location);
+        if (open.current) void wallpaperHolder.setWallpaper(state.file, location);
       });
     } else if (state.kind === 'error') {
       report(state.message, 'error');
     }
   });
 
-  useHolderReaction(wallpaperCubit, (state) => {
+  useHolderReaction(wallpaperHolder, (state) => {
     if (state.kind === 'done') report(state.message, 'success');
     else if (state.kind === 'failed') report(state.message, 'error');
   });
@@ -72,7 +72,7 @@ export function WallpaperLayer({
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {bytesState.kind === 'ready' ? (
         <WallpaperCropView
-          cubit={bytesCubit}
+          holder={bytesHolder}
           bytes={bytesState.bytes}
           pictureTitle={pictureTitle}
           {...(cropPicture ? { cropPicture } : {})}

@@ -8,7 +8,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import type { DialogHost } from '../../ui/dialogs';
-import type { WallpaperLocation } from './WallpaperCubit';
+import type { WallpaperLocation } from './WallpaperHolder';
 
 const ENTRIES: readonly { location: WallpaperLocation; icon: ReactNode; text: string }[] = [
   { location: 'homeScreen', icon: <HomeIcon />, text: 'Home screen' },

@@ -1,22 +1,22 @@
 export {
   CROPPED_FILE_NAME,
-  PictureBytesCubit,
+  PictureBytesHolder,
   type CroppedPictureSaved,
   type PictureBytesError,
   type PictureBytesIdle,
   type PictureBytesLoading,
   type PictureBytesReady,
   type PictureBytesState,
-} from './PictureBytesCubit';
+} from './PictureBytesHolder';
 export {
-  WallpaperCubit,
+  WallpaperHolder,
   type WallpaperDone,
   type WallpaperFailed,
   type WallpaperInitial,
   type WallpaperLocation,
   type WallpaperSetting,
   type WallpaperState,
-} from './WallpaperCubit';
+} from './WallpaperHolder';
 export { WallpaperCropView, type WallpaperCropViewProps } from './WallpaperCropView';
 export {
   WallpaperLocationDialog,

@@ -1,0 +1,142 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen as view } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DashboardTile } from '../definition/model';
+import { toMuiTheme } from '../definition/theme';
+import { fakePlatform } from '../test/fakePlatform';
+import { DialogHost } from '../ui/dialogs';
+import { NavigatorContext } from '../ui/navigator/context';
+import { StackNavigator } from '../ui/navigator/StackNavigator';
+import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
+import { AppServicesContext, type AppServices } from '../shell/appServices';
+import { DashboardGrid } from './DashboardGrid';
+import { dashboardTiles } from './dashboardTiles';
+import { testDashboard } from '../test/dashboards';
+import { DashboardTileView, useRemoveNativeAdCard } from './tiles';
+import { UrlOpener } from '../shell/UrlOpener';
+
+const GRID_WIDTH = 400;
+const HEADING_HEIGHT = 58;
+
+// jsdom lays nothing out: the grid is GRID_WIDTH wide and a heading cell HEADING_HEIGHT high.
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const height = this.querySelector('h2') ? HEADING_HEIGHT : 0;
+    const width = this.hasAttribute('data-dashboard-grid') ? GRID_WIDTH : 0;
+    return { x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, width, height, toJSON: () => ({}) };
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** An ad card that has no ad and asks to be removed, as the ad view does. */
+function EmptyAd() {
+  const remove = useRemoveNativeAdCard();
+  return (
+    <button type="button" onClick={remove}>
+      No ad
+    </button>
+  );
+}
+
+const renderTile = (tile: DashboardTile) =>
+  tile.kind === 'nativeAdCard' ? <EmptyAd /> : <DashboardTileView tile={tile} />;
+
+function renderGrid(tiles: readonly DashboardTile[]) {
+  const { definition } = testDashboard();
+  const platform = fakePlatform();
+  const services: AppServices = {
+    definition,
+    platform,
+    screenNavigator: new ScreenNavigator(),
+    dialogs: new DialogHost(),
+    urlOpener: new UrlOpener(platform.urlLauncher),
+    checkRating: vi.fn(),
+    captureException: vi.fn(),
+  };
+  return render(
+    <ThemeProvider theme={toMuiTheme(definition.theme)}>
+      <AppServicesContext value={services}>
+        <NavigatorContext value={new StackNavigator()}>
+          <DashboardGrid tiles={tiles} columnCount={2} renderTile={renderTile} />
+        </NavigatorContext>
+      </AppServicesContext>
+    </ThemeProvider>,
+  );
+}
+
+const cellOf = (name: string) =>
+  view.getByRole('button', { name }).closest<HTMLElement>('[data-dashboard-grid] > *')!;
+const grid = () => document.querySelector<HTMLElement>('[data-dashboard-grid]')!;
+
+describe('DashboardGrid', () => {
+  it('places the tiles by their spans, measuring the heading', () => {
+    const { definition, home } = testDashboard();
+    renderGrid(dashboardTiles(definition, home));
+    const heading = view
+      .getByRole('heading', { name: 'Poems and pictures' })
+      .closest<HTMLElement>('[data-dashboard-grid] > *')!;
+    expect(heading.style).toMatchObject({ top: '0px', left: '0px', width: '400px', height: '' });
+    expect(cellOf('Pictures').style).toMatchObject({
+      top: `${HEADING_HEIGHT}px`,
+      width: '400px',
+      height: '400px',
+    });
+    // Heading, gallery, book, ad card and wide link, then the small card on the left at half width.
+    expect(cellOf('Privacy Policy').style).toMatchObject({
+      top: `${HEADING_HEIGHT + 4 * 400}px`,
+      left: '0px',
+      width: '200px',
+      height: '200px',
+    });
+    expect(grid().style.height).toBe(`${HEADING_HEIGHT + 4 * 400 + 200}px`);
+  });
+
+  it('loads the pictures of the first screen at once and first, the others lazily', () => {
+    const { definition, home } = testDashboard();
+    renderGrid(dashboardTiles(definition, home));
+    // jsdom's window is 768 high: the gallery starts on the first screen, the small card far below it.
+    const picture = (name: string) => cellOf(name).querySelector('img')!;
+    expect(picture('Pictures')).toHaveAttribute('loading', 'eager');
+    expect(picture('Pictures')).toHaveAttribute('fetchpriority', 'high');
+    expect(picture('Privacy Policy')).toHaveAttribute('loading', 'lazy');
+  });
+
+  it('drops a native ad card that asks to be removed and closes the gap', async () => {
+    const { definition, home, tiles } = testDashboard();
+    const list = dashboardTiles(definition, home);
+    const first = renderGrid(list);
+    const before = Number.parseFloat(cellOf('Online').style.top);
+
+    await userEvent.click(view.getByRole('button', { name: 'No ad' }));
+
+    expect(view.queryByRole('button', { name: 'No ad' })).not.toBeInTheDocument();
+    expect(Number.parseFloat(cellOf('Online').style.top)).toBe(before - GRID_WIDTH);
+    expect(grid().style.height).toBe(`${HEADING_HEIGHT + 3 * 400 + 200}px`);
+    // The dashboard's own list keeps the card: a new grid shows it again.
+    expect(dashboardTiles(definition, home)).toContain(tiles.adCard);
+    first.unmount();
+    renderGrid(dashboardTiles(definition, home));
+    expect(view.getByRole('button', { name: 'No ad' })).toBeInTheDocument();
+  });
+
+  it('ignores a removal request from a tile that is not a native ad card', async () => {
+    const { definition, home } = testDashboard();
+    const list = dashboardTiles(definition, home);
+    function Remover() {
+      const remove = useRemoveNativeAdCard();
+      return (
+        <button type="button" onClick={remove}>
+          Remove me
+        </button>
+      );
+    }
+    render(
+      <ThemeProvider theme={toMuiTheme(definition.theme)}>
+        <DashboardGrid tiles={list.slice(0, 1)} columnCount={2} renderTile={() => <Remover />} />
+      </ThemeProvider>,
+    );
+    await userEvent.click(view.getByRole('button', { name: 'Remove me' }));
+    expect(view.getByRole('button', { name: 'Remove me' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,79 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { DashboardDefinition } from '../definition/model';
+import { useRoute } from '../ui/navigator/context';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { SearchContentSwitcher, useSearchHolders, type SearchHolders } from '../shell/search';
+import { appBarElevation, SearchAppBar } from '../shell/SearchAppBar';
+import { useAppDefinition } from '../shell/appServices';
+import { DashboardGrid } from './DashboardGrid';
+import { dashboardTiles } from './dashboardTiles';
+
+export interface DashboardScreenProps {
+  readonly screen: DashboardDefinition;
+}
+
+/** A dashboard in the common frame; its search holders live as long as this screen. */
+export function DashboardScreen({ screen }: DashboardScreenProps) {
+  const holders = useSearchHolders();
+  return (
+    <ScreenFrame screen={screen}>
+      <DashboardBody screen={screen} holders={holders} />
+    </ScreenFrame>
+  );
+}
+
+export interface DashboardBodyProps {
+  readonly screen: DashboardDefinition;
+  readonly holders: SearchHolders;
+}
+
+/**
+ * One scrolling column: the app bar, which scrolls away with the tiles, then the grid or the search results.
+ * The bar is flat while nothing lies under it.
+ */
+export function DashboardBody({ screen, holders }: DashboardBodyProps) {
+  const definition = useAppDefinition();
+  const theme = useTheme();
+  const { isTop } = useRoute();
+  const tiles = dashboardTiles(definition, screen);
+  const [scrolled, setScrolled] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const position = useRef(0);
+
+  // A covered route is not displayed, and browsers may drop the scroll offset of a box that is not displayed.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (isTop && element && element.scrollTop !== position.current) element.scrollTop = position.current;
+  }, [isTop]);
+
+  const background = theme.app.appBarTheme?.backgroundColor ?? theme.app.primaryColor;
+  return (
+    <Box
+      ref={scroller}
+      data-testid="dashboard-scroll"
+      onScroll={(event) => {
+        const top = event.currentTarget.scrollTop;
+        position.current = top;
+        setScrolled(top > 0);
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      <SearchAppBar
+        screen={screen}
+        title={screen.title}
+        modeHolder={holders.mode}
+        onSearch={(text) => holders.results.search(text, definition)}
+        toolbarHeight={screen.toolbarHeight}
+        elevation={scrolled ? appBarElevation(background) : 0}
+      />
+      {/* Never shrinks below its content, so the scroll container (not the switcher) scrolls. */}
+      <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+        <SearchContentSwitcher results={holders.results} variant="dashboard">
+          <DashboardGrid tiles={tiles} columnCount={screen.columnCount} />
+        </SearchContentSwitcher>
+      </Box>
+    </Box>
+  );
+}

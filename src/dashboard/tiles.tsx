@@ -1,0 +1,251 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { createContext, useContext, type ReactNode } from 'react';
+import { NativeAdCardContent, useNativeAdContent } from '../ads/NativeAdCardContent';
+import type { NativeRegistry } from '../ads/NativeRegistry';
+import { cssColor } from '../definition/color';
+import type { ResolvedTextStyle } from '../definition/fonts';
+import type {
+  CardShapeDef,
+  CardTile,
+  Color,
+  DashboardTile,
+  GalleryTile,
+  ImageReference,
+  InsetsDef,
+  LinkCard,
+  ModuleTile,
+  NativeAdCard,
+  TitleListGroup,
+} from '../definition/model';
+import { cssTextStyle } from '../definition/theme';
+import { useNavigator } from '../ui/navigator/context';
+import { useAppServices } from '../shell/appServices';
+import { LINK_PREVIEW_NOTICE, useOpenUrl } from '../shell/useOpenUrl';
+
+/** Asks the grid a native ad card sits in to drop that card (it has no ad to show). */
+export type RemoveNativeAdCard = () => void;
+
+export const RemoveNativeAdCardContext = createContext<RemoveNativeAdCard | null>(null);
+
+/**
+ * How a tile's picture loads: not before the grid knows where the tile lies (every tile would look visible),
+ * then at once and first for tiles on the first screen, lazily for the rest.
+ */
+export type TileImageLoading = 'none' | 'eager' | 'lazy';
+export const TileImageLoadingContext = createContext<TileImageLoading>('lazy');
+
+const KEEP: RemoveNativeAdCard = () => {};
+
+/** The calling card's removal notice; outside a grid there is nothing to remove it from. */
+export function useRemoveNativeAdCard(): RemoveNativeAdCard {
+  return useContext(RemoveNativeAdCardContext) ?? KEEP;
+}
+
+const px = (insets: InsetsDef) => `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+
+/** The theme colour every untinted tile text is drawn in. */
+const onSurface = (theme: Theme) => cssColor(theme.app.colorScheme.onSurface);
+
+/** A text style of the definition, or the theme's variant, both in on-surface unless the style has a colour. */
+function textSx(theme: Theme, style: ResolvedTextStyle | undefined) {
+  return { color: onSurface(theme), ...(style ? cssTextStyle(style) : {}) };
+}
+
+interface CardFrameProps {
+  readonly cardColor: Color;
+  readonly shape: CardShapeDef;
+  readonly margin: InsetsDef;
+  readonly children?: ReactNode;
+}
+
+/** A flat card in the tile's colour, bordered by its shape, inside its margin; its content is clipped to it. */
+function CardFrame({ cardColor, shape, margin, children }: CardFrameProps) {
+  return (
+    <Box sx={{ boxSizing: 'border-box', width: '100%', height: '100%', p: px(margin) }}>
+      <Card
+        elevation={0}
+        sx={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          height: '100%',
+          m: 0,
+          overflow: 'hidden',
+          backgroundColor: cssColor(cardColor),
+          border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+          borderRadius: `${shape.cornerRadius}px`,
+        }}
+      >
+        {children}
+      </Card>
+    </Box>
+  );
+}
+
+function useImageUrl(image: ImageReference): string | undefined {
+  const { platform } = useAppServices();
+  return image.kind === 'asset' ? platform.assets.url(image.path) : image.url;
+}
+
+export interface CardTileViewProps {
+  readonly tile: CardTile;
+  readonly onTap: () => void;
+  /** Accessible name when the caption is empty. */
+  readonly fallbackName: string;
+}
+
+/** A picture card with its caption strip at the bottom; the whole card is one button named by its caption. */
+export function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
+  const theme = useTheme();
+  const imageUrl = useImageUrl(tile.image);
+  const loading = useContext(TileImageLoadingContext);
+  const name = tile.caption.trim() === '' ? fallbackName : tile.caption;
+  return (
+    <CardFrame cardColor={tile.cardColor} shape={tile.shape} margin={tile.margin}>
+      <CardActionArea
+        aria-label={name}
+        onClick={onTap}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+        }}
+      >
+        {imageUrl === undefined || loading === 'none' ? null : (
+          <Box
+            component="img"
+            src={imageUrl}
+            alt=""
+            loading={loading}
+            fetchPriority={loading === 'eager' ? 'high' : 'auto'}
+            decoding="async"
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )}
+        <Box
+          sx={{
+            position: 'relative',
+            boxSizing: 'border-box',
+            minHeight: 67,
+            p: '8px 15px 15px 15px',
+            backgroundColor: cssColor(tile.captionBackground),
+            textAlign: 'start',
+          }}
+        >
+          <Typography
+            component="span"
+            variant="h6"
+            sx={{ display: 'block', ...textSx(theme, tile.captionStyle) }}
+          >
+            {tile.caption}
+          </Typography>
+          <Box sx={{ height: '2.5px' }} />
+          {/* An empty subcaption keeps its line, so every caption strip of a row is equally high. */}
+          <Typography
+            component="span"
+            variant="subtitle2"
+            sx={{ display: 'block', ...textSx(theme, tile.subcaptionStyle) }}
+          >
+            {tile.subcaption === '' ? '\u00a0' : tile.subcaption}
+          </Typography>
+        </Box>
+      </CardActionArea>
+    </CardFrame>
+  );
+}
+
+/** Opens its module screen through the ScreenNavigator, so the interceptors have their say. */
+export function ModuleTileView({ tile }: { readonly tile: ModuleTile }) {
+  const { screenNavigator } = useAppServices();
+  const navigator = useNavigator();
+  return (
+    <CardTileView
+      tile={tile}
+      fallbackName={tile.screen.title}
+      onTap={() => screenNavigator.open(navigator, tile.screen)}
+    />
+  );
+}
+
+/** Opens its address with the URL opener; no interceptor is asked, as the app itself shows nothing new. */
+export function LinkCardView({ tile }: { readonly tile: LinkCard }) {
+  const openUrl = useOpenUrl(LINK_PREVIEW_NOTICE);
+  return <CardTileView tile={tile} fallbackName={tile.url} onTap={() => openUrl(tile.url)} />;
+}
+
+/** The gallery's module card with its picture count in the top-left corner. */
+export function GalleryTileView({ tile }: { readonly tile: GalleryTile }) {
+  const theme = useTheme();
+  const { insets } = tile;
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <ModuleTileView tile={tile.moduleTile} />
+      <Typography
+        component="span"
+        variant="subtitle2"
+        sx={{
+          ...textSx(theme, tile.moduleTile.subcaptionStyle),
+          position: 'absolute',
+          top: insets.top + 15,
+          left: insets.left + 15,
+          maxWidth: `calc(100% - ${insets.left + insets.right + 30}px)`,
+          pointerEvents: 'none',
+        }}
+      >
+        {tile.countText}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A heading between the tiles, as tall as its text. */
+export function TitleListGroupView({ tile }: { readonly tile: TitleListGroup }) {
+  return (
+    <Box sx={{ boxSizing: 'border-box', p: px(tile.insets) }}>
+      <Typography component="h2" sx={{ m: 0, textAlign: 'start', ...cssTextStyle(tile.titleStyle) }}>
+        {tile.text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The card a native ad is drawn into; it asks its grid to drop it when its ad fails before it ever loaded. */
+export function NativeAdCardView({ tile }: { readonly tile: NativeAdCard }) {
+  const { nativeRegistry } = useAppServices();
+  return (
+    <CardFrame cardColor={tile.cardColor} shape={tile.shape} margin={tile.margin}>
+      <Box data-native-ad-slot="" sx={{ width: '100%', height: '100%' }}>
+        {nativeRegistry && <NativeAd registry={nativeRegistry} tile={tile} />}
+      </Box>
+    </CardFrame>
+  );
+}
+
+function NativeAd({ registry, tile }: { readonly registry: NativeRegistry; readonly tile: NativeAdCard }) {
+  const theme = useTheme();
+  const content = useNativeAdContent(registry, tile.dashboard, useRemoveNativeAdCard());
+  if (!content) return null;
+  return <NativeAdCardContent content={content} sdk={registry.sdk.sdk} colorScheme={theme.app.colorScheme} />;
+}
+
+/** The view of any dashboard tile. */
+export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
+  switch (tile.kind) {
+    case 'moduleTile':
+      return <ModuleTileView tile={tile} />;
+    case 'linkCard':
+      return <LinkCardView tile={tile} />;
+    case 'galleryTile':
+      return <GalleryTileView tile={tile} />;
+    case 'titleListGroup':
+      return <TitleListGroupView tile={tile} />;
+    case 'nativeAdCard':
+      return <NativeAdCardView tile={tile} />;
+  }
+}

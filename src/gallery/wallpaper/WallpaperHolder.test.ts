@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingWallpaper } from '../../test/fakePlatform';
+import { setDebugPrinter } from '../../ui/log';
+import { WallpaperHolder, type WallpaperLocation, type WallpaperState } from './WallpaperHolder';
+
+const FILE = 'tmp/cropped_image.jpg';
+
+function setUp() {
+  const service = new RecordingWallpaper();
+  const holder = new WallpaperHolder(service);
+  const states: WallpaperState[] = [];
+  holder.subscribe((state) => states.push(state));
+  return { service, holder, states };
+}
+
+describe('WallpaperHolder.setWallpaper', () => {
+  it.each<[WallpaperLocation, number[]]>([
+    ['homeScreen', [1]],
+    ['lockScreen', [2]],
+    ['both', [1, 2]],
+  ])('%s calls the service with the codes %j and reports success', async (location, codes) => {
+    const { service, holder, states } = setUp();
+    await holder.setWallpaper(FILE, location);
+    expect(service.calls).toEqual(codes.map((location) => ({ filePath: FILE, location })));
+    expect(states).toEqual([{ kind: 'setting' }, { kind: 'done', message: 'Wallpaper set' }]);
+  });
+
+  it.each<[string, number[], WallpaperState]>([
+    [
+      'a failed home screen but a set lock screen is a success',
+      [0, 5],
+      { kind: 'done', message: 'Wallpaper set' },
+    ],
+    [
+      'a set home screen but a failed lock screen is a failure',
+      [1, 0],
+      { kind: 'failed', message: 'There was an error.' },
+    ],
+  ])('"both" reports the second call: %s', async (_case, results, outcome) => {
+    const { service, holder, states } = setUp();
+    service.results = results;
+    await holder.setWallpaper(FILE, 'both');
+    expect(service.calls.map((call) => call.location)).toEqual([1, 2]);
+    expect(states.at(-1)).toEqual(outcome);
+  });
+
+  it('waits for the home screen before asking for the lock screen', async () => {
+    let finishHome!: (result: number) => void;
+    const setWallpaper = vi.fn(
+      (_path: string, location: number) =>
+        new Promise<number>((resolve) => (location === 1 ? (finishHome = resolve) : resolve(1))),
+    );
+    const holder = new WallpaperHolder({ setWallpaper });
+    const done = holder.setWallpaper(FILE, 'both');
+    await Promise.resolve();
+    expect(setWallpaper.mock.calls.map((call) => call[1])).toEqual([1]);
+    finishHome(1);
+    await done;
+    expect(setWallpaper.mock.calls.map((call) => call[1])).toEqual([1, 2]);
+  });
+
+  it('turns a result of 0 into "There was an error."', async () => {
+    const { service, holder, states } = setUp();
+    service.results = [0];
+    await holder.setWallpaper(FILE, 'homeScreen');
+    expect(states).toEqual([{ kind: 'setting' }, { kind: 'failed', message: 'There was an error.' }]);
+  });
+
+  it('turns a platform error and an unknown location into "There was an error.", logging why', async () => {
+    const printed: string[] = [];
+    setDebugPrinter((message) => printed.push(message));
+    const { service, holder, states } = setUp();
+    service.failing = true;
+    await holder.setWallpaper(FILE, 'lockScreen');
+    await holder.setWallpaper(FILE, 'sideways' as WallpaperLocation);
+    expect(states.filter((state) => state.kind === 'failed')).toHaveLength(2);
+    expect(states.at(-1)).toEqual({ kind: 'failed', message: 'There was an error.' });
+    expect(printed).toEqual([
+      'Error: wallpaper service unavailable',
+      'FormatFailure: Unknown wallpaper location: sideways',
+    ]);
+    setDebugPrinter(() => {});
+  });
+
+  it('does nothing without a location', async () => {
+    const { service, holder, states } = setUp();
+    await holder.setWallpaper(FILE, undefined);
+    expect(service.calls).toEqual([]);
+    expect(states).toEqual([]);
+    expect(holder.state).toEqual({ kind: 'initial' });
+  });
+});

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider } from '@mui/material/styles';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ScreenDefinition } from '../definition/model';
+import { muiThemeOf } from '../definition/theme';
+import { useBackHandler } from '../ui/back';
+import { BannerSlot } from './BannerSlot';
+import { NavigationDrawer } from './NavigationDrawer';
+import { useAppServices } from './appServices';
+
+export interface Frame {
+  /** The screen has the navigation drawer (its navigation kind is "drawer"). */
+  readonly hasDrawer: boolean;
+  readonly openDrawer: () => void;
+  readonly closeDrawer: () => void;
+}
+
+const NO_FRAME: Frame = { hasDrawer: false, openDrawer: () => {}, closeDrawer: () => {} };
+
+export const FrameContext = createContext<Frame>(NO_FRAME);
+
+/** The frame the calling view is drawn in. */
+export function useFrame(): Frame {
+  return useContext(FrameContext);
+}
+
+export interface ScreenFrameProps {
+  readonly screen: ScreenDefinition;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame every screen is drawn in: the screen's theme, its background, the navigation drawer when the screen
+ * asks for one, and the banner slot at the bottom. After every render it lets the rating prompt check whether
+ * it is due.
+ */
+export function ScreenFrame({ screen, children }: ScreenFrameProps) {
+  const services = useAppServices();
+  useEffect(() => {
+    services.checkRating();
+  });
+
+  const theme = muiThemeOf(screen.theme ?? services.definition.theme);
+  const hasDrawer = screen.navigationKind === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const frame = useMemo<Frame>(
+    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [hasDrawer],
+  );
+  useBackHandler(hasDrawer && drawerOpen, frame.closeDrawer);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <FrameContext.Provider value={frame}>
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            backgroundColor: theme.palette.background.default,
+          }}
+        >
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            {children}
+          </Box>
+          <BannerSlot screen={screen} />
+        </Box>
+        {hasDrawer ? (
+          <SwipeableDrawer
+            anchor="left"
+            open={drawerOpen}
+            onOpen={frame.openDrawer}
+            onClose={frame.closeDrawer}
+            disableSwipeToOpen={false}
+            // Inside the route, so the drawer is hidden and inert with the screen it belongs to.
+            ModalProps={{ disablePortal: true }}
+            elevation={16}
+            slotProps={{ paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } } }}
+          >
+            <NavigationDrawer drawer={services.definition.drawer} closeDrawer={frame.closeDrawer} />
+          </SwipeableDrawer>
+        ) : null}
+      </FrameContext.Provider>
+    </ThemeProvider>
+  );
+}

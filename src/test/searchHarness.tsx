@@ -1,0 +1,96 @@
+// Renders the search pieces the way a screen wires them, with the app's providers around them.
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import type { AppDefinition } from '../definition/model';
+import { toMuiTheme } from '../definition/theme';
+import { fakePlatform } from './fakePlatform';
+import { BackDispatcher, BackDispatcherContext } from '../ui/back';
+import { DialogHost } from '../ui/dialogs';
+import { NavigatorContext } from '../ui/navigator/context';
+import { StackNavigator } from '../ui/navigator/StackNavigator';
+import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
+import { AppServicesContext, type AppServices } from '../shell/appServices';
+import { SearchBar } from '../shell/search/SearchBar';
+import type { SearchModeHolder } from '../shell/search/SearchModeHolder';
+import type { SearchResultsHolder } from '../shell/search/SearchResultsHolder';
+import { SearchContentSwitcher, type SearchResultsVariant } from '../shell/search/SearchResultsView';
+import { useSearchHolders } from '../shell/search/useSearchHolders';
+
+export interface SearchHarness {
+  readonly navigator: StackNavigator;
+  readonly back: BackDispatcher;
+  readonly services: AppServices;
+  readonly onSearch: ReturnType<typeof vi.fn<(text: string) => void>>;
+  /** The holders of the rendered screen. */
+  readonly holders: () => { mode: SearchModeHolder; results: SearchResultsHolder };
+  readonly unmount: () => void;
+}
+
+export function renderSearch(
+  definition: AppDefinition,
+  variant: SearchResultsVariant = 'module',
+  options: { strict?: boolean } = {},
+): SearchHarness {
+  const navigator = new StackNavigator();
+  navigator.pushNamed(definition.initialRoute);
+  const back = new BackDispatcher();
+  const services: AppServices = {
+    definition,
+    platform: fakePlatform(),
+    screenNavigator: new ScreenNavigator(),
+    dialogs: new DialogHost(),
+    urlOpener: {} as AppServices['urlOpener'],
+    checkRating: vi.fn(),
+    captureException: vi.fn(),
+  };
+  const onSearch = vi.fn<(text: string) => void>();
+  let current: { mode: SearchModeHolder; results: SearchResultsHolder } | undefined;
+
+  function Screen({ children }: { children: ReactNode }) {
+    const holders = useSearchHolders();
+    current = holders;
+    return (
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: 600 }}>
+        <button type="button" onClick={() => holders.mode.openSearch()}>
+          Open search
+        </button>
+        <SearchBar
+          modeHolder={holders.mode}
+          height={56}
+          onSearch={(text) => {
+            onSearch(text);
+            holders.results.search(text, definition);
+          }}
+        />
+        <SearchContentSwitcher results={holders.results} variant={variant}>
+          {children}
+        </SearchContentSwitcher>
+      </div>
+    );
+  }
+
+  const tree = (
+    <ThemeProvider theme={toMuiTheme(definition.theme)}>
+      <AppServicesContext value={services}>
+        <NavigatorContext value={navigator}>
+          <BackDispatcherContext value={back}>
+            <Screen>
+              <button type="button">Screen content</button>
+            </Screen>
+          </BackDispatcherContext>
+        </NavigatorContext>
+      </AppServicesContext>
+    </ThemeProvider>
+  );
+  const result = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return {
+    navigator,
+    back,
+    services,
+    onSearch,
+    holders: () => current!,
+    unmount: result.unmount,
+  };
+}
