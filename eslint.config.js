@@ -3,6 +3,75 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The folders of src/ and what each may import. Features never import one another; only app/ (the composition
+// root) imports features and platform implementations. Tests wire what they need and are exempt.
+const FEATURES = ['dashboard', 'about', 'gallery', 'pdf'];
+const SERVICES = ['content', 'ads', 'rating'];
+const IMPLEMENTATIONS = ['platform/web', 'platform/native'];
+
+/** A relative import of any of `folders` of src/, from any depth below src/. */
+const into = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+function importRule(files, forbidden = [], message = '') {
+  return {
+    files,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(forbidden.length ? [{ regex: into(forbidden), message }] : []),
+            { regex: '^(\\.\\./)+test(/|$)', message: 'src/test/ holds test helpers: only tests import it.' },
+            { regex: '^(vitest|@testing-library/.*)$', message: 'Test tools belong in tests.' },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const layerRules = [
+  importRule(
+    ['src/definition/**'],
+    ['app', 'ui', 'shell', 'platform', ...SERVICES, ...FEATURES],
+    'definition/ is plain data and pure functions: it imports nothing of the app above it.',
+  ),
+  importRule(
+    ['src/ui/**'],
+    ['app', 'shell', ...SERVICES, ...FEATURES, ...IMPLEMENTATIONS],
+    'ui/ is the toolkit: it knows no screens, features, services or platform implementations.',
+  ),
+  importRule(
+    ['src/platform/*.ts'],
+    ['app', 'ui', 'shell', ...SERVICES, ...FEATURES],
+    'Platform ports know nothing of the app that uses them.',
+  ),
+  importRule(
+    ['src/platform/web/**', 'src/platform/native/**'],
+    ['app', 'ui', 'shell', ...SERVICES, ...FEATURES],
+    'Platform implementations know nothing of the app that uses them.',
+  ),
+  importRule(
+    SERVICES.map((folder) => `src/${folder}/**`),
+    ['app', 'shell', ...FEATURES, ...IMPLEMENTATIONS],
+    'Services receive ports, never implementations, and know no screens.',
+  ),
+  importRule(
+    ['src/shell/**'],
+    ['app', ...FEATURES, ...IMPLEMENTATIONS],
+    'The shell serves every feature and imports none, nor any platform implementation.',
+  ),
+  ...FEATURES.map((feature) =>
+    importRule(
+      [`src/${feature}/**`],
+      ['app', 'rating', ...FEATURES.filter((other) => other !== feature), ...IMPLEMENTATIONS],
+      'A feature imports shell/, ui/, content/, definition/, ads/ and platform ports: never another feature, app/ or a platform implementation.',
+    ),
+  ),
+  importRule(['src/app/**', 'src/main.tsx']),
+];
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-fixture', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'],
@@ -17,4 +86,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
+  ...layerRules,
 );

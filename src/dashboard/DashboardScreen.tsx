@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardDefinition } from '../definition/model';
+import { appBarColors, appBarElevation } from '../definition/theme';
 import { useRoute } from '../ui/navigator/context';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SearchContentSwitcher, useSearchHolders, type SearchHolders } from '../shell/search';
-import { appBarElevation, SearchAppBar } from '../shell/SearchAppBar';
+import { SearchAppBar } from '../shell/SearchAppBar';
 import { useAppDefinition } from '../shell/appServices';
 import { DashboardGrid } from './DashboardGrid';
 import { dashboardTiles } from './dashboardTiles';
@@ -48,7 +49,7 @@ export function DashboardBody({ screen, holders }: DashboardBodyProps) {
     if (isTop && element && element.scrollTop !== position.current) element.scrollTop = position.current;
   }, [isTop]);
 
-  const background = theme.app.appBarTheme?.backgroundColor ?? theme.app.primaryColor;
+  const { background } = appBarColors(theme.app);
   return (
     <Box
       ref={scroller}

@@ -7,7 +7,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { NativeAdCardContent, useNativeAdContent } from '../ads/NativeAdCardContent';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import { cssColor } from '../definition/color';
-import type { ResolvedTextStyle } from '../definition/fonts';
 import type {
   CardShapeDef,
   CardTile,
@@ -19,6 +18,7 @@ import type {
   LinkCard,
   ModuleTile,
   NativeAdCard,
+  ResolvedTextStyle,
   TitleListGroup,
 } from '../definition/model';
 import { cssTextStyle } from '../definition/theme';

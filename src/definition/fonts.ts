@@ -1,4 +1,4 @@
-import type { TextStyleDef } from './model';
+import type { ResolvedTextStyle, TextStyleDef } from './model';
 
 // Families the app bundles (their font files are imported by src/main.tsx). Urdu text falls back to a Nastaliq face.
 const FAMILIES: Readonly<Record<string, string>> = {
@@ -11,11 +11,6 @@ export class UnknownFontFamilyError extends Error {
     super(`Unknown font family "${family}": the app bundles only ${Object.keys(FAMILIES).join(', ')}`);
     this.name = 'UnknownFontFamilyError';
   }
-}
-
-/** A text style whose family the font provider knows, with the CSS font stack to draw it. */
-export interface ResolvedTextStyle extends TextStyleDef {
-  readonly cssFontFamily: string;
 }
 
 /** Resolves a style through the font provider; an unknown family fails the definition build. */

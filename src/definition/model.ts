@@ -1,8 +1,6 @@
 // The records of a generated app definition. Every record is an immutable value built once at start.
 // Colours are 32-bit ARGB numbers written 0xAARRGGBB; lengths are CSS pixels.
 
-import type { ResolvedTextStyle } from './fonts';
-
 export type Color = number;
 
 export interface IconRef {
@@ -20,6 +18,11 @@ export interface TextStyleDef {
   readonly fontWeight: FontWeight;
   readonly fontStyle: 'normal' | 'italic';
   readonly color?: Color;
+}
+
+/** A text style whose family the font provider knows, with the CSS font stack to draw it. */
+export interface ResolvedTextStyle extends TextStyleDef {
+  readonly cssFontFamily: string;
 }
 
 export const TEXT_SLOTS = [

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { resolveTextStyle, UnknownFontFamilyError } from './fonts';
 import { TEXT_SLOTS, type ThemeDef } from './model';
 import { buildSampleDefinition } from './sample/definition';
-import { completeTheme, toMuiTheme } from './theme';
+import { appBarColors, appBarElevation, completeTheme, toMuiTheme } from './theme';
+import { testColorScheme, testTheme } from '../test/definitionBuilders';
 import { cssColor } from './color';
 
 const sample: ThemeDef = buildSampleDefinition().theme;
@@ -74,5 +75,48 @@ describe('completeTheme of the sample theme', () => {
     expect(mui.palette.primary.main).toBe(cssColor(0xffad2c6a));
     expect(mui.palette.background.default).toBe(cssColor(0xff1c1300));
     expect(mui.typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300, color: cssColor(BLACK) });
+  });
+});
+
+describe('appBarColors', () => {
+  const barIcons = { color: 0xff112233, opacity: 0.5, size: 24 };
+  const actionIcons = { color: 0xff445566, opacity: 1, size: 22 };
+  const titleStyle = resolveTextStyle({
+    fontFamily: 'Lato',
+    fontSize: 20,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    color: 0xff778899,
+  });
+  const appBarTheme = {
+    brightness: 'light' as const,
+    backgroundColor: 0x80abcdef,
+    iconTheme: barIcons,
+    actionsIconTheme: actionIcons,
+    titleStyle,
+  };
+
+  it('takes every value from the app-bar theme where the definition gives one', () => {
+    expect(appBarColors(completeTheme(testTheme({ appBarTheme })))).toEqual({
+      background: 0x80abcdef,
+      foreground: 0xff778899,
+      titleStyle,
+      icons: barIcons,
+      actionIcons,
+    });
+  });
+
+  it.each([
+    ['light', testColorScheme.primary, testColorScheme.onPrimary],
+    ['dark', testColorScheme.surface, testColorScheme.onSurface],
+  ] as const)('falls back to the primary colours of a %s scheme', (brightness, background, foreground) => {
+    const theme = completeTheme(testTheme({ colorScheme: { ...testColorScheme, brightness } }));
+    const colors = appBarColors(theme);
+    expect(colors).toMatchObject({ background, foreground, icons: theme.primaryIconTheme });
+    expect(colors.actionIcons).toBe(colors.icons);
+  });
+
+  it('casts a shadow only from an opaque bar', () => {
+    expect([appBarElevation(0xff000000), appBarElevation(0x80000000)]).toEqual([4, 0]);
   });
 });

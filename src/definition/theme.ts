@@ -1,11 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { cssColor, withOpacity } from './color';
-import type { ResolvedTextStyle } from './fonts';
+import { alphaOf, cssColor, withOpacity } from './color';
 import {
-  TEXT_SLOTS,
   type Color,
   type ColorSchemeDef,
   type IconThemeDef,
+  type ResolvedTextStyle,
+  TEXT_SLOTS,
   type TextSlot,
   type TextThemeDef,
   type ThemeDef,
@@ -55,6 +55,35 @@ export function completeTheme(def: ThemeDef): CompletedTheme {
     errorColor: s.error,
     indicatorColor: isDark ? s.onSurface : s.onPrimary,
   };
+}
+
+/** What every app bar of a theme is drawn with: the definition's app-bar theme, else the primary colours. */
+export interface AppBarColors {
+  readonly background: Color;
+  /** The title's colour, and the colour of anything in the bar that sets none of its own. */
+  readonly foreground: Color;
+  readonly titleStyle: ResolvedTextStyle | undefined;
+  readonly icons: IconThemeDef;
+  readonly actionIcons: IconThemeDef;
+}
+
+export function appBarColors(theme: CompletedTheme): AppBarColors {
+  const bar = theme.appBarTheme;
+  const titleStyle = bar?.titleStyle ?? theme.primaryTextTheme.headline6;
+  const icons = bar?.iconTheme ?? theme.primaryIconTheme;
+  const scheme = theme.colorScheme;
+  return {
+    background: bar?.backgroundColor ?? theme.primaryColor,
+    foreground: titleStyle?.color ?? (theme.isDark ? scheme.onSurface : scheme.onPrimary),
+    titleStyle,
+    icons,
+    actionIcons: bar?.actionsIconTheme ?? icons,
+  };
+}
+
+/** Elevation of a bar in the given colour: a see-through bar casts no shadow. */
+export function appBarElevation(color: Color): number {
+  return alphaOf(color) === 0xff ? 4 : 0;
 }
 
 export const MUI_VARIANT: Readonly<Record<TextSlot, string>> = {

@@ -7,13 +7,12 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { PictureListSource } from '../content/pictureListSource';
 import type { Picture, PhotoGalleryDefinition } from '../definition/model';
-import type { Connectivity } from '../platform/connectivity';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { useHolderReaction, useHolderState } from '../ui/useHolder';
+import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
 import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
 import { GalleryHolder, type GalleryState } from './GalleryHolder';
 import { paginationDue } from '../ui/pagination';
@@ -25,27 +24,12 @@ export interface GalleryScreenProps {
 
 const RESTORED_SNACK_BAR_MS = 20_000;
 
-function useGalleryHolder(screen: PhotoGalleryDefinition, connectivity: Connectivity): GalleryHolder {
-  const create = () => new GalleryHolder(new PictureListSource(screen.content), connectivity);
-  const [holder, setHolder] = useState(create);
-  useEffect(() => {
-    // A remount of the same instance (StrictMode, Activity) finds its holder closed: start afresh.
-    if (holder.isClosed) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setHolder(create());
-      return;
-    }
-    return () => holder.close();
-    // The screen record is fixed for the life of the route.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [holder]);
-  return holder;
-}
-
 /** A photo gallery's screen: its state holder lives as long as the screen. */
 export function GalleryScreen({ screen }: GalleryScreenProps) {
   const { platform } = useAppServices();
-  const holder = useGalleryHolder(screen, platform.connectivity);
+  const holder = useOwnedHolder(
+    () => new GalleryHolder(new PictureListSource(screen.content), platform.connectivity),
+  );
   return <GalleryView screen={screen} holder={holder} />;
 }
 

@@ -22,7 +22,8 @@ import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { useNavigator, useRoute } from '../ui/navigator/context';
-import { useHolderReaction, useHolderState } from '../ui/useHolder';
+import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
+import { useLatest } from '../ui/useLatest';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { paginationDue } from '../ui/pagination';
 import { PdfHolder, ROW_HEIGHT, type CaptureException, type PdfState } from './PdfHolder';
@@ -78,22 +79,9 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
   const route = useRoute();
   const metrics = useWindowMetrics();
   const list = useRef<HTMLDivElement>(null);
-  const [holder, setHolder] = useState(() => createHolder(screen, platform, captureException));
+  const holder = useOwnedHolder(() => createHolder(screen, platform, captureException));
   const [snack, setSnack] = useState<Snack | null>(null);
-  const isTop = useRef(route.isTop);
-  useEffect(() => {
-    isTop.current = route.isTop;
-  });
-
-  useEffect(() => {
-    // A remount of the same instance (StrictMode, Activity) finds its holder closed: start afresh.
-    if (holder.isClosed) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setHolder(createHolder(screen, platform, captureException));
-      return;
-    }
-    return () => holder.close();
-  }, [holder, screen, platform, captureException]);
+  const isTop = useLatest(route.isTop);
 
   // Loads on mount and on every change of the window's size (a rotation), not on every redraw.
   useEffect(() => {

@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { cssColor, withOpacity } from '../definition/color';
-import type { ResolvedTextStyle } from '../definition/fonts';
 import {
   ABOUT_ROUTE,
   type DrawerDefinition,
   type DrawerEntry,
+  type ResolvedTextStyle,
   type ScreenDefinition,
 } from '../definition/model';
 import { cssTextStyle, toMuiTheme } from '../definition/theme';

@@ -6,18 +6,13 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { alphaOf, cssColor, withOpacity } from '../definition/color';
-import type { Color, ScreenDefinition } from '../definition/model';
-import { cssTextStyle } from '../definition/theme';
+import { cssColor, withOpacity } from '../definition/color';
+import type { ScreenDefinition } from '../definition/model';
+import { appBarColors, appBarElevation, cssTextStyle } from '../definition/theme';
 import { useNavigator, useRoute } from '../ui/navigator/context';
 import { AppBarActions, type LeadingAction } from './actions';
 import { useFrame } from './ScreenFrame';
 import { DeferredSearchBar, type SearchModeHolder } from './search';
-
-/** Elevation of a bar in the given colour: a see-through bar casts no shadow. */
-export function appBarElevation(color: Color): number {
-  return alphaOf(color) === 0xff ? 4 : 0;
-}
 
 export interface SearchAppBarProps {
   readonly screen: ScreenDefinition;
@@ -44,18 +39,11 @@ export function SearchAppBar({
   leadingActions,
 }: SearchAppBarProps) {
   const theme = useTheme();
-  const app = theme.app;
   const frame = useFrame();
   const route = useRoute();
   const navigator = useNavigator();
 
-  const bar = app.appBarTheme;
-  const background = bar?.backgroundColor ?? app.primaryColor;
-  const titleStyle = bar?.titleStyle ?? app.primaryTextTheme.headline6;
-  const icons = bar?.iconTheme ?? app.primaryIconTheme;
-  const actionIcons = bar?.actionsIconTheme ?? icons;
-  const foreground =
-    titleStyle?.color ?? (app.isDark ? app.colorScheme.onSurface : app.colorScheme.onPrimary);
+  const { background, foreground, titleStyle, icons, actionIcons } = appBarColors(theme.app);
 
   let leading = null;
   if (screen.navigationKind !== 'none') {

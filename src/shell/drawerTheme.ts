@@ -1,11 +1,11 @@
 import { withOpacity } from '../definition/color';
-import type { ResolvedTextStyle } from '../definition/fonts';
 import { recolorTextTheme } from '../definition/theme';
 import {
-  TEXT_SLOTS,
   type Color,
   type DrawerDefinition,
   type IconThemeDef,
+  type ResolvedTextStyle,
+  TEXT_SLOTS,
   type TextSlot,
   type TextThemeDef,
   type ThemeDef,

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLatest } from './useLatest';
 
 /** How far (CSS px, after resistance) the content must be pulled for a refresh. */
 export const PULL_THRESHOLD = 64;
@@ -21,10 +22,7 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
   const rootRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
-  useEffect(() => {
-    latest.current = { onRefresh, refreshing };
-  });
+  const latest = useLatest({ onRefresh, refreshing });
 
   useEffect(() => {
     const root = rootRef.current;
@@ -76,7 +74,7 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
       root.removeEventListener('touchend', onEnd);
       root.removeEventListener('touchcancel', onEnd);
     };
-  }, [scrollRef]);
+  }, [scrollRef, latest]);
 
   const shown = refreshing || pull > 0;
   const offset = refreshing ? PULL_THRESHOLD : pull;

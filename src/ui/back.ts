@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { useLatest } from './useLatest';
 
 type BackHandler = () => void;
 
@@ -36,12 +37,9 @@ export const RouteActiveContext = createContext(true);
 export function useBackHandler(active: boolean, handler: BackHandler): void {
   const dispatcher = useContext(BackDispatcherContext);
   const routeActive = useContext(RouteActiveContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!dispatcher || !active || !routeActive) return;
     return dispatcher.register(() => latest.current());
-  }, [dispatcher, active, routeActive]);
+  }, [dispatcher, active, routeActive, latest]);
 }

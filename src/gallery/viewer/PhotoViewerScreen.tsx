@@ -9,16 +9,14 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../definition/color';
 import type { Picture, PhotoGalleryDefinition } from '../../definition/model';
-import { cssTextStyle } from '../../definition/theme';
-import type { Platform } from '../../platform';
+import { appBarColors, appBarElevation, cssTextStyle, muiThemeOf } from '../../definition/theme';
 import { BannerSlot } from '../../shell/BannerSlot';
-import { appBarElevation } from '../../shell/SearchAppBar';
-import { muiThemeOf } from '../../definition/theme';
 import { useAppServices } from '../../shell/appServices';
 import { useNavigator } from '../../ui/navigator/context';
+import { useOwnedHolder } from '../../ui/useHolder';
 import { useWindowMetrics } from '../../ui/windowMetrics';
 import { PictureBytesHolder, WallpaperHolder, WallpaperLayer } from '../wallpaper';
 import { PhotoPager } from './PhotoPager';
@@ -30,34 +28,6 @@ export interface PhotoViewerScreenProps {
   readonly pictures: readonly Picture[];
   readonly initialIndex: number;
   readonly screen: PhotoGalleryDefinition;
-}
-
-interface WallpaperHolders {
-  readonly bytes: PictureBytesHolder;
-  readonly wallpaper: WallpaperHolder;
-}
-
-function useWallpaperHolders(platform: Platform): WallpaperHolders {
-  const create = (): WallpaperHolders => ({
-    bytes: new PictureBytesHolder(platform.assets, platform.imageCache, platform.temporaryDirectory),
-    wallpaper: new WallpaperHolder(platform.wallpaper),
-  });
-  const [holders, setHolders] = useState(create);
-  useEffect(() => {
-    // A remount of the same instance (StrictMode, Activity) finds its holders closed: start afresh.
-    if (holders.bytes.isClosed || holders.wallpaper.isClosed) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setHolders(create());
-      return;
-    }
-    return () => {
-      holders.bytes.close();
-      holders.wallpaper.close();
-    };
-    // The platform is process-wide.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [holders]);
-  return holders;
 }
 
 /** The gallery's pictures full screen, one page each, with zoom, sharing and setting one as the wallpaper. */
@@ -75,7 +45,10 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
   const { platform, dialogs } = useAppServices();
   const theme = useTheme();
   const view = useWindowMetrics();
-  const holders = useWallpaperHolders(platform);
+  const bytesHolder = useOwnedHolder(
+    () => new PictureBytesHolder(platform.assets, platform.imageCache, platform.temporaryDirectory),
+  );
+  const wallpaperHolder = useOwnedHolder(() => new WallpaperHolder(platform.wallpaper));
   const [index, setIndex] = useState(initialIndex);
   const [controlsShown, setControlsShown] = useState(true);
   const [zoom, setZoomState] = useState<ZoomState>(FIT);
@@ -103,8 +76,8 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <WallpaperLayer
-          bytesHolder={holders.bytes}
-          wallpaperHolder={holders.wallpaper}
+          bytesHolder={bytesHolder}
+          wallpaperHolder={wallpaperHolder}
           pictureTitle={current?.title ?? ''}
         >
           <PhotoPager
@@ -151,7 +124,7 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
                 <Fab
                   color="secondary"
                   variant="extended"
-                  onClick={() => void holders.bytes.readPicture(current.image)}
+                  onClick={() => void bytesHolder.readPicture(current.image)}
                 >
                   SET AS WALLPAPER
                   <WallpaperIcon sx={{ ml: 1 }} />
@@ -170,13 +143,7 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
 function ViewerAppBar({ title }: { readonly title: string }) {
   const theme = useTheme();
   const navigator = useNavigator();
-  const app = theme.app;
-  const bar = app.appBarTheme;
-  const background = bar?.backgroundColor ?? app.primaryColor;
-  const titleStyle = bar?.titleStyle ?? app.primaryTextTheme.headline6;
-  const icons = bar?.iconTheme ?? app.primaryIconTheme;
-  const foreground =
-    titleStyle?.color ?? (app.isDark ? app.colorScheme.onSurface : app.colorScheme.onPrimary);
+  const { background, foreground, titleStyle, icons } = appBarColors(theme.app);
   return (
     <AppBar
       position="absolute"

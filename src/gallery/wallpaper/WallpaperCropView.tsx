@@ -6,12 +6,12 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { cssColor } from '../../definition/color';
-import { cssTextStyle } from '../../definition/theme';
+import { appBarColors, cssTextStyle } from '../../definition/theme';
 import { DefinitionIcon } from '../../shell/icons';
 import { useBackHandler } from '../../ui/back';
 import { useWindowMetrics } from '../../ui/windowMetrics';
@@ -56,16 +56,6 @@ export interface WallpaperCropViewProps {
   readonly cropPicture?: CropPictureFn;
 }
 
-function appBarColors(theme: Theme) {
-  const app = theme.app;
-  if (!app) return { background: theme.palette.primary.main, foreground: theme.palette.primary.contrastText };
-  const background = app.appBarTheme?.backgroundColor ?? app.primaryColor;
-  const titleStyle = app.appBarTheme?.titleStyle ?? app.primaryTextTheme.headline6;
-  const foreground =
-    titleStyle?.color ?? (app.isDark ? app.colorScheme.onSurface : app.colorScheme.onPrimary);
-  return { background: cssColor(background), foreground: cssColor(foreground), titleStyle };
-}
-
 interface Size {
   readonly width: number;
   readonly height: number;
@@ -92,7 +82,7 @@ export function WallpaperCropView({
   const metrics = useWindowMetrics();
   // A window not laid out yet has no proportions; a phone's stand in until it has.
   const rules = cropRules(metrics.width > 0 && metrics.height > 0 ? metrics : PHONE_WINDOW);
-  const colors = appBarColors(theme);
+  const colors = appBarColors(theme.app);
   // Back leaves the crop view first, as it closes an open drawer or dialog before the screen.
   useBackHandler(true, () => holder.closeCropView());
 
@@ -163,9 +153,9 @@ export function WallpaperCropView({
         position="static"
         sx={{
           flex: 'none',
-          backgroundColor: colors.background,
+          backgroundColor: cssColor(colors.background),
           backgroundImage: 'none',
-          color: colors.foreground,
+          color: cssColor(colors.foreground),
         }}
       >
         <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
