@@ -1,6 +1,7 @@
 import { createHmac, webcrypto } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdServiceSettings } from '../definition/model';
+import type { HttpClient } from '../platform/http';
 import {
   AdService,
   MAX_ANSWER_BYTES,
@@ -8,7 +9,6 @@ import {
   REQUEST_TIMEOUT_MS,
   requireAdService,
   resetAdService,
-  type FetchLike,
 } from './AdService';
 
 const settings: AdServiceSettings = {
@@ -35,7 +35,7 @@ function lifecycle() {
 }
 
 function setUp(answer: () => Promise<Response> = async () => json('{}'), random = () => 0) {
-  const fetch = vi.fn<FetchLike>(answer);
+  const fetch = vi.fn<HttpClient>(answer);
   const out = { log: vi.fn(), error: vi.fn() };
   const controller = { minimumInterval: 120000 };
   const app = lifecycle();

@@ -1,4 +1,5 @@
 import type { AdServiceSettings } from '../definition/model';
+import type { HttpClient } from '../platform/http';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { systemClock, type AdConsole, type Clock, type TimerHandle } from './clock';
 import { eventSignature } from './signature';
@@ -11,8 +12,6 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 /** Ping answers are a few fields; anything far larger is not one. */
 export const MAX_ANSWER_BYTES = 64 * 1024;
 
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
-
 /** What the ad service changes in the interstitial controller. */
 export interface IntervalTarget {
   minimumInterval: number;
@@ -22,7 +21,7 @@ export interface AdServiceDeps {
   readonly settings: AdServiceSettings;
   readonly controller: IntervalTarget;
   readonly lifecycle: Pick<AppLifecycle, 'onPause' | 'onResume'>;
-  readonly fetch: FetchLike;
+  readonly fetch: HttpClient;
   readonly clock?: Clock;
   readonly random?: () => number;
   readonly console?: AdConsole;

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDefinition } from '../definition/model';
 import type { PlatformKind } from '../platform/device';
+import type { HttpClient } from '../platform/http';
 import type { TrackingAuthorizationStatus } from '../platform/tracking';
 import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
 import { appDefinition } from '../test/definitionBuilders';
 import { AdConsent } from './AdConsent';
 import { AdSdkState } from './adSdkState';
-import { requireAdService, resetAdService, type FetchLike } from './AdService';
+import { requireAdService, resetAdService } from './AdService';
 import { BannerRegistry } from './BannerRegistry';
 import { FakeAdSdk } from '../test/fakeAdSdk';
 import { InterstitialController } from './InterstitialController';
@@ -51,7 +52,7 @@ async function run(
   const consent = new AdConsent();
   const start = consent.start.bind(consent);
   consent.start = () => (steps.push('consent'), start());
-  const fetch = vi.fn<FetchLike>(async () => new Response('{"interstitialDelay":45000}'));
+  const fetch = vi.fn<HttpClient>(async () => new Response('{"interstitialDelay":45000}'));
   const setUp = setUpAds(definition, {
     screenNavigator: {
       addInterceptor: (interceptor) => {

@@ -1,11 +1,12 @@
 import type { AppDefinition } from '../definition/model';
 import type { DeviceInfo } from '../platform/device';
+import type { HttpClient } from '../platform/http';
 import type { AppLifecycle } from '../platform/lifecycle';
 import type { TrackingAuthorization } from '../platform/tracking';
 import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
 import type { AdConsent } from './AdConsent';
 import type { AdSdkState } from './adSdkState';
-import { AdService, type FetchLike } from './AdService';
+import { AdService } from './AdService';
 import { BannerAdUnit, type BannerRegistry } from './BannerRegistry';
 import { sleep, systemClock, type AdConsole, type Clock } from './clock';
 import { InterstitialAdUnit, InterstitialController } from './InterstitialController';
@@ -25,7 +26,7 @@ export interface AdSetUpDeps {
   readonly device: DeviceInfo;
   readonly tracking: TrackingAuthorization;
   readonly lifecycle: Pick<AppLifecycle, 'onPause' | 'onResume'>;
-  readonly fetch: FetchLike;
+  readonly fetch: HttpClient;
   readonly clock?: Clock;
   readonly random?: () => number;
   readonly console?: AdConsole;

@@ -4,7 +4,7 @@ import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
 import { muiThemeOf } from '../definition/theme';
-import type { Platform } from '../platform';
+import type { Platform } from '../platform/platform';
 import type { CrashReporter } from '../platform/crashReports';
 import { RatingPrompt } from '../rating/RatingPrompt';
 import { showRateDialog } from '../rating/RateAppDialog';

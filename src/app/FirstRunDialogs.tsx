@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { AppDefinition, FirstRunDialogDef, LicenseAgreementDef } from '../definition/model';
-import type { Platform } from '../platform';
+import type { Platform } from '../platform/platform';
 import type { DialogHost } from '../ui/dialogs';
 import type { FirstRunDeps, LicenseAnswers } from './firstRun';
 

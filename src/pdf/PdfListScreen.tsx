@@ -15,7 +15,7 @@ import { DocumentListSource, type DocumentItem } from '../content/documentListSo
 import { cssColor } from '../definition/color';
 import type { PdfReaderDefinition, ScreenDefinition } from '../definition/model';
 import { cssTextStyle } from '../definition/theme';
-import type { Platform } from '../platform';
+import type { Platform } from '../platform/platform';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';

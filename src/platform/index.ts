@@ -1,46 +1,7 @@
-import type { AdSdk } from './adSdk';
-import type { AssetBundle } from './assets';
-import type { Connectivity } from './connectivity';
-import type { CrashReporter } from './crashReports';
-import type { DeviceInfo } from './device';
-import type { ImageCacheStore } from './imageCache';
-import type { AppLifecycle } from './lifecycle';
-import type { MethodChannel } from './methodChannel';
-import type { PdfRenderer } from './pdfRenderer';
-import type { PreferencesStore } from './preferences';
-import type { ShareSheet } from './shareSheet';
-import type { StoreReview } from './storeReview';
-import type { TemporaryDirectory } from './temporaryDirectory';
-import type { TrackingAuthorization } from './tracking';
-import type { UrlLauncher } from './urlLauncher';
-import type { WallpaperService } from './wallpaper';
 import { Capacitor } from '@capacitor/core';
 import { createNativePlatform } from './native';
+import type { Platform } from './platform';
 import { createWebPlatform } from './web';
-
-/** The HTTP client: `fetch`-shaped, so the browser's own serves and tests pass a fake. */
-export type HttpClient = (input: string, init?: RequestInit) => Promise<Response>;
-
-/** Every platform facility the runtime uses, chosen once at start-up. */
-export interface Platform {
-  readonly device: DeviceInfo;
-  readonly preferences: PreferencesStore;
-  readonly assets: AssetBundle;
-  readonly imageCache: ImageCacheStore;
-  readonly connectivity: Connectivity;
-  readonly urlLauncher: UrlLauncher;
-  readonly lifecycle: AppLifecycle;
-  readonly channel: MethodChannel;
-  readonly crashReports: CrashReporter;
-  readonly storeReview: StoreReview;
-  readonly shareSheet: ShareSheet;
-  readonly pdfRenderer: PdfRenderer;
-  readonly temporaryDirectory: TemporaryDirectory;
-  readonly wallpaper: WallpaperService;
-  readonly adSdk: AdSdk;
-  readonly tracking: TrackingAuthorization;
-  readonly http: HttpClient;
-}
 
 /** Picks the platform implementation once at start-up: the native set inside the Capacitor shell. */
 export function createPlatform(assetUrls: Readonly<Record<string, string>>): Platform {

@@ -22,8 +22,3 @@ export interface TrackingAuthorization {
    */
   requestTrackingAuthorization(): Promise<TrackingAuthorizationStatus>;
 }
-
-/** Browsers have no tracking prompt. */
-export const webTracking: TrackingAuthorization = {
-  requestTrackingAuthorization: async () => 'notSupported',
-};

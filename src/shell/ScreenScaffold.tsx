@@ -3,7 +3,8 @@ import type { ScreenDefinition } from '../definition/model';
 import type { LeadingAction } from './actions';
 import { ScreenFrame } from './ScreenFrame';
 import { SearchAppBar } from './SearchAppBar';
-import { SearchContentSwitcher, useSearchHolders } from './search';
+import { SearchContentSwitcher } from './search/SearchResultsView';
+import { useSearchHolders } from './search/useSearchHolders';
 import { useAppDefinition } from './appServices';
 
 export interface ScreenScaffoldProps {

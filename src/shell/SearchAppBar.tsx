@@ -12,7 +12,8 @@ import { appBarColors, appBarElevation, cssTextStyle } from '../definition/theme
 import { useNavigator, useRoute } from '../ui/navigator/context';
 import { AppBarActions, type LeadingAction } from './actions';
 import { useFrame } from './ScreenFrame';
-import { DeferredSearchBar, type SearchModeHolder } from './search';
+import { DeferredSearchBar } from './search/DeferredSearchBar';
+import type { SearchModeHolder } from './search/SearchModeHolder';
 
 export interface SearchAppBarProps {
   readonly screen: ScreenDefinition;

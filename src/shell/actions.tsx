@@ -10,7 +10,7 @@ import { cssColor } from '../definition/color';
 import { ABOUT_ROUTE, type AppBarAction } from '../definition/model';
 import { useNavigator } from '../ui/navigator/context';
 import type { StackNavigator } from '../ui/navigator/StackNavigator';
-import type { SearchModeHolder } from './search';
+import type { SearchModeHolder } from './search/SearchModeHolder';
 
 interface ActionForm {
   readonly label: string;

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
-import type { Platform } from '../platform';
+import type { Platform } from '../platform/platform';
 import type { DialogHost } from '../ui/dialogs';
 import type { UrlOpener } from './UrlOpener';
 import type { ScreenNavigator } from '../ui/navigator/ScreenNavigator';

@@ -1,7 +1,8 @@
 // In-memory platform for tests, built on the same ports as the real ones.
 import { vi } from 'vitest';
 import { FakeAdSdk } from './fakeAdSdk';
-import type { HttpClient, Platform } from '../platform';
+import type { HttpClient } from '../platform/http';
+import type { Platform } from '../platform/platform';
 import { AssetNotFoundError } from '../platform/assets';
 import type { CrashReporter } from '../platform/crashReports';
 import type { PlatformKind } from '../platform/device';

@@ -1,5 +1,5 @@
 import { Network, type ConnectionType } from '@capacitor/network';
-import type { ConnectionKind } from '../connectivity';
+import type { ConnectionKind, Connectivity } from '../connectivity';
 import { WebConnectivity } from '../web/connectivity';
 
 type NetworkPlugin = Pick<typeof Network, 'addListener'>;
@@ -12,7 +12,7 @@ export function connectionKind(type: ConnectionType): ConnectionKind {
  * Phones tell the connection kind through the Network plugin. The probe stays the web one: the plugin cannot
  * resolve names, and a request to the configured address proves just as well that the network works.
  */
-export class NativeConnectivity extends WebConnectivity {
+export class NativeConnectivity extends WebConnectivity implements Connectivity {
   constructor(
     probeUrl: string,
     private readonly network: NetworkPlugin = Network,

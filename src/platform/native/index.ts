@@ -1,35 +1,32 @@
-import { Device } from '@capacitor/device';
-import type { Platform } from '..';
-import { createWebPlatform } from '../web';
-import { NativeAdMobSdk, AdMobTracking } from './admob';
+import type { Platform } from '../platform';
+import { createSharedFacilities, type OwnFacilities } from '../web/sharedFacilities';
+import { NativeAdMobSdk } from './adSdk';
 import { NativeConnectivity } from './connectivity';
-import { NativeTemporaryDirectory } from './files';
+import { NativeDevice } from './device';
 import { NativeLifecycle } from './lifecycle';
 import { NativeShareSheet } from './shareSheet';
-import { NativeWallpaperService } from './wallpaperPlugin';
+import { NativeTemporaryDirectory } from './temporaryDirectory';
+import { AdMobTracking } from './tracking';
+import { NativeWallpaperService } from './wallpaper';
 
 /**
- * The facilities phones have of their own, over the web set for the rest (preferences, assets and the PDF
- * renderer work the same inside the native shell).
+ * The phone's set: the shared facilities (preferences, assets and the PDF renderer work the same inside the
+ * native shell) and the ones phones have of their own.
  */
 export function createNativePlatform(
   assetUrls: Readonly<Record<string, string>>,
   kind: 'android' | 'ios',
 ): Platform {
   const temporaryDirectory = new NativeTemporaryDirectory();
-  return {
-    ...createWebPlatform(assetUrls),
-    device: {
-      platform: kind,
-      androidApiLevel: async () =>
-        kind === 'android' ? (await Device.getInfo()).androidSDKVersion : undefined,
-    },
+  const own: OwnFacilities = {
+    device: new NativeDevice(kind),
     connectivity: new NativeConnectivity(import.meta.env.VITE_CONNECTIVITY_PROBE_URL),
     lifecycle: new NativeLifecycle(),
-    temporaryDirectory,
     shareSheet: new NativeShareSheet(temporaryDirectory),
+    temporaryDirectory,
     wallpaper: new NativeWallpaperService(),
     adSdk: new NativeAdMobSdk(),
     tracking: new AdMobTracking(kind),
   };
+  return { ...createSharedFacilities(assetUrls), ...own };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NativeTemporaryDirectory } from './files';
+import { NativeTemporaryDirectory } from './temporaryDirectory';
 import { NativeLifecycle } from './lifecycle';
 import { NativeShareSheet } from './shareSheet';
 

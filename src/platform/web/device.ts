@@ -1,6 +1,6 @@
 import type { DeviceInfo } from '../device';
 
-export const webDevice: DeviceInfo = {
+export const webDevice = {
   platform: 'web',
   androidApiLevel: async () => undefined,
-};
+} satisfies DeviceInfo;

@@ -1,42 +1,26 @@
-import type { Platform } from '..';
-import { WebAssetBundle } from './assets';
+import type { Platform } from '../platform';
+import { webAdSdkOptionsFromPage, WebAdSdk } from './adSdk';
 import { WebConnectivity } from './connectivity';
-import { SentryBrowserReporter } from './crashReports';
 import { webDevice } from './device';
-import { WebImageCache } from './imageCache';
 import { WebLifecycle } from './lifecycle';
-import { webMethodChannel } from './methodChannel';
-import { WebPdfRenderer } from './pdfRenderer';
-import { CapacitorPreferences } from './preferences';
 import { WebShareSheet } from './shareSheet';
-import { WebStoreReview } from './storeReview';
+import { createSharedFacilities, type OwnFacilities } from './sharedFacilities';
 import { MemoryTemporaryDirectory } from './temporaryDirectory';
-import { WebUrlLauncher } from './urlLauncher';
+import { webTracking } from './tracking';
 import { WebWallpaperService } from './wallpaper';
-import { webTracking } from '../tracking';
-import { testAdOptionsFromPage, WebTestAdSdk } from './testAds';
 
+/** The browser's set: the shared facilities and stand-ins for what only phones have. */
 export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
-  const urlLauncher = new WebUrlLauncher();
-  const assets = new WebAssetBundle(assetUrls);
   const temporaryDirectory = new MemoryTemporaryDirectory();
-  return {
+  const own: OwnFacilities = {
     device: webDevice,
-    preferences: new CapacitorPreferences(),
-    assets,
-    imageCache: new WebImageCache(),
     connectivity: new WebConnectivity(import.meta.env.VITE_CONNECTIVITY_PROBE_URL),
-    urlLauncher,
     lifecycle: new WebLifecycle(),
-    channel: webMethodChannel,
-    crashReports: new SentryBrowserReporter(),
-    storeReview: new WebStoreReview(urlLauncher),
     shareSheet: new WebShareSheet(),
-    pdfRenderer: new WebPdfRenderer(assets),
     temporaryDirectory,
     wallpaper: new WebWallpaperService(temporaryDirectory),
-    adSdk: new WebTestAdSdk(testAdOptionsFromPage()),
+    adSdk: new WebAdSdk(webAdSdkOptionsFromPage()),
     tracking: webTracking,
-    http: (input, init) => globalThis.fetch(input, init),
   };
+  return { ...createSharedFacilities(assetUrls), ...own };
 }

@@ -1,6 +1,6 @@
 import type { MethodChannel } from '../methodChannel';
 
 /** Browsers have no native side: every call answers undefined. */
-export const webMethodChannel: MethodChannel = {
+export const webMethodChannel = {
   invokeMethod: async () => undefined,
-};
+} satisfies MethodChannel;

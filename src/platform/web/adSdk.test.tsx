@@ -4,24 +4,24 @@ import { describe, expect, it, vi } from 'vitest';
 import { nativeAdStyle } from '../../ads/nativeAdStyle';
 import { testColorScheme } from '../../test/definitionBuilders';
 import type { InterstitialAd } from '../adSdk';
-import { testAdOptionsFromPage, WebTestAdSdk, type TestAdOptions } from './testAds';
+import { webAdSdkOptionsFromPage, WebAdSdk, type WebAdSdkOptions } from './adSdk';
 
-const fast: TestAdOptions = { initializeDelayMs: 1, loadDelayMs: 1, impressionDelayMs: 1 };
+const fast: WebAdSdkOptions = { initializeDelayMs: 1, loadDelayMs: 1, impressionDelayMs: 1 };
 
-function loadInterstitial(sdk: WebTestAdSdk) {
+function loadInterstitial(sdk: WebAdSdk) {
   return new Promise<InterstitialAd>((resolve, reject) =>
     sdk.loadInterstitial('unit', { nonPersonalizedAds: true }, { onLoaded: resolve, onFailedToLoad: reject }),
   );
 }
 
-describe('WebTestAdSdk', () => {
+describe('WebAdSdk', () => {
   it('reports a ready adapter', async () => {
-    const adapters = await new WebTestAdSdk(fast).initialize();
+    const adapters = await new WebAdSdk(fast).initialize();
     expect([...adapters.values()].map((status) => status.state)).toEqual(['ready']);
   });
 
   it('shows a labelled full-screen interstitial that fires showed, impression and dismissed on close', async () => {
-    const ad = await loadInterstitial(new WebTestAdSdk(fast));
+    const ad = await loadInterstitial(new WebAdSdk(fast));
     const events: string[] = [];
     ad.setFullScreenCallbacks({
       onShowed: () => events.push('showed'),
@@ -40,7 +40,7 @@ describe('WebTestAdSdk', () => {
     ['loads', { failInterstitialLoads: true }],
     ['showing', { failShowing: true }],
   ])('fails %s when told to', async (what, options) => {
-    const sdk = new WebTestAdSdk({ ...fast, ...options });
+    const sdk = new WebAdSdk({ ...fast, ...options });
     if (what === 'loads') {
       await expect(loadInterstitial(sdk)).rejects.toMatchObject({ code: 3 });
       return;
@@ -54,7 +54,7 @@ describe('WebTestAdSdk', () => {
   });
 
   it('draws a loaded banner at its size and a native ad styled by the style map', async () => {
-    const sdk = new WebTestAdSdk(fast);
+    const sdk = new WebAdSdk(fast);
     const banner = sdk.createBanner('b', { width: 320, height: 50 }, { nonPersonalizedAds: true });
     const impression = vi.fn();
     banner.onEvent((event) => event.kind === 'impression' && impression());
@@ -79,7 +79,7 @@ describe('WebTestAdSdk', () => {
   });
 });
 
-describe('testAdOptionsFromPage', () => {
+describe('webAdSdkOptionsFromPage', () => {
   it.each([
     [
       '?testAds=failLoad',
@@ -90,7 +90,7 @@ describe('testAdOptionsFromPage', () => {
     ['', 'failBanner', { failBannerLoads: true }],
     ['', null, {}],
   ])('reads %j with the stored value %j', (search, stored, expected) => {
-    const options = testAdOptionsFromPage(search, { getItem: () => stored });
+    const options = webAdSdkOptionsFromPage(search, { getItem: () => stored });
     const on = Object.fromEntries(Object.entries(options).filter(([, value]) => value));
     expect(on).toEqual(expected);
   });

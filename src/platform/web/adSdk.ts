@@ -10,17 +10,22 @@ import type {
   AdSdk,
   AdSize,
   AdapterStatus,
-  BannerAd,
   BannerEvent,
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-  NativeAdController,
   NativeAdLoadState,
 } from '../adSdk';
-import { mountTestInterstitial, TestBannerView, TestNativeAdView } from './testAdViews';
+import {
+  mountWebInterstitial,
+  WebBannerView,
+  WebNativeAdView,
+  type BannerStatus,
+  type DrawableBanner,
+  type DrawableNativeAdController,
+} from './adSdkViews';
 
-export interface TestAdOptions {
+export interface WebAdSdkOptions {
   readonly failBannerLoads?: boolean;
   readonly failInterstitialLoads?: boolean;
   readonly failNativeLoads?: boolean;
@@ -37,10 +42,10 @@ export interface TestAdOptions {
 export const TEST_ADS_KEY = 'testAds';
 
 /** The switches set by the page's query parameter or, failing that, its localStorage key. */
-export function testAdOptionsFromPage(
+export function webAdSdkOptionsFromPage(
   search: string = globalThis.location?.search ?? '',
   storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
-): TestAdOptions {
+): WebAdSdkOptions {
   let raw = new URLSearchParams(search).get(TEST_ADS_KEY);
   if (raw === null) {
     try {
@@ -63,9 +68,7 @@ export function testAdOptionsFromPage(
 const NO_FILL: AdError = { code: 3, message: 'Test ad: no fill' };
 const later = (run: () => void, ms: number) => globalThis.setTimeout(run, ms);
 
-type BannerStatus = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
-
-export class TestBanner implements BannerAd {
+export class WebBanner implements DrawableBanner {
   private current: BannerStatus = 'idle';
   private readonly listeners = new Set<(event: BannerEvent) => void>();
   private impressed = false;
@@ -114,7 +117,7 @@ export class TestBanner implements BannerAd {
   }
 }
 
-export class TestInterstitial implements InterstitialAd {
+export class WebInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks = {};
   private used = false;
   private disposed = false;
@@ -138,7 +141,7 @@ export class TestInterstitial implements InterstitialAd {
       return;
     }
     this.used = true;
-    this.unmount = mountTestInterstitial(this.adUnitId, () => {
+    this.unmount = mountWebInterstitial(this.adUnitId, () => {
       this.close();
       this.callbacks.onDismissed?.();
     });
@@ -159,7 +162,7 @@ export class TestInterstitial implements InterstitialAd {
 
 let controllerCount = 0;
 
-export class TestNativeAdController implements NativeAdController {
+export class WebNativeAdController implements DrawableNativeAdController {
   readonly id = `test-native-${++controllerCount}`;
   private state: NativeAdLoadState = 'loading';
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
@@ -208,12 +211,12 @@ export class TestNativeAdController implements NativeAdController {
   }
 }
 
-/** The web ad SDK: test ads only. */
-export class WebTestAdSdk implements AdSdk {
-  readonly BannerView = TestBannerView;
-  readonly NativeAdView = TestNativeAdView;
+/** The browser's ad SDK: test ads only. */
+export class WebAdSdk implements AdSdk {
+  readonly BannerView = WebBannerView;
+  readonly NativeAdView = WebNativeAdView;
 
-  constructor(private readonly options: TestAdOptions = testAdOptionsFromPage()) {}
+  constructor(private readonly options: WebAdSdkOptions = webAdSdkOptionsFromPage()) {}
 
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
     const { failInitialize, initializeDelayMs = 300 } = this.options;
@@ -235,20 +238,20 @@ export class WebTestAdSdk implements AdSdk {
     );
   }
 
-  createBanner(adUnitId: string, size: AdSize, request: AdRequest): TestBanner {
-    return new TestBanner(adUnitId, size, request, !!this.options.failBannerLoads, this.loadDelay);
+  createBanner(adUnitId: string, size: AdSize, request: AdRequest): WebBanner {
+    return new WebBanner(adUnitId, size, request, !!this.options.failBannerLoads, this.loadDelay);
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
     const { failInterstitialLoads, failShowing, impressionDelayMs = 150 } = this.options;
     later(() => {
       if (failInterstitialLoads) callbacks.onFailedToLoad(NO_FILL);
-      else callbacks.onLoaded(new TestInterstitial(adUnitId, !!failShowing, impressionDelayMs));
+      else callbacks.onLoaded(new WebInterstitial(adUnitId, !!failShowing, impressionDelayMs));
     }, this.loadDelay);
   }
 
-  createNativeAdController(adUnitId: string): TestNativeAdController {
-    return new TestNativeAdController(adUnitId, !!this.options.failNativeLoads, this.loadDelay);
+  createNativeAdController(adUnitId: string): WebNativeAdController {
+    return new WebNativeAdController(adUnitId, !!this.options.failNativeLoads, this.loadDelay);
   }
 
   private get loadDelay(): number {

@@ -2,8 +2,26 @@
 // as a real ad does.
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { BannerViewProps, NativeAdTextStyle, NativeAdViewProps } from '../adSdk';
-import type { TestBanner, TestNativeAdController } from './testAds';
+import type {
+  BannerAd,
+  BannerViewProps,
+  NativeAdController,
+  NativeAdTextStyle,
+  NativeAdViewProps,
+} from '../adSdk';
+
+export type BannerStatus = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
+
+/** A banner of the browser's ad SDK: the view draws it once loaded and tells it when it is on screen. */
+export interface DrawableBanner extends BannerAd {
+  readonly status: BannerStatus;
+  drawn(): void;
+}
+
+/** A native ad controller of the browser's ad SDK: its view asks for the ad when it mounts. */
+export interface DrawableNativeAdController extends NativeAdController {
+  requestAd(): void;
+}
 
 /** CSS colour of a "#" + ARGB colour text. */
 export function cssOfColorText(text: string | null): string | undefined {
@@ -21,16 +39,16 @@ function textCss(style: NativeAdTextStyle): CSSProperties {
   };
 }
 
-const isTestBanner = (banner: unknown): banner is TestBanner =>
+const isDrawableBanner = (banner: unknown): banner is DrawableBanner =>
   typeof banner === 'object' && banner !== null && 'drawn' in banner && 'status' in banner;
 
-export function TestBannerView({ banner }: BannerViewProps) {
+export function WebBannerView({ banner }: BannerViewProps) {
   const status = useSyncExternalStore(
     (onChange) => banner.onEvent(onChange),
-    () => (isTestBanner(banner) ? banner.status : 'idle'),
+    () => (isDrawableBanner(banner) ? banner.status : 'idle'),
   );
   useEffect(() => {
-    if (status === 'loaded' && isTestBanner(banner)) banner.drawn();
+    if (status === 'loaded' && isDrawableBanner(banner)) banner.drawn();
   }, [status, banner]);
   const box: CSSProperties = { width: banner.size.width, maxWidth: '100%', height: banner.size.height };
   if (status !== 'loaded') return <div style={box} />;
@@ -59,16 +77,16 @@ export function TestBannerView({ banner }: BannerViewProps) {
   );
 }
 
-const isTestController = (controller: unknown): controller is TestNativeAdController =>
+const isDrawableController = (controller: unknown): controller is DrawableNativeAdController =>
   typeof controller === 'object' && controller !== null && 'requestAd' in controller;
 
-export function TestNativeAdView({ controller, options }: NativeAdViewProps) {
+export function WebNativeAdView({ controller, options }: NativeAdViewProps) {
   const state = useSyncExternalStore(
     (onChange) => controller.onLoadState(onChange),
     () => controller.loadState,
   );
   useEffect(() => {
-    if (isTestController(controller)) controller.requestAd();
+    if (isDrawableController(controller)) controller.requestAd();
   }, [controller]);
   const fill: CSSProperties = { width: '100%', height: '100%' };
   if (state !== 'loadCompleted') return <div style={fill} />;
@@ -122,7 +140,7 @@ export function TestNativeAdView({ controller, options }: NativeAdViewProps) {
   );
 }
 
-function TestInterstitialView({
+function WebInterstitialView({
   adUnitId,
   onClose,
 }: {
@@ -179,11 +197,11 @@ function TestInterstitialView({
 }
 
 /** Draws a test interstitial over the page; returns the function that removes it. */
-export function mountTestInterstitial(adUnitId: string, onClose: () => void): () => void {
+export function mountWebInterstitial(adUnitId: string, onClose: () => void): () => void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  root.render(<TestInterstitialView adUnitId={adUnitId} onClose={onClose} />);
+  root.render(<WebInterstitialView adUnitId={adUnitId} onClose={onClose} />);
   let mounted = true;
   return () => {
     if (!mounted) return;

@@ -1,0 +1,6 @@
+import type { TrackingAuthorization } from '../tracking';
+
+/** Browsers have no tracking prompt. */
+export const webTracking = {
+  requestTrackingAuthorization: async () => 'notSupported',
+} satisfies TrackingAuthorization;
