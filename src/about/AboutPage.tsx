@@ -63,7 +63,7 @@ function slotSx(theme: Theme, slot: TextSlot) {
 }
 
 /** The page's column; when it is shorter than the page the free height goes 1 : 3 : 1 to its spacers. */
-export function AboutContent({ screen }: AboutPageProps) {
+function AboutContent({ screen }: AboutPageProps) {
   const definition = useAppDefinition();
   const theme = useTheme();
   const onSurface = cssColor(theme.app.colorScheme.onSurface);

@@ -4,8 +4,8 @@ import type { AppLifecycle } from '../platform/lifecycle';
 import { systemClock, type AdConsole, type Clock, type TimerHandle } from './clock';
 import { eventSignature } from './signature';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A request that has not answered by then is abandoned, so a hung ping never holds up the next ones. */
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -13,7 +13,7 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 export const MAX_ANSWER_BYTES = 64 * 1024;
 
 /** What the ad service changes in the interstitial controller. */
-export interface IntervalTarget {
+interface IntervalTarget {
   minimumInterval: number;
 }
 
@@ -29,7 +29,7 @@ export interface AdServiceDeps {
   readonly requestTimeoutMs?: number;
 }
 
-export class PingAnswerError extends Error {
+class PingAnswerError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PingAnswerError';
@@ -40,7 +40,7 @@ export class PingAnswerError extends Error {
  * The host, and port when present, of the base URL; scheme, credentials, path and query are dropped so that
  * requests always go over HTTPS to that authority alone.
  */
-export function serviceAuthority(baseUrl: string): string {
+function serviceAuthority(baseUrl: string): string {
   const withoutScheme = baseUrl.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
   const authority = (withoutScheme.split(/[/?#]/, 1)[0] ?? '').replace(/^.*@/, '');
   if (authority === '') throw new Error(`The ad service's base URL has no host: ${baseUrl}`);

@@ -31,7 +31,7 @@ class SlotBannerStore {
  * The banner of one banner slot instance: created when the slot mounts (or when the SDK gets ready), kept
  * across re-renders and disposed when the slot unmounts.
  */
-export function useSlotBanner(registry: BannerRegistry, screen: ScreenDefinition): BannerAd | undefined {
+function useSlotBanner(registry: BannerRegistry, screen: ScreenDefinition): BannerAd | undefined {
   const store = useMemo(() => new SlotBannerStore(registry, screen), [registry, screen]);
   return useSyncExternalStore(store.subscribe, store.banner);
 }

@@ -13,8 +13,8 @@ import { InterstitialAdUnit, InterstitialController } from './InterstitialContro
 import { NativeAdUnit, type NativeRegistry } from './NativeRegistry';
 
 /** Android at this API level or lower gets no ads at all. */
-export const LAST_ANDROID_API_WITHOUT_ADS = 19;
-export const INTERSTITIAL_LOAD_PAUSE_MS = 100;
+const LAST_ANDROID_API_WITHOUT_ADS = 19;
+const INTERSTITIAL_LOAD_PAUSE_MS = 100;
 
 export interface AdSetUpDeps {
   readonly screenNavigator: { addInterceptor(interceptor: NavigationInterceptor): void };

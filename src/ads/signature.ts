@@ -1,5 +1,5 @@
 /** URL-safe Base64 (RFC 4648) without padding. */
-export function base64UrlNoPadding(bytes: Uint8Array): string {
+function base64UrlNoPadding(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

@@ -3,7 +3,7 @@ import type { ScreenDefinition } from '../definition/model';
 import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
 import { debugPrint } from '../ui/log';
 
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Watches screens being opened; never holds an opening back. */
 export class AnalyticsListener implements NavigationInterceptor {

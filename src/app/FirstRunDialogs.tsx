@@ -11,7 +11,7 @@ interface LicenseAgreementDialogProps {
   readonly onError: (error: unknown) => void;
 }
 
-export function LicenseAgreementDialog({ agreement, answers, close, onError }: LicenseAgreementDialogProps) {
+function LicenseAgreementDialog({ agreement, answers, close, onError }: LicenseAgreementDialogProps) {
   return (
     <>
       <DialogTitle>{agreement.title}</DialogTitle>
@@ -38,7 +38,7 @@ interface LaunchNoticeDialogProps {
   readonly close: () => void;
 }
 
-export function LaunchNoticeDialog({ notice, close }: LaunchNoticeDialogProps) {
+function LaunchNoticeDialog({ notice, close }: LaunchNoticeDialogProps) {
   return (
     <>
       <DialogTitle>{notice.title}</DialogTitle>

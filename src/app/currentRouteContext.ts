@@ -1,16 +1,5 @@
-import { createContext, useContext } from 'react';
-import { useHolderState } from '../ui/useHolder';
-import type { CurrentRouteHolder, RouteState } from './CurrentRouteHolder';
+import { createContext } from 'react';
+import type { CurrentRouteHolder } from './CurrentRouteHolder';
 
+/** The current route, provided to every screen below the app root. */
 export const CurrentRouteContext = createContext<CurrentRouteHolder | null>(null);
-
-export function useCurrentRouteHolder(): CurrentRouteHolder {
-  const holder = useContext(CurrentRouteContext);
-  if (!holder) throw new Error('useCurrentRouteHolder outside the app root');
-  return holder;
-}
-
-/** The current route; the component redraws when it changes. */
-export function useCurrentRoute(): RouteState {
-  return useHolderState(useCurrentRouteHolder());
-}

@@ -2,8 +2,8 @@ import type { AppDefinition, FirstRunDialogDef, LicenseAgreementDef } from '../d
 import type { PreferencesStore } from '../platform/preferences';
 import { debugPrint } from '../ui/log';
 
-export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
-export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
+const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 /** How the checks show their dialogs; each function opens its dialog after the current frame. */
 export interface FirstRunDeps {
@@ -50,7 +50,7 @@ export async function checkLicenseAgreement(deps: FirstRunDeps): Promise<void> {
 }
 
 /** Shows the launch notice once: it counts as shown from the moment it is scheduled. */
-export async function checkLaunchNotice(deps: FirstRunDeps): Promise<void> {
+async function checkLaunchNotice(deps: FirstRunDeps): Promise<void> {
   const notice = deps.definition.launchNotice;
   if (!notice) return;
   if (await storedTrue(deps.preferences, LAUNCH_NOTICE_SHOWN_KEY)) return;

@@ -61,7 +61,7 @@ interface BoundaryProps {
 }
 
 /** Catches render errors of its subtree: reports them and leaves an empty area; the rest keeps running. */
-export class ZoneErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+class ZoneErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

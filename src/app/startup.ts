@@ -26,7 +26,7 @@ export interface StartUpDeps {
   readonly container: Element;
 }
 
-export interface StartAppContext {
+interface StartAppContext {
   readonly definition: AppDefinition;
   readonly platform: Platform;
   /** Started (or not) while the definition was built. */
@@ -35,7 +35,7 @@ export interface StartAppContext {
   readonly container: Element;
 }
 
-export interface StartedApp {
+interface StartedApp {
   readonly root: Root;
   readonly screenNavigator: ScreenNavigator;
   readonly analyticsListener: AnalyticsListener;
@@ -105,7 +105,7 @@ export function startUp(deps: StartUpDeps): StartUpHandle {
  * The app runner the crash reporter calls once it is ready: the ad set-up (awaited), the analytics listener
  * after the interceptors the set-up appended, the UI, then the analytics user id.
  */
-export async function startApp({
+async function startApp({
   definition,
   platform,
   adSdk,
@@ -162,7 +162,7 @@ export async function startApp({
 }
 
 /** Hands the analytics user id to the native analytics bridge; the answer is not used. */
-export async function sendAnalyticsUserId(definition: AppDefinition, channel: MethodChannel): Promise<void> {
+async function sendAnalyticsUserId(definition: AppDefinition, channel: MethodChannel): Promise<void> {
   const userId = definition.analyticsUserId;
   if (userId === undefined) return;
   await channel.invokeMethod('flurry', 'userId', { userId });

@@ -26,7 +26,7 @@ export function DashboardScreen({ screen }: DashboardScreenProps) {
   );
 }
 
-export interface DashboardBodyProps {
+interface DashboardBodyProps {
   readonly screen: DashboardDefinition;
   readonly holders: SearchHolders;
 }
@@ -35,7 +35,7 @@ export interface DashboardBodyProps {
  * One scrolling column: the app bar, which scrolls away with the tiles, then the grid or the search results.
  * The bar is flat while nothing lies under it.
  */
-export function DashboardBody({ screen, holders }: DashboardBodyProps) {
+function DashboardBody({ screen, holders }: DashboardBodyProps) {
   const definition = useAppDefinition();
   const theme = useTheme();
   const { isTop } = useRoute();

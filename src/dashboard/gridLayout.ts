@@ -6,7 +6,7 @@ export interface GridItem {
   readonly contentHeight?: number;
 }
 
-export interface GridRect {
+interface GridRect {
   readonly x: number;
   readonly y: number;
   readonly width: number;

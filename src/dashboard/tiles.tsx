@@ -90,7 +90,7 @@ function useImageUrl(image: ImageReference): string | undefined {
   return image.kind === 'asset' ? platform.assets.url(image.path) : image.url;
 }
 
-export interface CardTileViewProps {
+interface CardTileViewProps {
   readonly tile: CardTile;
   readonly onTap: () => void;
   /** Accessible name when the caption is empty. */
@@ -98,7 +98,7 @@ export interface CardTileViewProps {
 }
 
 /** A picture card with its caption strip at the bottom; the whole card is one button named by its caption. */
-export function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
+function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
   const theme = useTheme();
   const imageUrl = useImageUrl(tile.image);
   const loading = useContext(TileImageLoadingContext);
@@ -161,7 +161,7 @@ export function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
 }
 
 /** Opens its module screen through the ScreenNavigator, so the interceptors have their say. */
-export function ModuleTileView({ tile }: { readonly tile: ModuleTile }) {
+function ModuleTileView({ tile }: { readonly tile: ModuleTile }) {
   const { screenNavigator } = useAppServices();
   const navigator = useNavigator();
   return (
@@ -174,13 +174,13 @@ export function ModuleTileView({ tile }: { readonly tile: ModuleTile }) {
 }
 
 /** Opens its address with the URL opener; no interceptor is asked, as the app itself shows nothing new. */
-export function LinkCardView({ tile }: { readonly tile: LinkCard }) {
+function LinkCardView({ tile }: { readonly tile: LinkCard }) {
   const openUrl = useOpenUrl(LINK_PREVIEW_NOTICE);
   return <CardTileView tile={tile} fallbackName={tile.url} onTap={() => openUrl(tile.url)} />;
 }
 
 /** The gallery's module card with its picture count in the top-left corner. */
-export function GalleryTileView({ tile }: { readonly tile: GalleryTile }) {
+function GalleryTileView({ tile }: { readonly tile: GalleryTile }) {
   const theme = useTheme();
   const { insets } = tile;
   return (
@@ -205,7 +205,7 @@ export function GalleryTileView({ tile }: { readonly tile: GalleryTile }) {
 }
 
 /** A heading between the tiles, as tall as its text. */
-export function TitleListGroupView({ tile }: { readonly tile: TitleListGroup }) {
+function TitleListGroupView({ tile }: { readonly tile: TitleListGroup }) {
   return (
     <Box sx={{ boxSizing: 'border-box', p: px(tile.insets) }}>
       <Typography component="h2" sx={{ m: 0, textAlign: 'start', ...cssTextStyle(tile.titleStyle) }}>
@@ -216,7 +216,7 @@ export function TitleListGroupView({ tile }: { readonly tile: TitleListGroup }) 
 }
 
 /** The card a native ad is drawn into; it asks its grid to drop it when its ad fails before it ever loaded. */
-export function NativeAdCardView({ tile }: { readonly tile: NativeAdCard }) {
+function NativeAdCardView({ tile }: { readonly tile: NativeAdCard }) {
   const { nativeRegistry } = useAppServices();
   return (
     <CardFrame cardColor={tile.cardColor} shape={tile.shape} margin={tile.margin}>

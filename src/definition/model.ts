@@ -10,7 +10,7 @@ export interface IconRef {
   readonly matchTextDirection: boolean;
 }
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export interface TextStyleDef {
   readonly fontFamily: string;
@@ -63,7 +63,7 @@ export interface InsetsDef {
   readonly bottom: number;
 }
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 export interface ColorSchemeDef {
   readonly primary: Color;
@@ -81,7 +81,7 @@ export interface ColorSchemeDef {
   readonly brightness: Brightness;
 }
 
-export interface AppBarThemeDef {
+interface AppBarThemeDef {
   readonly brightness: Brightness;
   readonly backgroundColor: Color;
   readonly iconTheme: IconThemeDef;
@@ -127,8 +127,6 @@ export interface DocumentList {
   readonly documents: readonly DocumentEntry[];
 }
 
-export type ContentDefinition = PictureList | DocumentList;
-
 // ---- screens ----
 
 /** App-bar actions; `openSearch` opens the screen's search bar. */
@@ -137,7 +135,7 @@ export type AppBarAction = { readonly kind: 'about' } | { readonly kind: 'openSe
 /** The About page's route; the drawer's About entry and every About action open it. */
 export const ABOUT_ROUTE = '/about';
 
-export type NavigationKind = 'drawer' | 'backButton' | 'none' | 'null';
+type NavigationKind = 'drawer' | 'backButton' | 'none' | 'null';
 
 export const AD_MOB_BANNER = 'adMobBanner';
 export const AD_MOB_INTERSTITIAL = 'adMobInterstitial';
@@ -174,7 +172,7 @@ export interface DashboardDefinition extends ScreenFields {
   readonly toolbarHeight: number;
 }
 
-export type GridTileStyle = 'imageOnly';
+type GridTileStyle = 'imageOnly';
 
 export interface PhotoGalleryDefinition extends ScreenFields {
   readonly kind: 'photoGallery';

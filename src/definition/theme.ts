@@ -86,7 +86,7 @@ export function appBarElevation(color: Color): number {
   return alphaOf(color) === 0xff ? 4 : 0;
 }
 
-export const MUI_VARIANT: Readonly<Record<TextSlot, string>> = {
+const MUI_VARIANT: Readonly<Record<TextSlot, string>> = {
   headline1: 'h1',
   headline2: 'h2',
   headline3: 'h3',

@@ -16,7 +16,7 @@ const EMPTY_TITLE = 'No pictures found';
 const EMPTY_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
 
 /** Square tiles that fill the screen's height, plus one more row. */
-export function galleryPageSize(width: number, height: number, columns: number): number {
+function galleryPageSize(width: number, height: number, columns: number): number {
   const size = Math.trunc((height / (width / columns) + 1) * columns);
   if (!Number.isFinite(size)) throw new RangeError(`No page size for a ${width} × ${height} screen`);
   return size;

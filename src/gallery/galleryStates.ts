@@ -1,34 +1,34 @@
 import type { Picture } from '../definition/model';
 
-export interface GalleryInitial {
+interface GalleryInitial {
   readonly kind: 'initial';
 }
-export interface GalleryLoading {
+interface GalleryLoading {
   readonly kind: 'loading';
 }
-export interface GalleryLoaded {
+interface GalleryLoaded {
   readonly kind: 'loaded';
   readonly pictures: readonly Picture[];
 }
 /** Nothing to show: the gallery is empty, or loading failed. */
-export interface GalleryError {
+interface GalleryError {
   readonly kind: 'error';
   readonly title: string;
   readonly message: string;
 }
 /** A refresh is running; the pictures are those already on screen. */
-export interface GalleryRefreshing {
+interface GalleryRefreshing {
   readonly kind: 'refreshing';
   readonly pictures: readonly Picture[];
 }
-export interface GalleryRefreshError {
+interface GalleryRefreshError {
   readonly kind: 'refreshError';
   readonly title: string;
   readonly message: string;
   readonly pictures: readonly Picture[];
 }
 /** The network came back after a failed refresh. */
-export interface GalleryConnectionRestored {
+interface GalleryConnectionRestored {
   readonly kind: 'connectionRestored';
   readonly pictures: readonly Picture[];
 }

@@ -23,7 +23,7 @@ export const PDF_CRASH_HINT = 'pdf_activity';
 export const ROW_HEIGHT = 56;
 
 /** As many document rows as fit the window's height. */
-export function pdfPageSize(height: number): number {
+function pdfPageSize(height: number): number {
   if (!Number.isFinite(height) || height < 0)
     throw new RangeError(`No page size for a window ${height} high`);
   return Math.trunc(height / ROW_HEIGHT);

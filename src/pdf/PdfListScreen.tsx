@@ -30,7 +30,9 @@ import { PdfHolder, ROW_HEIGHT, type CaptureException, type PdfState } from './P
 import { PullToRefresh } from '../ui/PullToRefresh';
 
 // The viewer brings pdf.js with it: both load when a document is first shown.
-const PdfViewerScreen = lazy(() => import('./PdfViewerScreen'));
+const PdfViewerScreen = lazy(() =>
+  import('./PdfViewerScreen').then((module) => ({ default: module.PdfViewerScreen })),
+);
 
 const SPINNER_SIZE = 36;
 // A 4-pixel stroke: MUI's thickness is measured in a 44-unit box.

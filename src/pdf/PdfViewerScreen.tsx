@@ -33,5 +33,3 @@ export function PdfViewerScreen({ screen, document }: PdfViewerScreenProps) {
     </ScreenScaffold>
   );
 }
-
-export default PdfViewerScreen;

@@ -1,55 +1,55 @@
 import { documentItemEquals, type DocumentItem } from '../content/documentListSource';
 
-export interface PdfInitial {
+interface PdfInitial {
   readonly kind: 'initial';
 }
-export interface PdfLoading {
+interface PdfLoading {
   readonly kind: 'loading';
 }
 /** Nothing to show: the reader has no documents, or loading failed. */
-export interface PdfError {
+interface PdfError {
   readonly kind: 'error';
   readonly title: string;
   readonly message: string;
 }
 /** The first page holds two or more documents. */
-export interface PdfLoaded<H> {
+interface PdfLoaded<H> {
   readonly kind: 'loaded';
   readonly documents: readonly DocumentItem<H>[];
 }
 /** The first page holds exactly one document: the screen opens it instead of listing it. */
-export interface PdfSingleDocument<H> {
+interface PdfSingleDocument<H> {
   readonly kind: 'singleDocument';
   readonly document: DocumentItem<H>;
 }
 /** A refresh is running; the documents are those already fetched. */
-export interface PdfRefreshing<H> {
+interface PdfRefreshing<H> {
   readonly kind: 'refreshing';
   readonly documents: readonly DocumentItem<H>[];
 }
-export interface PdfRefreshError<H> {
+interface PdfRefreshError<H> {
   readonly kind: 'refreshError';
   readonly title: string;
   readonly message: string;
   readonly documents: readonly DocumentItem<H>[];
 }
-export interface PdfLoadingMore<H> {
+interface PdfLoadingMore<H> {
   readonly kind: 'loadingMore';
   readonly documents: readonly DocumentItem<H>[];
 }
 /** A next page arrived (or the list turned out to be complete); the documents are all fetched so far. */
-export interface PdfMoreLoaded<H> {
+interface PdfMoreLoaded<H> {
   readonly kind: 'moreLoaded';
   readonly documents: readonly DocumentItem<H>[];
 }
-export interface PdfLoadMoreError<H> {
+interface PdfLoadMoreError<H> {
   readonly kind: 'loadMoreError';
   readonly title: string;
   readonly message: string;
   readonly documents: readonly DocumentItem<H>[];
 }
 /** The network came back after a failed refresh or next page. */
-export interface PdfConnectionRestored<H> {
+interface PdfConnectionRestored<H> {
   readonly kind: 'connectionRestored';
   readonly documents: readonly DocumentItem<H>[];
 }

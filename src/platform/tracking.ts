@@ -1,12 +1,6 @@
 /** App tracking authorization, as iOS answers it; the integer codes are the platform's own. */
-export const TRACKING_STATUSES = [
-  'notDetermined',
-  'restricted',
-  'denied',
-  'authorized',
-  'notSupported',
-] as const;
-export type TrackingAuthorizationStatus = (typeof TRACKING_STATUSES)[number];
+export type TrackingAuthorizationStatus =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 export class TrackingStatusError extends Error {
   constructor(readonly code: unknown) {

@@ -8,7 +8,7 @@ interface RateAppDialogProps {
 }
 
 /** The contents of the rating dialog; the dialog layer draws the dialog around them. */
-export function RateAppDialog({ request, close }: RateAppDialogProps) {
+function RateAppDialog({ request, close }: RateAppDialogProps) {
   const answer = (event: () => void) => () => {
     close();
     event();

@@ -5,7 +5,7 @@ import type { StoreReview } from '../platform/storeReview';
 import { debugPrint } from '../ui/log';
 import { RatingSchedule, type RateDialogRequest } from './RatingSchedule';
 
-export const RATE_APP_PREFIX = 'rateApp_';
+const RATE_APP_PREFIX = 'rateApp_';
 
 export const DEFAULT_RATE_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";

@@ -2,7 +2,7 @@ import type { PlatformKind } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
 import type { StoreReview } from '../platform/storeReview';
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface RateAppOptions {
   readonly preferences: PreferencesStore;

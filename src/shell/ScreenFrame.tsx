@@ -18,7 +18,7 @@ export interface Frame {
 
 const NO_FRAME: Frame = { hasDrawer: false, openDrawer: () => {}, closeDrawer: () => {} };
 
-export const FrameContext = createContext<Frame>(NO_FRAME);
+const FrameContext = createContext<Frame>(NO_FRAME);
 
 /** The frame the calling view is drawn in. */
 export function useFrame(): Frame {

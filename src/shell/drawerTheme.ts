@@ -11,7 +11,7 @@ import {
   type ThemeDef,
 } from '../definition/model';
 
-export interface DrawerDividerStyle {
+interface DrawerDividerStyle {
   readonly color: Color;
   readonly thickness: number;
   readonly indent: number;

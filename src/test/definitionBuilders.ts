@@ -17,7 +17,7 @@ import type {
   ThemeDef,
 } from '../definition/model';
 
-export const testIcon: IconRef = {
+const testIcon: IconRef = {
   codePoint: 0xf302,
   fontFamily: 'FontAwesome5_Solid',
   matchTextDirection: false,
@@ -48,7 +48,7 @@ const style = (fontSize: number) =>
     color: 0xffffffff,
   });
 
-export const testTextTheme: TextThemeDef = {
+const testTextTheme: TextThemeDef = {
   headline4: style(34),
   headline5: style(24),
   headline6: style(20),

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { useLatest } from './useLatest';
 
 /** How far (CSS px, after resistance) the content must be pulled for a refresh. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const MAX_PULL = 120;
 const RESISTANCE = 0.5;
 

@@ -12,7 +12,7 @@ export interface Outcome {
   readonly tone: OutcomeTone;
 }
 
-export const OUTCOME_DURATION_MS = 4000;
+const OUTCOME_DURATION_MS = 4000;
 
 function toneColors(theme: Theme, tone: OutcomeTone) {
   const scheme = theme.app?.colorScheme;

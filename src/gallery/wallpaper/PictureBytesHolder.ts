@@ -7,23 +7,23 @@ import type { TemporaryDirectory } from '../../platform/temporaryDirectory';
 import { debugPrint } from '../../ui/log';
 import { StateHolder } from '../../ui/state';
 
-export interface PictureBytesIdle {
+interface PictureBytesIdle {
   readonly kind: 'idle';
 }
-export interface PictureBytesLoading {
+interface PictureBytesLoading {
   readonly kind: 'loading';
 }
 /** The picture's encoded file data, shown in the crop view. */
-export interface PictureBytesReady {
+interface PictureBytesReady {
   readonly kind: 'ready';
   readonly bytes: Uint8Array;
 }
 /** The cropped picture, saved in the temporary directory; `file` is its path. */
-export interface CroppedPictureSaved {
+interface CroppedPictureSaved {
   readonly kind: 'saved';
   readonly file: string;
 }
-export interface PictureBytesError {
+interface PictureBytesError {
   readonly kind: 'error';
   readonly message: string;
 }
@@ -31,10 +31,9 @@ export interface PictureBytesError {
 export type PictureBytesState =
   PictureBytesIdle | PictureBytesLoading | PictureBytesReady | CroppedPictureSaved | PictureBytesError;
 
-export const CROPPED_FILE_NAME = 'cropped_image.jpg';
-export const DOWNLOAD_FAILED_MESSAGE =
-  'Could not download the wallpaper. Please, check the internet connection.';
-export const WALLPAPER_ERROR_MESSAGE = 'An error has occurred while trying to set wallpaper.';
+const CROPPED_FILE_NAME = 'cropped_image.jpg';
+const DOWNLOAD_FAILED_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
+const WALLPAPER_ERROR_MESSAGE = 'An error has occurred while trying to set wallpaper.';
 
 /**
  * The picture side of the wallpaper flow: its bytes for the crop view, then the saved crop. Every emitted state

@@ -5,26 +5,26 @@ import { StateHolder } from '../../ui/state';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
-export interface WallpaperInitial {
+interface WallpaperInitial {
   readonly kind: 'initial';
 }
 /** The service is working. */
-export interface WallpaperSetting {
+interface WallpaperSetting {
   readonly kind: 'setting';
 }
-export interface WallpaperDone {
+interface WallpaperDone {
   readonly kind: 'done';
   readonly message: string;
 }
-export interface WallpaperFailed {
+interface WallpaperFailed {
   readonly kind: 'failed';
   readonly message: string;
 }
 
 export type WallpaperState = WallpaperInitial | WallpaperSetting | WallpaperDone | WallpaperFailed;
 
-export const WALLPAPER_SET_MESSAGE = 'Wallpaper set';
-export const WALLPAPER_FAILED_MESSAGE = 'There was an error.';
+const WALLPAPER_SET_MESSAGE = 'Wallpaper set';
+const WALLPAPER_FAILED_MESSAGE = 'There was an error.';
 
 /** The service call of the wallpaper flow; each call with a location starts again at `setting`. */
 export class WallpaperHolder extends StateHolder<WallpaperState> {

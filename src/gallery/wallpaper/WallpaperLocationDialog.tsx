@@ -16,12 +16,12 @@ const ENTRIES: readonly { location: WallpaperLocation; icon: ReactNode; text: st
   { location: 'both', icon: <SmartphoneIcon />, text: 'Both' },
 ];
 
-export interface WallpaperLocationDialogProps {
+interface WallpaperLocationDialogProps {
   readonly onChoose: (location: WallpaperLocation) => void;
 }
 
 /** The question where the wallpaper goes; drawn inside a dialog of the app's dialog layer. */
-export function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogProps) {
+function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogProps) {
   return (
     <>
       <DialogTitle>Set wallpaper</DialogTitle>

@@ -4,7 +4,7 @@ import { WebConnectivity } from '../web/connectivity';
 
 type NetworkPlugin = Pick<typeof Network, 'addListener'>;
 
-export function connectionKind(type: ConnectionType): ConnectionKind {
+function connectionKind(type: ConnectionType): ConnectionKind {
   return type === 'wifi' ? 'wifi' : type === 'cellular' ? 'mobile' : 'none';
 }
 

@@ -13,7 +13,7 @@ export interface WallpaperPlugin {
   }): Promise<{ result: number }>;
 }
 
-export const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
+const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
 
 /** The wallpaper service on phones, through the plugin. */
 export class NativeWallpaperService implements WallpaperService {

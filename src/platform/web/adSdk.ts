@@ -39,7 +39,7 @@ export interface WebAdSdkOptions {
   readonly impressionDelayMs?: number;
 }
 
-export const TEST_ADS_KEY = 'testAds';
+const TEST_ADS_KEY = 'testAds';
 
 /** The switches set by the page's query parameter or, failing that, its localStorage key. */
 export function webAdSdkOptionsFromPage(
@@ -117,7 +117,7 @@ export class WebBanner implements DrawableBanner {
   }
 }
 
-export class WebInterstitial implements InterstitialAd {
+class WebInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks = {};
   private used = false;
   private disposed = false;

@@ -24,7 +24,7 @@ export interface DrawableNativeAdController extends NativeAdController {
 }
 
 /** CSS colour of a "#" + ARGB colour text. */
-export function cssOfColorText(text: string | null): string | undefined {
+function cssOfColorText(text: string | null): string | undefined {
   if (text === null) return undefined;
   const argb = text.slice(1).padStart(8, '0');
   return `#${argb.slice(2)}${argb.slice(0, 2)}`;

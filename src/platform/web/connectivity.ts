@@ -9,7 +9,7 @@ export interface WebConnectivityOptions {
   readonly timeoutMs?: number;
 }
 
-export const PROBE_TIMEOUT_MS = 10_000;
+const PROBE_TIMEOUT_MS = 10_000;
 
 /**
  * Browsers only say online or offline, so online stands for 'wifi'. A page cannot resolve names, so the probe is

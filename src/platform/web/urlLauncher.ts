@@ -3,7 +3,7 @@ import type { UrlLauncher } from '../urlLauncher';
 const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** Whether the address parses and uses a scheme the app may hand to the system. */
-export function isLaunchableUrl(url: string): boolean {
+function isLaunchableUrl(url: string): boolean {
   try {
     return LAUNCHABLE.has(new URL(url).protocol);
   } catch {

@@ -9,7 +9,7 @@ const OPEN: SearchModeState = Object.freeze({ kind: 'searchOpen' });
  * Keyboard focus of the search field. A focus request made while the field cannot take focus yet (not
  * attached, or still hidden) is kept until the field reports that it is ready.
  */
-export class SearchFieldFocus {
+class SearchFieldFocus {
   private element: HTMLElement | null = null;
   private pending = false;
 

@@ -14,7 +14,7 @@ import type { SearchResultsHolder } from './SearchResultsHolder';
 /** Where the results are shown: the dashboard's scrolling body, or a module screen's content area. */
 export type SearchResultsVariant = 'dashboard' | 'module';
 
-export interface SearchResultsViewProps {
+interface SearchResultsViewProps {
   readonly holder: SearchResultsHolder;
   readonly variant: SearchResultsVariant;
   /** Opens a result; by default through the ScreenNavigator on this route's navigator. */
@@ -33,7 +33,7 @@ function useShownResults(holder: SearchResultsHolder): readonly ScreenDefinition
 }
 
 /** The matching screens by title; a tap beside the rows hides the keyboard and keeps the results. */
-export function SearchResultsView({ holder, variant, onOpen }: SearchResultsViewProps) {
+function SearchResultsView({ holder, variant, onOpen }: SearchResultsViewProps) {
   const screens = useShownResults(holder);
   const services = useAppServices();
   const navigator = useNavigator();
