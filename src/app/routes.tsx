@@ -44,5 +44,8 @@ function ModuleRoute({ module }: { readonly module: Module }) {
       return <PdfListScreen screen={screen} />;
     case 'photoGallery':
       return <GalleryScreen screen={screen} />;
+    default:
+      // A screen kind without a case here fails the type check.
+      return screen satisfies never;
   }
 }
