@@ -2,14 +2,14 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
 import { drawingUrl, type AssetBundle } from '../platform/assets';
 import { useAppServices } from '../shell/appServices';
 import { useNavigator } from '../ui/navigator/context';
+import { NearViewportObserver } from '../ui/nearViewport';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { flyFrom } from './flyIn';
-import { useNearViewport } from './nearViewport';
 
 /** The viewer's code, loaded when the gallery first shows its grid rather than with the app. */
 export const loadViewer = () => import('./viewer/PhotoViewerScreen');
@@ -38,8 +38,17 @@ export function PictureTile({ pictures, index, screen, scrollRoot }: PictureTile
   const picture = pictures[index]!;
   const cellRef = useRef<HTMLButtonElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
-  // One row beyond the visible ones, so a slow scroll finds its pictures ready.
-  const near = useNearViewport(cellRef, scrollRoot, '25% 0px');
+  // Once near, a tile keeps its picture.
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    if (near) return;
+    // One row beyond the visible ones, so a slow scroll finds its pictures ready.
+    const observer = new NearViewportObserver(scrollRoot?.current ?? null, '25% 0px');
+    observer.observe(cellRef.current!, (isNear) => {
+      if (isNear) setNear(true);
+    });
+    return () => observer.disconnect();
+  }, [scrollRoot, near]);
   const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
 
   const cellPixels = Math.ceil(

@@ -93,4 +93,28 @@ describe('PdfPageView', () => {
     });
     expect(view.getByRole('button', { name: 'Zoom out' })).toBeEnabled();
   });
+
+  it('zooms with a two-finger pinch, no further than four times, and keeps the page from zooming', async () => {
+    const { renderer, observer } = await renderBook();
+    observer.show([1], true);
+    await act(async () => {});
+    vi.useFakeTimers();
+    const pages = view.getByRole('region', { name: 'Pages of book.pdf' });
+    const fingers = (spread: number) => ({
+      touches: [
+        { clientX: 200 - spread, clientY: 400 },
+        { clientX: 200 + spread, clientY: 400 },
+      ],
+    });
+    fireEvent.touchStart(pages, fingers(50));
+    expect(fireEvent.touchMove(pages, fingers(100))).toBe(false);
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(renderer.renders.at(-1)?.cssWidth).toBe((WIDTH - 16) * 2);
+    expect(view.getByRole('button', { name: 'Zoom out' })).toBeEnabled();
+
+    fireEvent.touchMove(pages, fingers(500));
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(renderer.renders.at(-1)?.cssWidth).toBe((WIDTH - 16) * 4);
+    expect(view.getByRole('button', { name: 'Zoom in' })).toBeDisabled();
+  });
 });

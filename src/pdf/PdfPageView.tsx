@@ -2,19 +2,12 @@ import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import ZoomOutIcon from '@mui/icons-material/ZoomOut';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfDocumentHandle, PdfPageSize, PdfRenderer } from '../platform/pdfRenderer';
-
-const PAGE_GAP = 8;
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 4;
-const ZOOM_STEP = 1.5;
-// Pages this far outside the visible area (in screen heights) are drawn ahead; farther ones give their canvas up.
-const NEAR_MARGIN = '100% 0px';
-// While the width keeps changing (a pinch), a drawn page waits this long before it is drawn again.
-const REDRAW_DELAY_MS = 150;
-
-const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
+import { NearViewportObserver } from '../ui/nearViewport';
+import { MAX_ZOOM, MIN_ZOOM, PAGE_GAP, pageHeightAt, pageWidthIn, zoomedIn, zoomedOut } from './pageLayout';
+import { DRAW_AHEAD_MARGIN, drawDelay } from './pageWindow';
+import { usePinchZoom } from './usePinchZoom';
 
 export interface PdfPageViewProps {
   readonly renderer: PdfRenderer;
@@ -32,7 +25,7 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
   const [firstPage, setFirstPage] = useState<PdfPageSize | null>(null);
-  const [observer, setObserver] = useState<NearObserver | null>(null);
+  const [observer, setObserver] = useState<NearViewportObserver | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -57,7 +50,7 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
   }, []);
 
   useEffect(() => {
-    const near = new NearObserver(scroller.current!);
+    const near = new NearViewportObserver(scroller.current!, DRAW_AHEAD_MARGIN);
     setObserver(near);
     return () => near.disconnect();
   }, []);
@@ -77,7 +70,7 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
     element.scrollLeft = middleX * ratio - element.clientWidth / 2;
   }, [zoom]);
 
-  const pageWidth = Math.max(0, Math.floor((width - 2 * PAGE_GAP) * zoom));
+  const pageWidth = pageWidthIn(width, zoom);
   const pages = Array.from({ length: document.pageCount }, (_, i) => i + 1);
 
   return (
@@ -118,16 +111,11 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
           size="small"
           aria-label="Zoom out"
           disabled={zoom <= MIN_ZOOM}
-          onClick={() => setZoom((z) => clampZoom(z / ZOOM_STEP))}
+          onClick={() => setZoom(zoomedOut)}
         >
           <ZoomOutIcon />
         </Fab>
-        <Fab
-          size="small"
-          aria-label="Zoom in"
-          disabled={zoom >= MAX_ZOOM}
-          onClick={() => setZoom((z) => clampZoom(z * ZOOM_STEP))}
-        >
+        <Fab size="small" aria-label="Zoom in" disabled={zoom >= MAX_ZOOM} onClick={() => setZoom(zoomedIn)}>
           <ZoomInIcon />
         </Fab>
       </Box>
@@ -143,7 +131,7 @@ interface PageSlotProps {
   readonly width: number;
   /** Size to lay the page out with until its own is known. */
   readonly estimate: PdfPageSize;
-  readonly observer: NearObserver;
+  readonly observer: NearViewportObserver;
 }
 
 function PageSlot({ renderer, document, pageNumber, width, estimate, observer }: PageSlotProps) {
@@ -184,7 +172,8 @@ function PageSlot({ renderer, document, pageNumber, width, estimate, observer }:
 
   useEffect(() => {
     const target = canvas.current!;
-    if (!near || !size || drawnWidth === width) return;
+    const delay = drawDelay({ near, measured: size !== null, drawnWidth }, width);
+    if (delay === null) return;
     let task: { cancel(): void } | undefined;
     const draw = () => {
       const running = renderer.renderPage(document, {
@@ -202,7 +191,7 @@ function PageSlot({ renderer, document, pageNumber, width, estimate, observer }:
         () => {},
       );
     };
-    const timer = drawnWidth > 0 ? setTimeout(draw, REDRAW_DELAY_MS) : undefined;
+    const timer = delay > 0 ? setTimeout(draw, delay) : undefined;
     if (timer === undefined) draw();
     return () => {
       clearTimeout(timer);
@@ -211,7 +200,7 @@ function PageSlot({ renderer, document, pageNumber, width, estimate, observer }:
   }, [near, size, width, drawnWidth, renderer, document, pageNumber]);
 
   const shown = size ?? estimate;
-  const height = Math.round((width * shown.height) / shown.width);
+  const height = pageHeightAt(width, shown);
   return (
     <Box
       ref={slot}
@@ -230,80 +219,4 @@ function PageSlot({ renderer, document, pageNumber, width, estimate, observer }:
       <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%' }} />
     </Box>
   );
-}
-
-/**
- * One IntersectionObserver for all pages of a view: tells each page whether it is on or near the screen.
- * Without IntersectionObserver (old browsers, tests that install none) every page counts as near.
- */
-export class NearObserver {
-  private readonly listeners = new Map<Element, (near: boolean) => void>();
-  private readonly observer: IntersectionObserver | undefined;
-
-  constructor(root: Element) {
-    this.observer =
-      typeof IntersectionObserver === 'undefined'
-        ? undefined
-        : new IntersectionObserver(
-            (entries) => {
-              for (const entry of entries) this.listeners.get(entry.target)?.(entry.isIntersecting);
-            },
-            { root, rootMargin: NEAR_MARGIN },
-          );
-  }
-
-  observe(element: Element, onChange: (near: boolean) => void): () => void {
-    this.listeners.set(element, onChange);
-    if (this.observer) this.observer.observe(element);
-    else onChange(true);
-    return () => {
-      this.listeners.delete(element);
-      this.observer?.unobserve(element);
-    };
-  }
-
-  disconnect(): void {
-    this.listeners.clear();
-    this.observer?.disconnect();
-  }
-}
-
-/** Two-finger pinch on the element changes the zoom. */
-function usePinchZoom(
-  element: RefObject<HTMLElement | null>,
-  zoom: number,
-  setZoom: (zoom: number) => void,
-): void {
-  const current = useRef(zoom);
-  useEffect(() => {
-    current.current = zoom;
-  }, [zoom]);
-  useEffect(() => {
-    const target = element.current!;
-    let start: { distance: number; zoom: number } | undefined;
-    const distance = (touches: TouchList) =>
-      Math.hypot(touches[0]!.clientX - touches[1]!.clientX, touches[0]!.clientY - touches[1]!.clientY);
-    const onStart = (event: TouchEvent) => {
-      if (event.touches.length === 2) start = { distance: distance(event.touches), zoom: current.current };
-    };
-    const onMove = (event: TouchEvent) => {
-      if (!start || event.touches.length !== 2 || start.distance === 0) return;
-      event.preventDefault();
-      setZoom(clampZoom((start.zoom * distance(event.touches)) / start.distance));
-    };
-    const onEnd = (event: TouchEvent) => {
-      if (event.touches.length < 2) start = undefined;
-    };
-    target.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: a pinch must not also zoom the whole page.
-    target.addEventListener('touchmove', onMove, { passive: false });
-    target.addEventListener('touchend', onEnd);
-    target.addEventListener('touchcancel', onEnd);
-    return () => {
-      target.removeEventListener('touchstart', onStart);
-      target.removeEventListener('touchmove', onMove);
-      target.removeEventListener('touchend', onEnd);
-      target.removeEventListener('touchcancel', onEnd);
-    };
-  }, [element, setZoom]);
 }

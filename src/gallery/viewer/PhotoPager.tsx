@@ -3,11 +3,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import type { Picture } from '../../definition/model';
+import { useLatest } from '../../ui/useLatest';
 import { sharedElementName } from '../flyIn';
+import { PagerGestures, type PointerInput } from './pagerGestures';
 import {
   PAGE_WIDTH_FACTOR,
-  canPanHorizontally,
   doubleTapZoom,
+  dragKindOf,
   offsetOf,
   pageIndexAt,
   panZoom,
@@ -19,9 +21,6 @@ import {
   type ZoomState,
 } from './zoom';
 
-const TOUCH_SLOP = 8;
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_DISTANCE = 40;
 const SETTLE_MS = 250;
 
 export interface PhotoPagerProps {
@@ -38,19 +37,12 @@ export interface PhotoPagerProps {
   readonly urlOf: (picture: Picture) => string | undefined;
 }
 
-type Mode = 'undecided' | 'page' | 'pan' | 'pinch' | 'done';
-
-interface Gesture {
-  mode: Mode;
-  startX: number;
-  startY: number;
-  lastX: number;
-  lastY: number;
-  startPosition: number;
-  pinchDistance: number;
-  pinchZoom: ZoomState;
-  samples: { t: number; x: number }[];
-}
+const inputOf = (event: ReactPointerEvent): PointerInput => ({
+  id: event.pointerId,
+  x: event.clientX,
+  y: event.clientY,
+  t: event.timeStamp,
+});
 
 /**
  * The viewer's horizontal pages, one per picture, each 1.1 window widths wide. Swipes page, pinches and drags
@@ -65,36 +57,17 @@ export function PhotoPager(props: PhotoPagerProps) {
   const [sizes, setSizes] = useState<Readonly<Record<number, Size>>>({});
   const index = Math.min(count - 1, Math.max(0, pageIndexAt(position)));
 
-  const latest = useRef({ zoom, onZoom, onIndex, onSingleTap, sizes, view, count, pageWidth });
-  useEffect(() => {
-    latest.current = { zoom, onZoom, onIndex, onSingleTap, sizes, view, count, pageWidth };
-  });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const gesture = useRef<Gesture | null>(null);
+  const latest = useLatest({ zoom, onZoom, onSingleTap, sizes, view, count, pageWidth });
+  const pager = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
-  const lastTap = useRef<{ t: number; x: number; y: number } | null>(null);
-  const singleTapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The position a swipe starts from and the zoom a pinch starts from.
+  const swipeFrom = useRef(initialIndex);
+  const pinchFrom = useRef(zoom);
 
   const setPosition = (next: number) => {
     positionRef.current = next;
     setPositionState(next);
   };
-
-  useEffect(() => {
-    onIndex(index);
-    // Only a change of page is news.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index]);
-
-  useEffect(
-    () => () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-      if (singleTapTimer.current !== null) clearTimeout(singleTapTimer.current);
-    },
-    [],
-  );
-
-  const imageSize = (i: number): Size => latest.current.sizes[i] ?? latest.current.view;
 
   const stopAnimation = () => {
     if (animation.current !== null) cancelAnimationFrame(animation.current);
@@ -119,125 +92,67 @@ export function PhotoPager(props: PhotoPagerProps) {
     animation.current = requestAnimationFrame(step);
   };
 
-  const tap = (x: number, y: number) => {
-    const now = performance.now();
-    const previous = lastTap.current;
-    if (
-      previous &&
-      now - previous.t < DOUBLE_TAP_MS &&
-      Math.hypot(x - previous.x, y - previous.y) < DOUBLE_TAP_DISTANCE
-    ) {
-      lastTap.current = null;
-      if (singleTapTimer.current !== null) clearTimeout(singleTapTimer.current);
-      singleTapTimer.current = null;
-      latest.current.onZoom(doubleTapZoom(latest.current.zoom));
-      return;
-    }
-    lastTap.current = { t: now, x, y };
-    // A single tap counts only once no second tap can follow.
-    if (singleTapTimer.current !== null) clearTimeout(singleTapTimer.current);
-    singleTapTimer.current = setTimeout(() => {
-      singleTapTimer.current = null;
-      lastTap.current = null;
-      latest.current.onSingleTap();
-    }, DOUBLE_TAP_MS);
-  };
+  const imageSize = (i: number): Size => latest.current.sizes[i] ?? latest.current.view;
+  const currentImage = () => imageSize(pageIndexAt(positionRef.current));
 
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
+  // Made on the first touch, since its listener works on refs.
+  const gestures = useRef<PagerGestures | null>(null);
+  const recogniser = () =>
+    (gestures.current ??= new PagerGestures({
+      press: () => {
+        stopAnimation();
+        swipeFrom.current = positionRef.current;
+      },
+      dragKind: (dx, dy) => dragKindOf(latest.current.zoom, currentImage(), latest.current.view, dx, dy),
+      swipe: (dx) => {
+        const { count: n, pageWidth: w } = latest.current;
+        setPosition(Math.min(n - 1, Math.max(0, swipeFrom.current - dx / w)));
+      },
+      fling: (velocity) => {
+        const { count: n, pageWidth: w } = latest.current;
+        // Pages per second toward the end of the list.
+        const pagesPerSecond = -velocity / w;
+        settleTo(restingPage(pageIndexAt(swipeFrom.current), positionRef.current, pagesPerSecond, n));
+      },
+      swipeInterrupted: () => settleTo(pageIndexAt(positionRef.current)),
+      pan: (dx, dy) => {
+        const { zoom: z, view: v, onZoom: setZoom } = latest.current;
+        const [moved] = panZoom(z, currentImage(), v, dx, dy);
+        if (moved !== z) setZoom(moved);
+      },
+      pinchStart: () => {
+        pinchFrom.current = latest.current.zoom;
+      },
+      pinch: ({ scale, focus }) => {
+        const { view: v, onZoom: setZoom } = latest.current;
+        const rect = pager.current!.getBoundingClientRect();
+        const fromCentre = {
+          width: focus.x - rect.left - v.width / 2,
+          height: focus.y - rect.top - v.height / 2,
+        };
+        setZoom(pinchZoom(pinchFrom.current, currentImage(), v, scale, fromCentre));
+      },
+      pinchEnd: () => {
+        const { zoom: z, view: v, onZoom: setZoom } = latest.current;
+        setZoom(settleZoom(z, currentImage(), v));
+      },
+      singleTap: () => latest.current.onSingleTap(),
+      doubleTap: () => latest.current.onZoom(doubleTapZoom(latest.current.zoom)),
+    }));
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pointers.current.size === 1) {
-      stopAnimation();
-      gesture.current = {
-        mode: 'undecided',
-        startX: event.clientX,
-        startY: event.clientY,
-        lastX: event.clientX,
-        lastY: event.clientY,
-        startPosition: positionRef.current,
-        pinchDistance: 0,
-        pinchZoom: latest.current.zoom,
-        samples: [{ t: event.timeStamp, x: event.clientX }],
-      };
-    } else if (pointers.current.size === 2 && gesture.current) {
-      if (gesture.current.mode === 'page') settleTo(pageIndexAt(positionRef.current));
-      gesture.current.mode = 'pinch';
-      gesture.current.pinchDistance = distance();
-      gesture.current.pinchZoom = latest.current.zoom;
-    }
-  };
+  useEffect(() => {
+    onIndex(index);
+    // Only a change of page is news.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index]);
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!pointers.current.has(event.pointerId)) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const g = gesture.current;
-    if (!g) return;
-    const { view: v, zoom: z, onZoom: setZoom, count: n, pageWidth: w } = latest.current;
-    const image = imageSize(pageIndexAt(positionRef.current));
-    if (g.mode === 'pinch') {
-      if (pointers.current.size < 2 || g.pinchDistance === 0) return;
-      const [a, b] = [...pointers.current.values()] as [{ x: number; y: number }, { x: number; y: number }];
-      const rect = event.currentTarget.getBoundingClientRect();
-      const focus = {
-        width: (a.x + b.x) / 2 - rect.left - v.width / 2,
-        height: (a.y + b.y) / 2 - rect.top - v.height / 2,
-      };
-      setZoom(pinchZoom(g.pinchZoom, image, v, distance() / g.pinchDistance, focus));
-      return;
-    }
-    const dx = event.clientX - g.lastX;
-    const dy = event.clientY - g.lastY;
-    const totalX = event.clientX - g.startX;
-    const totalY = event.clientY - g.startY;
-    g.lastX = event.clientX;
-    g.lastY = event.clientY;
-    g.samples = [
-      ...g.samples.filter((s) => event.timeStamp - s.t < 100),
-      { t: event.timeStamp, x: event.clientX },
-    ];
-    if (g.mode === 'undecided') {
-      if (Math.hypot(totalX, totalY) < TOUCH_SLOP) return;
-      const zoomed = scaleOf(z, image, v) > scaleOf({ kind: 'fit' }, image, v) + 1e-6;
-      const horizontal = Math.abs(totalX) >= Math.abs(totalY);
-      g.mode = horizontal && !canPanHorizontally(z, image, v, totalX) ? 'page' : zoomed ? 'pan' : 'done';
-    }
-    if (g.mode === 'page') {
-      setPosition(Math.min(n - 1, Math.max(0, g.startPosition - (event.clientX - g.startX) / w)));
-    } else if (g.mode === 'pan') {
-      const [moved] = panZoom(z, image, v, dx, dy);
-      if (moved !== z) setZoom(moved);
-    }
-  };
-
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!pointers.current.delete(event.pointerId)) return;
-    const g = gesture.current;
-    if (!g) return;
-    const { view: v, zoom: z, onZoom: setZoom, count: n, pageWidth: w } = latest.current;
-    if (g.mode === 'pinch') {
-      if (pointers.current.size < 2) {
-        setZoom(settleZoom(z, imageSize(pageIndexAt(positionRef.current)), v));
-        g.mode = 'done';
-      }
-      return;
-    }
-    if (pointers.current.size > 0) return;
-    gesture.current = null;
-    if (g.mode === 'page') {
-      const first = g.samples[0]!;
-      const elapsed = Math.max(1, event.timeStamp - first.t);
-      // Pages per second toward the end of the list.
-      const velocity = (-(event.clientX - first.x) / elapsed) * (1000 / w);
-      settleTo(restingPage(pageIndexAt(g.startPosition), positionRef.current, velocity, n));
-    } else if (g.mode === 'undecided' && event.type === 'pointerup') {
-      tap(event.clientX, event.clientY);
-    }
-  };
+  useEffect(
+    () => () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+      gestures.current?.reset();
+    },
+    [],
+  );
 
   const first = Math.max(0, index - 1);
   const last = Math.min(count - 1, index + 1);
@@ -266,10 +181,14 @@ export function PhotoPager(props: PhotoPagerProps) {
       aria-label="Pictures"
       tabIndex={0}
       data-photo-pager=""
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      ref={pager}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        recogniser().down(inputOf(event));
+      }}
+      onPointerMove={(event) => recogniser().move(inputOf(event))}
+      onPointerUp={(event) => recogniser().up(inputOf(event))}
+      onPointerCancel={(event) => recogniser().cancel(inputOf(event))}
       onKeyDown={(event) => {
         const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
         if (step === 0) return;

@@ -4,6 +4,7 @@ import {
   FIT,
   canPanHorizontally,
   doubleTapZoom,
+  dragKindOf,
   isZoomedOut,
   pageIndexAt,
   panZoom,
@@ -13,6 +14,7 @@ import {
   settleZoom,
   type ZoomState,
 } from './zoom';
+import type { DragKind } from './pagerGestures';
 
 // A 720 × 1280 picture in a 392 × 800 window: fit by height (0.625), cover by width (≈ 0.5444).
 const picture = { width: 720, height: 1280 };
@@ -75,6 +77,29 @@ describe('viewer zoom', () => {
     expect(canPanHorizontally(moved, picture, window, -10)).toBe(true);
     // At fit nothing can move: a horizontal drag pages.
     expect(canPanHorizontally(FIT, picture, window, 10)).toBe(false);
+  });
+
+  // Twice the fit scale, moved as far right as it goes: it can still move left, not right.
+  const zoomedIn = pinchZoom(FIT, picture, window, 2);
+  const atRightEdge = panZoom(zoomedIn, picture, window, 1000, 0)[0];
+  it.each<[string, ZoomState, number, number, DragKind]>([
+    ['a sideways drag at fit swipes', FIT, -10, 3, 'swipe'],
+    ['a diagonal drag counts as sideways', FIT, 10, -10, 'swipe'],
+    ['an upright drag at fit does nothing', FIT, 3, -10, 'none'],
+    [
+      'an upright drag on a pinched-small picture does nothing',
+      pinchZoom(FIT, picture, window, 0.7),
+      0,
+      10,
+      'none',
+    ],
+    ['a sideways drag on a zoomed picture pans it', zoomedIn, -10, 0, 'pan'],
+    ['an upright drag on a zoomed picture pans it', zoomedIn, 0, 10, 'pan'],
+    ['a sideways drag past the edge the picture reached swipes', atRightEdge, 10, 0, 'swipe'],
+    ['a sideways drag away from that edge pans', atRightEdge, -10, 0, 'pan'],
+    ['an upright drag at cover pans the taller picture', COVER, 0, 10, 'pan'],
+  ])('%s', (_name, zoom, dx, dy, kind) => {
+    expect(dragKindOf(zoom, picture, window, dx, dy)).toBe(kind);
   });
 });
 

@@ -1,5 +1,7 @@
 // Zoom and page arithmetic of the photo viewer, kept free of the DOM so every rule can be checked directly.
 
+import type { DragKind } from './pagerGestures';
+
 export interface Size {
   readonly width: number;
   readonly height: number;
@@ -126,6 +128,16 @@ export function panZoom(
 export function canPanHorizontally(zoom: ZoomState, image: Size, view: Size, dx: number): boolean {
   const [, rest] = panZoom(zoom, image, view, dx, 0);
   return Math.abs(rest) < Math.abs(dx);
+}
+
+/**
+ * What a one-finger drag of (dx, dy) does: a mostly sideways one swipes to the next page unless the zoomed picture
+ * can still move that way; any other drag pans a zoomed picture and does nothing to one at fit or smaller.
+ */
+export function dragKindOf(zoom: ZoomState, image: Size, view: Size, dx: number, dy: number): DragKind {
+  const zoomed = scaleOf(zoom, image, view) > fitScale(image, view) + 1e-6;
+  const sideways = Math.abs(dx) >= Math.abs(dy);
+  return sideways && !canPanHorizontally(zoom, image, view, dx) ? 'swipe' : zoomed ? 'pan' : 'none';
 }
 
 /** Each page is 1.1 window widths wide, which leaves a gap between two pictures while swiping. */
