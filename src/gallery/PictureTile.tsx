@@ -18,7 +18,7 @@ export const GRID_COLUMNS = 2;
 export const GRID_GAP = 4;
 
 /** Where a picture is drawn from `width` device pixels wide: a downsized variant for compiled-in pictures. */
-export function imageUrl(image: ImageReference, assets: AssetBundle, width: number): string | undefined {
+function imageUrl(image: ImageReference, assets: AssetBundle, width: number): string | undefined {
   return image.kind === 'asset' ? drawingUrl(assets, image.path, width) : image.url;
 }
 

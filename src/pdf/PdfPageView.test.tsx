@@ -1,38 +1,23 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
+import { FakeIntersectionObserver } from '../test/fakeIntersectionObserver';
 import { FakePdfRenderer } from '../test/fakePdfRenderer';
 import { PdfPageView } from './PdfPageView';
 
-/** Stands in for the browser's observer: the test says which pages are on or near the screen. */
-class TestObserver {
-  static last: TestObserver | undefined;
-  readonly observed = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    TestObserver.last = this;
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  show(pages: readonly number[], near: boolean) {
-    const entries = [...this.observed]
-      .filter((e) => pages.includes(Number((e as HTMLElement).dataset.pageNumber)))
-      .map((target) => ({ target, isIntersecting: near }) as IntersectionObserverEntry);
-    act(() => this.callback(entries, this as unknown as IntersectionObserver));
-  }
+/** Reports the given pages as on or near the screen (or not). */
+function show(observer: FakeIntersectionObserver, pages: readonly number[], near: boolean) {
+  const targets = [...observer.observed].filter((e) =>
+    pages.includes(Number((e as HTMLElement).dataset.pageNumber)),
+  );
+  act(() => observer.report(targets, near));
 }
 
 const WIDTH = 392;
 const handle: PdfDocumentHandle = { sourceName: 'asset:book.pdf', id: 'doc1', pageCount: 300 };
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', TestObserver);
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   vi.stubGlobal('devicePixelRatio', 2.75);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return this.hasAttribute('data-pdf-pages') ? WIDTH : 0;
@@ -47,7 +32,7 @@ async function renderBook() {
   const renderer = new FakePdfRenderer();
   render(<PdfPageView renderer={renderer} document={handle} label="book.pdf" />);
   await act(async () => {});
-  return { renderer, observer: TestObserver.last! };
+  return { renderer, observer: FakeIntersectionObserver.last! };
 }
 
 describe('PdfPageView', () => {
@@ -56,7 +41,7 @@ describe('PdfPageView', () => {
     expect(view.getAllByRole('img')).toHaveLength(300);
     expect(renderer.renders).toEqual([]);
 
-    observer.show([1, 2], true);
+    show(observer, [1, 2], true);
     await act(async () => {});
     expect(renderer.renders).toEqual([
       { pageNumber: 1, cssWidth: WIDTH - 16, pixelRatio: 2.75 },
@@ -68,19 +53,19 @@ describe('PdfPageView', () => {
 
   it('gives a page up when it leaves the screen and draws it again when it comes back', async () => {
     const { renderer, observer } = await renderBook();
-    observer.show([1, 2], true);
+    show(observer, [1, 2], true);
     await act(async () => {});
-    observer.show([1], false);
+    show(observer, [1], false);
     expect(renderer.released).toEqual([1]);
     expect(view.getByRole('img', { name: 'Page 1 of 300' })).not.toHaveAttribute('data-rendered');
-    observer.show([1], true);
+    show(observer, [1], true);
     await act(async () => {});
     expect(renderer.renders.map((r) => r.pageNumber)).toEqual([1, 2, 1]);
   });
 
   it('draws the near pages again, wider, after zooming in', async () => {
     const { renderer, observer } = await renderBook();
-    observer.show([1], true);
+    show(observer, [1], true);
     await act(async () => {});
     vi.useFakeTimers();
     fireEvent.click(view.getByRole('button', { name: 'Zoom in' }));
@@ -96,7 +81,7 @@ describe('PdfPageView', () => {
 
   it('zooms with a two-finger pinch, no further than four times, and keeps the page from zooming', async () => {
     const { renderer, observer } = await renderBook();
-    observer.show([1], true);
+    show(observer, [1], true);
     await act(async () => {});
     vi.useFakeTimers();
     const pages = view.getByRole('region', { name: 'Pages of book.pdf' });

@@ -1,16 +1,15 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../definition/color';
 import type { ScreenDefinition } from '../definition/model';
-import { appBarColors, appBarElevation, cssTextStyle } from '../definition/theme';
-import { useNavigator, useRoute } from '../ui/navigator/context';
+import { appBarColors, appBarElevation } from '../definition/theme';
+import { useRoute } from '../ui/navigator/context';
 import { AppBarActions, type LeadingAction } from './actions';
+import { AppBarLeading, AppBarTitle, BackButton } from './appBarParts';
 import { useFrame } from './ScreenFrame';
 import { DeferredSearchBar } from './search/DeferredSearchBar';
 import type { SearchModeHolder } from './search/SearchModeHolder';
@@ -42,7 +41,6 @@ export function SearchAppBar({
   const theme = useTheme();
   const frame = useFrame();
   const route = useRoute();
-  const navigator = useNavigator();
 
   const { background, foreground, titleStyle, icons, actionIcons } = appBarColors(theme.app);
 
@@ -55,13 +53,7 @@ export function SearchAppBar({
         </IconButton>
       );
     } else if (route.canPop) {
-      leading = (
-        <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
-          <ArrowBackIcon
-            sx={{ fontSize: icons.size, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-          />
-        </IconButton>
-      );
+      leading = <BackButton size={icons.size} />;
     }
   }
 
@@ -78,27 +70,8 @@ export function SearchAppBar({
         }}
       >
         <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight }}>
-          {leading ? (
-            <Box
-              sx={{
-                width: 56,
-                flex: 'none',
-                display: 'flex',
-                justifyContent: 'center',
-                color: cssColor(withOpacity(icons.color, icons.opacity)),
-              }}
-            >
-              {leading}
-            </Box>
-          ) : null}
-          <Typography
-            component="h1"
-            variant="h6"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, mx: '16px', ...(titleStyle ? cssTextStyle(titleStyle) : {}) }}
-          >
-            {title}
-          </Typography>
+          {leading ? <AppBarLeading icons={icons}>{leading}</AppBarLeading> : null}
+          <AppBarTitle style={titleStyle}>{title}</AppBarTitle>
           <Box
             sx={{
               display: 'flex',

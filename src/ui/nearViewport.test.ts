@@ -1,67 +1,41 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '../test/fakeIntersectionObserver';
 import { NearViewportObserver } from './nearViewport';
-
-/** Stands in for the browser's observer: the test says which elements cross the margin. */
-class TestObserver {
-  static last: TestObserver | undefined;
-  readonly observed = new Set<Element>();
-  constructor(
-    readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit,
-  ) {
-    TestObserver.last = this;
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  report(target: Element, isIntersecting: boolean) {
-    this.callback(
-      [{ target, isIntersecting } as IntersectionObserverEntry],
-      this as unknown as IntersectionObserver,
-    );
-  }
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('NearViewportObserver', () => {
   it('watches against its root and margin and tells each element of its own changes only', () => {
-    vi.stubGlobal('IntersectionObserver', TestObserver);
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const root = document.createElement('div');
     const [a, b] = [document.createElement('div'), document.createElement('div')];
     const seen: string[] = [];
     const near = new NearViewportObserver(root, '25% 0px');
     near.observe(a, (isNear) => seen.push(`a ${isNear}`));
     near.observe(b, (isNear) => seen.push(`b ${isNear}`));
-    const browser = TestObserver.last!;
+    const browser = FakeIntersectionObserver.last!;
     expect(browser.options).toEqual({ root, rootMargin: '25% 0px' });
 
-    browser.report(a, true);
-    browser.report(b, false);
-    browser.report(a, false);
+    browser.report([a], true);
+    browser.report([b], false);
+    browser.report([a], false);
     expect(seen).toEqual(['a true', 'b false', 'a false']);
   });
 
   it('stops telling an element that is no longer observed, and every element once disconnected', () => {
-    vi.stubGlobal('IntersectionObserver', TestObserver);
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const [a, b] = [document.createElement('div'), document.createElement('div')];
     const seen: string[] = [];
     const near = new NearViewportObserver(null, '0px');
     const stopA = near.observe(a, (isNear) => seen.push(`a ${isNear}`));
     near.observe(b, (isNear) => seen.push(`b ${isNear}`));
-    const browser = TestObserver.last!;
+    const browser = FakeIntersectionObserver.last!;
 
     stopA();
     expect([...browser.observed]).toEqual([b]);
-    browser.report(a, true);
+    browser.report([a], true);
     near.disconnect();
-    browser.report(b, true);
+    browser.report([b], true);
     expect(seen).toEqual([]);
   });
 

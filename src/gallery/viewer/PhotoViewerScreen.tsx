@@ -1,21 +1,18 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareIcon from '@mui/icons-material/Share';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { cssColor, withOpacity } from '../../definition/color';
+import { cssColor } from '../../definition/color';
 import type { Picture, PhotoGalleryDefinition } from '../../definition/model';
-import { appBarColors, appBarElevation, cssTextStyle, muiThemeOf } from '../../definition/theme';
+import { appBarColors, appBarElevation, muiThemeOf } from '../../definition/theme';
+import { AppBarLeading, AppBarTitle, BackButton } from '../../shell/appBarParts';
 import { BannerSlot } from '../../shell/BannerSlot';
 import { useAppServices } from '../../shell/appServices';
-import { useNavigator } from '../../ui/navigator/context';
 import { useOwnedHolder } from '../../ui/useHolder';
 import { useWindowMetrics } from '../../ui/windowMetrics';
 import { PictureBytesHolder } from '../wallpaper/PictureBytesHolder';
@@ -144,7 +141,6 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
 /** The viewer's app bar, floating over the picture: the back arrow and the current picture's title. */
 function ViewerAppBar({ title }: { readonly title: string }) {
   const theme = useTheme();
-  const navigator = useNavigator();
   const { background, foreground, titleStyle, icons } = appBarColors(theme.app);
   return (
     <AppBar
@@ -159,29 +155,10 @@ function ViewerAppBar({ title }: { readonly title: string }) {
       }}
     >
       <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
-        <Box
-          sx={{
-            width: 56,
-            flex: 'none',
-            display: 'flex',
-            justifyContent: 'center',
-            color: cssColor(withOpacity(icons.color, icons.opacity)),
-          }}
-        >
-          <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
-            <ArrowBackIcon
-              sx={{ fontSize: icons.size, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-            />
-          </IconButton>
-        </Box>
-        <Typography
-          component="h1"
-          variant="h6"
-          noWrap
-          sx={{ flex: 1, minWidth: 0, mx: '16px', ...(titleStyle ? cssTextStyle(titleStyle) : {}) }}
-        >
-          {title}
-        </Typography>
+        <AppBarLeading icons={icons}>
+          <BackButton size={icons.size} />
+        </AppBarLeading>
+        <AppBarTitle style={titleStyle}>{title}</AppBarTitle>
       </Toolbar>
     </AppBar>
   );

@@ -22,16 +22,16 @@ export const COVER: ZoomState = Object.freeze({ kind: 'cover' });
 /** How far below fit a pinch may go before it stops following the fingers; it springs back on release. */
 const LEAST_PINCH_FACTOR = 0.5;
 
-export function fitScale(image: Size, view: Size): number {
+function fitScale(image: Size, view: Size): number {
   return Math.min(view.width / image.width, view.height / image.height);
 }
 
-export function coverScale(image: Size, view: Size): number {
+function coverScale(image: Size, view: Size): number {
   return Math.max(view.width / image.width, view.height / image.height);
 }
 
 /** The most a picture may be zoomed: twice its cover scale. */
-export function maxScale(image: Size, view: Size): number {
+function maxScale(image: Size, view: Size): number {
   return 2 * coverScale(image, view);
 }
 
@@ -58,7 +58,7 @@ export function isZoomedOut(zoom: ZoomState): boolean {
 }
 
 /** The picture's offset, kept so that no edge comes inside the window while the picture is larger than it. */
-export function clampOffset(scale: number, image: Size, view: Size, x: number, y: number): [number, number] {
+function clampOffset(scale: number, image: Size, view: Size, x: number, y: number): [number, number] {
   const roomX = Math.max(0, (image.width * scale - view.width) / 2);
   const roomY = Math.max(0, (image.height * scale - view.height) / 2);
   return [Math.min(roomX, Math.max(-roomX, x)), Math.min(roomY, Math.max(-roomY, y))];
