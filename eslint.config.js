@@ -12,7 +12,13 @@ const IMPLEMENTATIONS = ['platform/web', 'platform/native'];
 /** A relative import of any of `folders` of src/, from any depth below src/. */
 const into = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
-function importRule(files, forbidden = [], message = '') {
+// platform/index.ts picks the implementation set, so importing it brings in both.
+const PLATFORM_PICKER = {
+  regex: '^(\\.\\./)+platform$',
+  message: 'Only start-up picks the platform set: import the port file (platform/platform.ts for Platform).',
+};
+
+function importRule(files, forbidden = [], message = '', { picker = true } = {}) {
   return {
     files,
     ignores: ['**/*.test.{ts,tsx}'],
@@ -22,6 +28,7 @@ function importRule(files, forbidden = [], message = '') {
         {
           patterns: [
             ...(forbidden.length ? [{ regex: into(forbidden), message }] : []),
+            ...(picker ? [PLATFORM_PICKER] : []),
             { regex: '^(\\.\\./)+test(/|$)', message: 'src/test/ holds test helpers: only tests import it.' },
             { regex: '^(vitest|@testing-library/.*)$', message: 'Test tools belong in tests.' },
           ],
@@ -51,6 +58,7 @@ const layerRules = [
     ['src/platform/web/**', 'src/platform/native/**'],
     ['app', 'ui', 'shell', ...SERVICES, ...FEATURES],
     'Platform implementations know nothing of the app that uses them.',
+    { picker: false },
   ),
   importRule(
     SERVICES.map((folder) => `src/${folder}/**`),
@@ -69,7 +77,7 @@ const layerRules = [
       'A feature imports shell/, ui/, content/, definition/, ads/ and platform ports: never another feature, app/ or a platform implementation.',
     ),
   ),
-  importRule(['src/app/**', 'src/main.tsx']),
+  importRule(['src/app/**', 'src/main.tsx'], [], '', { picker: false }),
 ];
 
 export default tseslint.config(
