@@ -1,9 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-import { AD_SERVICE_PORT, CRASH_INGEST_PORT, TEST_DSN } from './e2e/ports';
-
-const SAMPLE_PORT = 4173;
-const FIXTURE_PORT = 4174;
+import { AD_SERVICE_PORT, CRASH_INGEST_PORT, FIXTURE_PORT, SAMPLE_PORT, TEST_DSN } from './e2e/ports';
 
 /**
  * Pages start with the web ad SDK switched off (it never gets ready), so tests of other features see no

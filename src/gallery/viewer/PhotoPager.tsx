@@ -140,11 +140,11 @@ export function PhotoPager(props: PhotoPagerProps) {
       doubleTap: () => latest.current.onZoom(doubleTapZoom(latest.current.zoom)),
     }));
 
+  // Only a change of page is news, not a new callback.
+  const reportIndex = useLatest(onIndex);
   useEffect(() => {
-    onIndex(index);
-    // Only a change of page is news.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index]);
+    reportIndex.current(index);
+  }, [index, reportIndex]);
 
   useEffect(
     () => () => {
