@@ -23,7 +23,6 @@ import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { useNavigator, useRoute } from '../ui/navigator/context';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
-import { useLatest } from '../ui/useLatest';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { paginationDue } from '../ui/pagination';
 import { PdfHolder, ROW_HEIGHT, type CaptureException, type PdfState } from './PdfHolder';
@@ -83,7 +82,7 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
   const list = useRef<HTMLDivElement>(null);
   const holder = useOwnedHolder(() => createHolder(screen, platform, captureException));
   const [snack, setSnack] = useState<Snack | null>(null);
-  const isTop = useLatest(route.isTop);
+  const state = useHolderState(holder);
 
   // Loads on mount and on every change of the window's size (a rotation), not on every redraw.
   useEffect(() => {
@@ -95,10 +94,6 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
       case 'refreshing':
         if (list.current) list.current.scrollTop = 0;
         break;
-      case 'singleDocument':
-        // Going back from the viewer returns to whatever opened the reader, not to an empty list.
-        if (isTop.current) navigator.replaceTop(viewerPage(screen, state.document), viewerRoute(screen));
-        break;
       case 'loadMoreError':
         setSnack({ key: Date.now(), kind: 'loadMoreError', message: state.message });
         break;
@@ -108,7 +103,15 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
     }
   });
 
-  const state = useHolderState(holder);
+  // The viewer takes the reader's place, so going back from it returns to whatever opened the reader, not to an
+  // empty list. Only the top can be replaced: while another screen covers the reader, the replacement waits
+  // until the reader is on top again.
+  useEffect(() => {
+    if (route.isTop && state.kind === 'singleDocument') {
+      navigator.replaceTop(viewerPage(screen, state.document), viewerRoute(screen));
+    }
+  }, [route.isTop, state, navigator, screen]);
+
   const open = (document: Document) =>
     navigator.pushPage(
       viewerPage({ ...screen, navigationKind: 'backButton' }, document),
