@@ -10,7 +10,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { DocumentListSource, type DocumentItem } from '../content/documentListSource';
 import { cssColor } from '../definition/color';
 import type { PdfReaderDefinition, ScreenDefinition } from '../definition/model';
@@ -19,6 +19,7 @@ import type { Platform } from '../platform/platform';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
+import { lazyScreen } from '../shell/lazyScreen';
 import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { useNavigator, useRoute } from '../ui/navigator/context';
@@ -29,8 +30,8 @@ import { PdfHolder, ROW_HEIGHT, type CaptureException, type PdfState } from './P
 import { PullToRefresh } from '../ui/PullToRefresh';
 
 // The viewer brings pdf.js with it: both load when a document is first shown.
-const PdfViewerScreen = lazy(() =>
-  import('./PdfViewerScreen').then((module) => ({ default: module.PdfViewerScreen })),
+const PdfViewerScreen = lazyScreen(() =>
+  import('./PdfViewerScreen').then((module) => module.PdfViewerScreen),
 );
 
 const SPINNER_SIZE = 36;
@@ -56,11 +57,7 @@ function Spinner() {
 /** The viewer of one document, waiting for its code to arrive. */
 function viewerPage(screen: ScreenDefinition, document: Document): () => ReactNode {
   return function ViewerPage() {
-    return (
-      <Suspense fallback={null}>
-        <PdfViewerScreen screen={screen} document={document} />
-      </Suspense>
-    );
+    return <PdfViewerScreen screen={screen} document={document} />;
   };
 }
 
