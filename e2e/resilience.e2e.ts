@@ -101,7 +101,9 @@ test('two quick taps on a picture while the viewer code loads open one viewer', 
 test('turning the phone during the fly-in into the viewer is not an error', async ({ page }) => {
   const unhandled = await recordUnhandledRejections(page);
   await openGallery(page);
-  await tiles(page).nth(1).click();
+  const tile = await tiles(page).nth(1).boundingBox();
+  // A tap, then at once a new viewport: the browser aborts the transition it is preparing.
+  await page.touchscreen.tap(tile!.x + tile!.width / 2, tile!.y + tile!.height / 2);
   await page.setViewportSize({ width: 800, height: 392 });
   await expect(viewer(page)).toBeVisible();
   await viewTransitionsDone(page);
