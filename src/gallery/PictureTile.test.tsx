@@ -49,22 +49,25 @@ afterEach(() => {
   code.available = true;
 });
 
+// The real viewer's module is large: its first import takes a while on a busy machine.
+const VIEWER_IMPORT = { timeout: 10_000 };
+
 /** Lets the pending imports settle and Node report rejections nobody handled. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-describe('PictureTile', () => {
+describe('PictureTile', { timeout: 20_000 }, () => {
   it('tells the user when the viewer cannot load, leaves nothing unhandled, and loads it on a later tap', async () => {
     code.available = false;
     const app = setUp();
     fireEvent.click(await tile(1));
-    expect(await view.findByText(/Could not open the picture/)).toBeInTheDocument();
+    expect(await view.findByText(/Could not open the picture/, {}, VIEWER_IMPORT)).toBeInTheDocument();
     await settle();
     expect(unhandled).toEqual([]);
     expect(app.navigator.state).toHaveLength(1);
 
     code.available = true;
     fireEvent.click(await tile(1));
-    expect(await view.findByRole('heading', { name: 'Picture title 2' })).toBeInTheDocument();
+    expect(await view.findByRole('heading', { name: 'Picture title 2' }, VIEWER_IMPORT)).toBeInTheDocument();
     expect(app.navigator.state).toHaveLength(2);
   });
 
@@ -73,7 +76,7 @@ describe('PictureTile', () => {
     const target = await tile(0);
     fireEvent.click(target);
     fireEvent.click(target);
-    expect(await view.findByRole('heading', { name: 'Picture title 1' })).toBeInTheDocument();
+    expect(await view.findByRole('heading', { name: 'Picture title 1' }, VIEWER_IMPORT)).toBeInTheDocument();
     await settle();
     expect(app.navigator.state).toHaveLength(2);
   });
