@@ -23,7 +23,7 @@ import { DialogLayer } from './DialogLayer';
 import { checkLicenseAgreement } from './firstRun';
 import { firstRunDeps } from './FirstRunDialogs';
 import { ZoneReportContext, type GuardedZone } from './guardedZone';
-import { buildRouteTable, routeBuilder } from './routes';
+import { buildRouteTable, guardRoute, routeBuilder } from './routes';
 
 export interface AppRootProps {
   readonly definition: AppDefinition;
@@ -133,7 +133,7 @@ export function AppRoot(props: AppRootProps) {
           <CurrentRouteContext value={root.currentRoute}>
             <BackDispatcherContext value={root.backDispatcher}>
               <NavigatorContext value={root.navigator}>
-                <NavigatorView navigator={root.navigator} buildRoute={buildRoute} />
+                <NavigatorView navigator={root.navigator} buildRoute={buildRoute} guard={guardRoute} />
                 <DialogLayer host={root.dialogs} />
               </NavigatorContext>
             </BackDispatcherContext>

@@ -1,5 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   aboutScreen,
   appDefinition,
@@ -9,7 +9,11 @@ import {
   pdfScreen,
 } from '../test/definitionBuilders';
 import { renderInApp } from '../test/renderInApp';
-import { buildRouteTable, routeBuilder } from './routes';
+import { NavigatorContext } from '../ui/navigator/context';
+import { NavigatorView } from '../ui/navigator/NavigatorView';
+import { StackNavigator } from '../ui/navigator/StackNavigator';
+import { ZoneReportContext } from './guardedZone';
+import { buildRouteTable, guardRoute, routeBuilder } from './routes';
 
 const dashboard = dashboardScreen({ title: 'Home' });
 const gallery = galleryScreen({ title: 'Pictures' });
@@ -67,4 +71,35 @@ describe('route table', () => {
   it('builds nothing for a name the table lacks', () => {
     expect(routeBuilder(buildRouteTable(definition))('/nowhere')).toBeNull();
   });
+
+  it.each([
+    ['named route', (navigator: StackNavigator) => navigator.pushNamed('/broken')],
+    ['pushed page', (navigator: StackNavigator) => navigator.pushPage(() => <Broken />)],
+  ])('reports a %s that fails to render and keeps the rest of the app running', (_kind, push) => {
+    const report = vi.fn();
+    const navigator = new StackNavigator();
+    navigator.pushNamed('/home');
+    render(
+      <ZoneReportContext value={report}>
+        <NavigatorContext value={navigator}>
+          <NavigatorView
+            navigator={navigator}
+            buildRoute={(name) => (name === '/broken' ? <Broken /> : <p>Home content</p>)}
+            guard={guardRoute}
+          />
+        </NavigatorContext>
+      </ZoneReportContext>,
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => push(navigator));
+    expect(report).toHaveBeenCalledWith(failure);
+    act(() => void navigator.pop());
+    expect(screen.getByText('Home content')).toBeVisible();
+  });
 });
+
+const failure = new Error('render failed');
+
+function Broken(): never {
+  throw failure;
+}

@@ -14,13 +14,14 @@ export type RouteBuilder = () => ReactNode;
 export function buildRouteTable(definition: AppDefinition): ReadonlyMap<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   for (const module of definition.modules) {
-    table.set(module.screen.route, () => (
-      <GuardedArea>
-        <ModuleRoute module={module} />
-      </GuardedArea>
-    ));
+    table.set(module.screen.route, () => <ModuleRoute module={module} />);
   }
   return table;
+}
+
+/** Every route and pushed page in a guarded area: one that fails to render takes only itself down. */
+export function guardRoute(content: ReactNode): ReactNode {
+  return <GuardedArea>{content}</GuardedArea>;
 }
 
 /** The navigator's builder of named routes; names the table lacks build nothing. */

@@ -17,12 +17,14 @@ import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
 import { GalleryHolder, type GalleryState } from './GalleryHolder';
 import { paginationDue } from '../ui/pagination';
 import { GRID_COLUMNS, GRID_GAP, PictureTile, loadViewer } from './PictureTile';
+import { OutcomeSnackbar, type Outcome } from './wallpaper/OutcomeSnackbar';
 
 export interface GalleryScreenProps {
   readonly screen: PhotoGalleryDefinition;
 }
 
 const RESTORED_SNACK_BAR_MS = 20_000;
+const VIEWER_UNAVAILABLE = 'Could not open the picture. Check your connection and try again.';
 
 /** A photo gallery's screen: its state holder lives as long as the screen. */
 export function GalleryScreen({ screen }: GalleryScreenProps) {
@@ -44,6 +46,7 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
   const state = useHolderState(holder);
   const gridRef = useRef<HTMLDivElement>(null);
   const [restoredNotice, setRestoredNotice] = useState(0);
+  const [viewerNotice, setViewerNotice] = useState<Outcome>();
 
   useEffect(() => {
     void holder.load(metrics, GRID_COLUMNS);
@@ -57,7 +60,17 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
   const closeNotice = () => setRestoredNotice(0);
   return (
     <ScreenScaffold screen={screen}>
-      <GalleryBody screen={screen} holder={holder} state={state} metrics={metrics} gridRef={gridRef} />
+      <GalleryBody
+        screen={screen}
+        holder={holder}
+        state={state}
+        metrics={metrics}
+        gridRef={gridRef}
+        onViewerUnavailable={() =>
+          setViewerNotice({ id: Date.now(), message: VIEWER_UNAVAILABLE, tone: 'error' })
+        }
+      />
+      <OutcomeSnackbar outcome={viewerNotice} onClose={() => setViewerNotice(undefined)} />
       <Snackbar
         key={restoredNotice}
         open={restoredNotice > 0}
@@ -89,9 +102,10 @@ interface GalleryBodyProps {
   readonly state: GalleryState;
   readonly metrics: WindowMetrics;
   readonly gridRef: RefObject<HTMLDivElement | null>;
+  readonly onViewerUnavailable: () => void;
 }
 
-function GalleryBody({ screen, holder, state, metrics, gridRef }: GalleryBodyProps) {
+function GalleryBody({ screen, holder, state, metrics, gridRef, onViewerUnavailable }: GalleryBodyProps) {
   switch (state.kind) {
     case 'initial':
     case 'loading':
@@ -114,7 +128,13 @@ function GalleryBody({ screen, holder, state, metrics, gridRef }: GalleryBodyPro
     case 'connectionRestored':
       return (
         <PullToRefresh scrollRef={gridRef} onRefresh={() => holder.refresh()}>
-          <PictureGrid screen={screen} holder={holder} pictures={state.pictures} gridRef={gridRef} />
+          <PictureGrid
+            screen={screen}
+            holder={holder}
+            pictures={state.pictures}
+            gridRef={gridRef}
+            onViewerUnavailable={onViewerUnavailable}
+          />
         </PullToRefresh>
       );
     default:
@@ -127,13 +147,15 @@ interface PictureGridProps {
   readonly holder: GalleryHolder;
   readonly pictures: readonly Picture[];
   readonly gridRef: RefObject<HTMLDivElement | null>;
+  readonly onViewerUnavailable: () => void;
 }
 
-function PictureGrid({ screen, holder, pictures, gridRef }: PictureGridProps) {
+function PictureGrid({ screen, holder, pictures, gridRef, onViewerUnavailable }: PictureGridProps) {
   const lastOffset = useRef(0);
   useEffect(() => {
-    // Fetched while the user looks at the grid, so a tap opens the viewer without waiting for its code.
-    void loadViewer();
+    // Fetched while the user looks at the grid, so a tap opens the viewer without waiting for its code. A
+    // failure here is the tap's to tell: it loads the code again.
+    loadViewer().catch(() => {});
   }, []);
   return (
     <Box
@@ -158,7 +180,14 @@ function PictureGrid({ screen, holder, pictures, gridRef }: PictureGridProps) {
         }}
       >
         {pictures.map((_picture, index) => (
-          <PictureTile key={index} pictures={pictures} index={index} screen={screen} scrollRoot={gridRef} />
+          <PictureTile
+            key={index}
+            pictures={pictures}
+            index={index}
+            screen={screen}
+            scrollRoot={gridRef}
+            onViewerUnavailable={onViewerUnavailable}
+          />
         ))}
       </Box>
     </Box>

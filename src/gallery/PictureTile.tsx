@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
 import { drawingUrl, type AssetBundle } from '../platform/assets';
 import { useAppServices } from '../shell/appServices';
+import { debugPrint } from '../ui/log';
 import { useNavigator } from '../ui/navigator/context';
 import { NearViewportObserver } from '../ui/nearViewport';
 import { useWindowMetrics } from '../ui/windowMetrics';
@@ -28,10 +29,12 @@ export interface PictureTileProps {
   readonly screen: PhotoGalleryDefinition;
   /** The grid's scroll container: a tile fetches its picture only when it comes near the visible rows. */
   readonly scrollRoot?: RefObject<HTMLElement | null>;
+  /** The viewer's code could not be loaded (offline before it was fetched); a later tap tries again. */
+  readonly onViewerUnavailable: () => void;
 }
 
 /** One square cell of the gallery grid; a tap opens the viewer on its picture. */
-export function PictureTile({ pictures, index, screen, scrollRoot }: PictureTileProps) {
+export function PictureTile({ pictures, index, screen, scrollRoot, onViewerUnavailable }: PictureTileProps) {
   const { platform, screenNavigator } = useAppServices();
   const navigator = useNavigator();
   const { width } = useWindowMetrics();
@@ -58,15 +61,20 @@ export function PictureTile({ pictures, index, screen, scrollRoot }: PictureTile
   const failed = status === 'failed' || (near && src === undefined);
 
   const open = () => {
-    screenNavigator.openThrough(screen, () => {
-      void loadViewer().then(({ PhotoViewerScreen }) =>
-        flyFrom(imageRef.current, String(index), () =>
-          navigator.pushPage(() => (
-            <PhotoViewerScreen pictures={pictures} initialIndex={index} screen={screen} />
-          )),
-        ),
-      );
-    });
+    screenNavigator.openThrough(navigator, screen, () =>
+      loadViewer().then(
+        ({ PhotoViewerScreen }) =>
+          flyFrom(imageRef.current, String(index), () =>
+            navigator.pushPage(() => (
+              <PhotoViewerScreen pictures={pictures} initialIndex={index} screen={screen} />
+            )),
+          ),
+        (error: unknown) => {
+          debugPrint(`Photo viewer not loaded: ${String(error)}`);
+          onViewerUnavailable();
+        },
+      ),
+    );
   };
 
   return (

@@ -8,19 +8,24 @@ export function sharedElementName(tag: string): string {
 /**
  * Runs `update` (a push) so that `element` flies into the element of the new screen that carries the same tag.
  * The name sits on the old element only for the capture, so the covered screen never holds a duplicate. Where
- * the browser lacks view transitions, or the user asks for reduced motion, the update just runs.
+ * the browser lacks view transitions, or the user asks for reduced motion, the update just runs. Settles once
+ * the update has run; rejects only when the update itself failed.
  */
-export function flyFrom(element: HTMLElement | null, tag: string, update: () => void): void {
+export function flyFrom(element: HTMLElement | null, tag: string, update: () => void): Promise<void> {
   const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   if (!element || reduced || typeof document.startViewTransition !== 'function') {
     update();
-    return;
+    return Promise.resolve();
   }
   element.style.viewTransitionName = sharedElementName(tag);
   const transition = document.startViewTransition(() => {
     element.style.viewTransitionName = '';
     flushSync(update);
   });
-  // A skipped transition (hidden tab, duplicate names) still runs the update; nothing to report.
+  // A skipped or aborted animation (hidden tab, duplicate names, a second transition, a rotation mid-flight)
+  // still runs the update: only the animation is lost, nothing to report. A failed update rejects all three
+  // promises with the same error; the caller gets it once, through `updateCallbackDone`.
+  transition.ready.catch(() => {});
   transition.finished.catch(() => {}).finally(() => (element.style.viewTransitionName = ''));
+  return transition.updateCallbackDone;
 }

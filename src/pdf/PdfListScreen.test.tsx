@@ -103,6 +103,30 @@ describe('PdfListScreen', () => {
     expect(within(top()).getByText('Home content')).toBeVisible();
   });
 
+  it('shows the viewer on coming back when the single document finished loading while another screen was on top', async () => {
+    const platform = fakePlatform();
+    const reader = pdfScreen({ content: { kind: 'documentList', documents: entries(1) } });
+    let release = () => {};
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const open = platform.pdfRenderer.openAsset.bind(platform.pdfRenderer);
+    platform.pdfRenderer.openAsset = async (assetPath) => {
+      await loaded;
+      return open(assetPath);
+    };
+    const app = openReader(reader, platform);
+    act(() => app.navigator.pushNamed('/elsewhere'));
+    await act(async () => release());
+    expect(within(top()).getByText('Home content')).toBeVisible();
+
+    act(() => void app.navigator.pop());
+    await waitFor(() =>
+      expect(within(top()).getByRole('region', { name: 'Pages of Book 1.pdf' })).toBeVisible(),
+    );
+    expect(app.navigator.state).toHaveLength(2);
+    act(() => void app.navigator.pop());
+    expect(within(top()).getByText('Home content')).toBeVisible();
+  });
+
   it('opens a tapped row in a viewer with a back arrow, even from a reader with a drawer', async () => {
     const reader = pdfScreen({
       navigationKind: 'drawer',

@@ -10,7 +10,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { DocumentListSource, type DocumentItem } from '../content/documentListSource';
 import { cssColor } from '../definition/color';
 import type { PdfReaderDefinition, ScreenDefinition } from '../definition/model';
@@ -19,19 +19,19 @@ import type { Platform } from '../platform/platform';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
+import { lazyScreen } from '../shell/lazyScreen';
 import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { useNavigator, useRoute } from '../ui/navigator/context';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
-import { useLatest } from '../ui/useLatest';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { paginationDue } from '../ui/pagination';
 import { PdfHolder, ROW_HEIGHT, type CaptureException, type PdfState } from './PdfHolder';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
 // The viewer brings pdf.js with it: both load when a document is first shown.
-const PdfViewerScreen = lazy(() =>
-  import('./PdfViewerScreen').then((module) => ({ default: module.PdfViewerScreen })),
+const PdfViewerScreen = lazyScreen(() =>
+  import('./PdfViewerScreen').then((module) => module.PdfViewerScreen),
 );
 
 const SPINNER_SIZE = 36;
@@ -57,11 +57,7 @@ function Spinner() {
 /** The viewer of one document, waiting for its code to arrive. */
 function viewerPage(screen: ScreenDefinition, document: Document): () => ReactNode {
   return function ViewerPage() {
-    return (
-      <Suspense fallback={null}>
-        <PdfViewerScreen screen={screen} document={document} />
-      </Suspense>
-    );
+    return <PdfViewerScreen screen={screen} document={document} />;
   };
 }
 
@@ -83,7 +79,7 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
   const list = useRef<HTMLDivElement>(null);
   const holder = useOwnedHolder(() => createHolder(screen, platform, captureException));
   const [snack, setSnack] = useState<Snack | null>(null);
-  const isTop = useLatest(route.isTop);
+  const state = useHolderState(holder);
 
   // Loads on mount and on every change of the window's size (a rotation), not on every redraw.
   useEffect(() => {
@@ -95,10 +91,6 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
       case 'refreshing':
         if (list.current) list.current.scrollTop = 0;
         break;
-      case 'singleDocument':
-        // Going back from the viewer returns to whatever opened the reader, not to an empty list.
-        if (isTop.current) navigator.replaceTop(viewerPage(screen, state.document), viewerRoute(screen));
-        break;
       case 'loadMoreError':
         setSnack({ key: Date.now(), kind: 'loadMoreError', message: state.message });
         break;
@@ -108,7 +100,15 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
     }
   });
 
-  const state = useHolderState(holder);
+  // The viewer takes the reader's place, so going back from it returns to whatever opened the reader, not to an
+  // empty list. Only the top can be replaced: while another screen covers the reader, the replacement waits
+  // until the reader is on top again.
+  useEffect(() => {
+    if (route.isTop && state.kind === 'singleDocument') {
+      navigator.replaceTop(viewerPage(screen, state.document), viewerRoute(screen));
+    }
+  }, [route.isTop, state, navigator, screen]);
+
   const open = (document: Document) =>
     navigator.pushPage(
       viewerPage({ ...screen, navigationKind: 'backButton' }, document),

@@ -8,13 +8,18 @@ export interface NavigatorViewProps {
   readonly navigator: StackNavigator;
   /** Builds a named route from the route table. */
   readonly buildRoute: (name: string) => ReactNode;
+  /**
+   * Wraps the content of every entry, named route or pushed page alike: the app root puts each in an error
+   * boundary, so one that fails to render leaves the rest of the app running.
+   */
+  readonly guard?: (content: ReactNode) => ReactNode;
 }
 
 /**
  * Draws every entry of the stack, each keyed by its entry so it keeps its state while covered. Only the top
  * entry is visible; covered ones are hidden and inert, so neither pointer, keyboard nor screen reader reaches them.
  */
-export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
+export function NavigatorView({ navigator, buildRoute, guard = unguarded }: NavigatorViewProps) {
   const entries = useHolderState(navigator);
   const canPop = entries.length > 1;
   return (
@@ -26,6 +31,7 @@ export function NavigatorView({ navigator, buildRoute }: NavigatorViewProps) {
           isTop={index === entries.length - 1}
           canPop={canPop}
           buildRoute={buildRoute}
+          guard={guard}
         />
       ))}
     </>
@@ -37,14 +43,17 @@ interface RouteSlotProps {
   readonly isTop: boolean;
   readonly canPop: boolean;
   readonly buildRoute: (name: string) => ReactNode;
+  readonly guard: (content: ReactNode) => ReactNode;
 }
 
-function RouteSlot({ entry, isTop, canPop, buildRoute }: RouteSlotProps) {
+const unguarded = (content: ReactNode) => content;
+
+function RouteSlot({ entry, isTop, canPop, buildRoute, guard }: RouteSlotProps) {
   const info = useMemo<RouteInfo>(() => ({ entry, isTop, canPop }), [entry, isTop, canPop]);
   // Built once per entry: a covered route must not rebuild (and reload) because the stack above it changed.
   const content = useMemo(
-    () => (entry.page ? entry.page() : entry.name !== undefined ? buildRoute(entry.name) : null),
-    [entry, buildRoute],
+    () => guard(entry.page ? entry.page() : entry.name !== undefined ? buildRoute(entry.name) : null),
+    [entry, buildRoute, guard],
   );
   return (
     <div

@@ -18,6 +18,18 @@ function interceptor(name: string, log: string[], takes = false) {
   return { value, proceed: () => proceed?.() };
 }
 
+interface Deferred {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  const handles: Partial<Deferred> = {};
+  const promise = new Promise<void>((resolve, reject) => Object.assign(handles, { resolve, reject }));
+  return { promise, resolve: handles.resolve!, reject: handles.reject! };
+}
+
 function setUp(...entries: [string, boolean][]) {
   const log: string[] = [];
   const navigator = new ScreenNavigator();
@@ -64,9 +76,63 @@ describe('ScreenNavigator', () => {
 
   it('runs the given push step for openThrough', () => {
     const { log, navigator } = setUp(['a', false]);
-    const pushStep = vi.fn(() => log.push('viewer'));
-    navigator.openThrough(screen, pushStep);
+    const pushStep = vi.fn(() => void log.push('viewer'));
+    navigator.openThrough({ pushNamed: () => {} }, screen, pushStep);
     expect(log).toEqual(['a.tryIntercept', 'a.willOpen', 'viewer']);
+  });
+
+  it('drops openings on a navigator while an interceptor holds one back, and takes them again once it opened', () => {
+    const { log, navigator, interceptors, pusher } = setUp(['a', true]);
+    navigator.open(pusher, screen);
+    navigator.open(pusher, screen);
+    navigator.closeDrawerAndOpen(pusher, () => log.push('close drawer'), screen);
+    expect(log).toEqual(['a.tryIntercept', 'close drawer']);
+
+    interceptors[0]!.proceed();
+    navigator.open(pusher, screen);
+    expect(log.slice(2)).toEqual(['a.willOpen', `push ${screen.route}`, 'a.tryIntercept']);
+  });
+
+  it.each([
+    ['has pushed', (step: Deferred) => step.resolve(), 0],
+    ['failed to load its code', (step: Deferred) => step.reject(new Error('chunk failed')), 1],
+  ])('lets one push step run at a time per navigator, until it %s', async (_outcome, settle, reported) => {
+    const { navigator } = setUp();
+    const first = { pushNamed: () => {} };
+    const second = { pushNamed: () => {} };
+    const step = deferred();
+    const steps = [vi.fn(() => step.promise), vi.fn(), vi.fn(), vi.fn()];
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      navigator.openThrough(first, screen, steps[0]!);
+      navigator.openThrough(first, screen, steps[1]!);
+      navigator.openThrough(second, screen, steps[2]!);
+      expect(steps.map((s) => s.mock.calls.length)).toEqual([1, 0, 1, 0]);
+
+      settle(step);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      navigator.openThrough(first, screen, steps[3]!);
+      expect(steps[3]).toHaveBeenCalledOnce();
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    // A failed push is not swallowed: it reaches the guarded zone as an unhandled rejection.
+    expect(failures).toHaveLength(reported);
+  });
+
+  it('ends the opening when the push step throws', () => {
+    const { navigator, pusher } = setUp();
+    const failure = new Error('push failed');
+    expect(() =>
+      navigator.openThrough(pusher, screen, () => {
+        throw failure;
+      }),
+    ).toThrow(failure);
+    const pushStep = vi.fn();
+    navigator.openThrough(pusher, screen, pushStep);
+    expect(pushStep).toHaveBeenCalledOnce();
   });
 
   it('pushes a second copy when the same screen opens twice', () => {

@@ -20,10 +20,14 @@ export class InterceptorWalkError extends Error {
   }
 }
 
-/** The one way tiles, drawer entries and search results open screens: through the interceptors. */
+/**
+ * The one way tiles, drawer entries, search results and picture tiles open screens: through the interceptors.
+ * One opening runs at a time per navigator, so quick repeated taps open one screen, not a stack of copies.
+ */
 export class ScreenNavigator {
   private readonly interceptors: NavigationInterceptor[] = [];
   private walking = 0;
+  private readonly opening = new WeakSet<RoutePusher>();
 
   /** Start-up appends interceptors; the list only grows. */
   addInterceptor(interceptor: NavigationInterceptor): void {
@@ -36,7 +40,7 @@ export class ScreenNavigator {
   }
 
   open(navigator: RoutePusher, screen: ScreenDefinition): void {
-    this.openThrough(screen, () => navigator.pushNamed(screen.route));
+    this.openThrough(navigator, screen, () => navigator.pushNamed(screen.route));
   }
 
   /** Closes the open drawer first, then opens as `open` does. */
@@ -45,17 +49,39 @@ export class ScreenNavigator {
     this.open(navigator, screen);
   }
 
-  /** Asks every interceptor; when none takes charge the screen opens at once through `pushStep`. */
-  openThrough(screen: ScreenDefinition, pushStep: () => void): void {
+  /**
+   * Asks every interceptor; when none takes charge the screen opens at once through `pushStep`, which pushes onto
+   * `navigator`. The opening is over when `pushStep` has returned, or when the promise it returns has settled
+   * (the push has happened and the new screen is on top, or its code failed to load); until then further
+   * openings on the same navigator are dropped, even while an interceptor holds this one back.
+   */
+  openThrough(navigator: RoutePusher, screen: ScreenDefinition, pushStep: () => void | Promise<void>): void {
+    if (this.opening.has(navigator)) return;
+    this.opening.add(navigator);
+    const over = () => void this.opening.delete(navigator);
     const proceed = () => {
-      this.walk((interceptor) => interceptor.willOpen(screen));
-      pushStep();
+      let pushed: void | Promise<void>;
+      try {
+        this.walk((interceptor) => interceptor.willOpen(screen));
+        pushed = pushStep();
+      } catch (error) {
+        over();
+        throw error;
+      }
+      // A failed push still ends the opening; its error goes on to the guarded zone.
+      if (pushed instanceof Promise) void pushed.finally(over);
+      else over();
     };
     // Screens needing permissions do not exist in generated apps yet; an empty list lets every screen through.
     let intercepted = false;
-    this.walk((interceptor) => {
-      if (interceptor.tryIntercept(screen, proceed)) intercepted = true;
-    });
+    try {
+      this.walk((interceptor) => {
+        if (interceptor.tryIntercept(screen, proceed)) intercepted = true;
+      });
+    } catch (error) {
+      over();
+      throw error;
+    }
     if (!intercepted) proceed();
   }
 

@@ -1,0 +1,39 @@
+import { act, screen as view } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, it, vi } from 'vitest';
+import type { ScreenDefinition } from '../definition/model';
+import { appDefinition, galleryScreen, module } from '../test/definitionBuilders';
+import { renderInApp } from '../test/renderInApp';
+import { setDebugPrinter } from '../ui/log';
+import { lazyScreen } from './lazyScreen';
+
+const gallery = galleryScreen({ title: 'Pictures' });
+
+function Loaded({ screen }: { readonly screen: ScreenDefinition }) {
+  return <p>{`${screen.title} drawn`}</p>;
+}
+
+it('shows the screen in its frame with an error panel while its code cannot load, and imports it anew on "Try again"', async () => {
+  setDebugPrinter(() => {});
+  const load = vi
+    .fn<() => Promise<typeof Loaded>>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockResolvedValue(Loaded);
+  const Screen = lazyScreen(load);
+  const app = renderInApp({
+    definition: appDefinition([module(gallery)]),
+    buildRoute: () => <Screen screen={gallery} />,
+  });
+
+  const panel = await view.findByRole('alertdialog', { name: 'Network error' });
+  expect(panel).toBeVisible();
+  expect(view.getByRole('heading', { name: 'Pictures' })).toBeVisible();
+  await userEvent.click(view.getByRole('button', { name: 'Try again' }));
+  expect(await view.findByText('Pictures drawn')).toBeVisible();
+  expect(load).toHaveBeenCalledTimes(2);
+
+  // Once loaded, the code is kept: a second copy of the screen draws at once.
+  act(() => app.navigator.pushNamed(gallery.route));
+  expect(view.getAllByText('Pictures drawn')).toHaveLength(2);
+  expect(load).toHaveBeenCalledTimes(2);
+});
