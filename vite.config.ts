@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { fontSubsets } from './scripts/vite/fontSubsets';
+import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
 function originOf(url: string | undefined): string[] {

@@ -1,21 +1,18 @@
 // The app definition as the build sees it: its entry module loaded through Vite's SSR loader (so its
-// import.meta.glob and import.meta.env work), built once per build.
+// import.meta.glob and import.meta.env work), with the modules that read it, once per build. The config itself
+// imports nothing of src/: the SSR loader resolves those imports as the app's build does.
 import { createServer, type ResolvedConfig } from 'vite';
 import type { AppDefinition, IconRef } from '../../src/definition/model';
+import type { FontUse } from './fontUse.ts';
 
 export interface BuiltDefinition {
   readonly definition: AppDefinition;
-  /** Glyphs the runtime draws whatever the definition. */
-  readonly runtimeIcons: readonly IconRef[];
-}
-
-interface DefinitionEntry {
-  buildSampleDefinition(): AppDefinition;
+  readonly fontUse: FontUse;
 }
 
 const loads = new Map<string, Promise<BuiltDefinition>>();
 
-/** Builds the definition of `entry` (a module exporting `buildSampleDefinition`) with the build's env. */
+/** The definition of `entry` (a module exporting `buildSampleDefinition`), built with the build's env. */
 export function builtDefinition(entry: string, config: ResolvedConfig): Promise<BuiltDefinition> {
   const key = `${config.root}|${config.mode}|${entry}`;
   let load = loads.get(key);
@@ -38,11 +35,17 @@ async function loadDefinition(entry: string, config: ResolvedConfig): Promise<Bu
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const module = (await server.ssrLoadModule(entry)) as DefinitionEntry;
-    const glyphs = (await server.ssrLoadModule('/src/shell/runtimeGlyphs.ts')) as {
-      RUNTIME_GLYPHS: readonly IconRef[];
+    const load = <T>(id: string) => server.ssrLoadModule(id) as Promise<T>;
+    const { buildSampleDefinition } = await load<{ buildSampleDefinition(): AppDefinition }>(entry);
+    const fonts = await load<typeof import('./fontUse.ts')>('/scripts/vite/fontUse.ts');
+    const { RUNTIME_GLYPHS } = await load<{ RUNTIME_GLYPHS: readonly IconRef[] }>(
+      '/src/shell/runtimeGlyphs.ts',
+    );
+    const definition = buildSampleDefinition();
+    return {
+      definition,
+      fontUse: fonts.collectFontUse(definition, fonts.muiTypographyStyles, RUNTIME_GLYPHS),
     };
-    return { definition: module.buildSampleDefinition(), runtimeIcons: glyphs.RUNTIME_GLYPHS };
   } finally {
     await server.close();
   }

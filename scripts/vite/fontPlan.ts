@@ -1,7 +1,7 @@
 // Which bundled font files a definition needs and with which code points, chosen as a browser would choose
 // them: the first family of a style's stack whose unicode-range covers a character draws it, at the weight and
 // style CSS font matching picks among the faces the family has.
-import type { FaceRequest, FontUse } from './fontUse';
+import type { FaceRequest, FontUse } from './fontUse.ts';
 
 /** One font file of a bundled face. */
 export interface FontFile {
@@ -45,7 +45,8 @@ export function matchWeight(desired: number, available: readonly number[]): numb
 
 /** The files of the face CSS matching picks in a family for a request: the asked style first, then the other. */
 function matchFace(files: readonly FontFile[], request: FaceRequest): FontFile[] {
-  const styles: FontFile['style'][] = request.style === 'italic' ? ['italic', 'normal'] : ['normal', 'italic'];
+  const styles: FontFile['style'][] =
+    request.style === 'italic' ? ['italic', 'normal'] : ['normal', 'italic'];
   for (const style of styles) {
     const ofStyle = files.filter((f) => f.style === style);
     const weight = matchWeight(
@@ -60,7 +61,12 @@ function matchFace(files: readonly FontFile[], request: FaceRequest): FontFile[]
 type Assignment = Map<FontFile, Set<number>>;
 
 /** Gives each code point to the first family of the stack that covers it. */
-function assign(request: FaceRequest, codePoints: Iterable<number>, fonts: readonly FontFile[], into: Assignment) {
+function assign(
+  request: FaceRequest,
+  codePoints: Iterable<number>,
+  fonts: readonly FontFile[],
+  into: Assignment,
+) {
   let remaining = [...codePoints];
   for (const family of request.families) {
     const files = matchFace(
@@ -108,7 +114,7 @@ export function unicodeRange(codePoints: Iterable<number>): string {
   const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
   const parts: string[] = [];
   const hex = (cp: number) => cp.toString(16).toUpperCase();
-  for (let i = 0; i < sorted.length; ) {
+  for (let i = 0; i < sorted.length;) {
     let j = i;
     while (j + 1 < sorted.length && sorted[j + 1] === sorted[j]! + 1) j++;
     parts.push(i === j ? `U+${hex(sorted[i]!)}` : `U+${hex(sorted[i]!)}-${hex(sorted[j]!)}`);

@@ -7,11 +7,8 @@ import { createRequire } from 'node:module';
 import { basename, dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { toMuiTheme } from '../../src/definition/theme';
-import type { ThemeDef } from '../../src/definition/model';
-import { builtDefinition } from './builtDefinition';
-import { type FontFile, type PlannedFile, planFontFiles, unicodeRange } from './fontPlan';
-import { collectFontUse, type FaceRequest, fontStack } from './fontUse';
+import { builtDefinition } from './builtDefinition.ts';
+import { type FontFile, type PlannedFile, planFontFiles, unicodeRange } from './fontPlan.ts';
 
 export const FONT_FACES_MODULE = 'virtual:font-faces.css';
 
@@ -52,26 +49,17 @@ function fontsourceFiles(pkg: string): FontFile[] {
 function iconFontFiles(): FontFile[] {
   const webfonts = join(dirname(require.resolve('@fortawesome/fontawesome-free/package.json')), 'webfonts');
   return [
-    { family: 'FontAwesome5_Solid', weight: 900, style: 'normal', file: join(webfonts, 'fa-solid-900.woff2') },
+    {
+      family: 'FontAwesome5_Solid',
+      weight: 900,
+      style: 'normal',
+      file: join(webfonts, 'fa-solid-900.woff2'),
+    },
     { family: 'FontAwesome5', weight: 400, style: 'normal', file: join(webfonts, 'fa-regular-400.woff2') },
   ];
 }
 
 const bundledFonts = (): FontFile[] => [...FONTSOURCE_PACKAGES.flatMap(fontsourceFiles), ...iconFontFiles()];
-
-/** The styles MUI draws a theme's typography variants in, the definition's own slots and its defaults alike. */
-function muiTypographyStyles(theme: ThemeDef): FaceRequest[] {
-  const typography = toMuiTheme(theme).typography as unknown as Record<string, unknown>;
-  return Object.values(typography)
-    .filter((v): v is { fontFamily: string; fontWeight?: number | string; fontStyle?: string } => {
-      return typeof v === 'object' && v !== null && typeof (v as { fontFamily?: unknown }).fontFamily === 'string';
-    })
-    .map((variant) => ({
-      families: fontStack(variant.fontFamily),
-      weight: Number(variant.fontWeight ?? 400),
-      style: variant.fontStyle === 'italic' ? 'italic' : 'normal',
-    }));
-}
 
 const fontFace = (font: FontFile, src: string, range?: string) =>
   `@font-face { font-family: "${font.family}"; font-style: ${font.style}; font-weight: ${font.weight}; ` +
@@ -140,9 +128,8 @@ export function fontSubsets(definitionEntry: string): Plugin {
     const dir = join(config.cacheDir, 'font-subsets');
     mkdirSync(dir, { recursive: true });
     if (config.command === 'serve') return writeFullFaces(dir);
-    const { definition, runtimeIcons } = await builtDefinition(definitionEntry, config);
-    const use = collectFontUse(definition, muiTypographyStyles, runtimeIcons);
-    return writeSubsets(dir, planFontFiles(use, bundledFonts()));
+    const { fontUse } = await builtDefinition(definitionEntry, config);
+    return writeSubsets(dir, planFontFiles(fontUse, bundledFonts()));
   };
   return {
     name: 'font-subsets',
@@ -156,7 +143,10 @@ export function fontSubsets(definitionEntry: string): Plugin {
         if (!context.bundle || !stylesheet) return [];
         const preload = new Set((await stylesheet).preload);
         return Object.values(context.bundle)
-          .filter((out) => out.type === 'asset' && out.originalFileNames.some((name) => preload.has(basename(name))))
+          .filter(
+            (out) =>
+              out.type === 'asset' && out.originalFileNames.some((name) => preload.has(basename(name))),
+          )
           .map((out) => ({
             tag: 'link',
             attrs: {

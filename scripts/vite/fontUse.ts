@@ -1,8 +1,9 @@
 // What a definition draws with the bundled fonts: its texts' code points, the styles they are drawn in, its
-// icons, and the texts of its first screen. Pure: the build turns this into font subsets.
+// icons, and the texts of its first screen. Pure: the build turns this into font subsets. The build loads this
+// module through Vite's SSR loader, beside the definition.
 import type { AppDefinition, IconRef, ResolvedTextStyle, ThemeDef } from '../../src/definition/model';
 import { findModule, resolveTile } from '../../src/definition/lookup';
-import { appBarColors, completeTheme } from '../../src/definition/theme';
+import { appBarColors, completeTheme, toMuiTheme } from '../../src/definition/theme';
 
 /** A style as CSS sees it: the font stack, weight and style. */
 export interface FaceRequest {
@@ -122,4 +123,18 @@ function firstScreenTexts(definition: AppDefinition): StyledText[] {
     }
   }
   return texts;
+}
+
+/** The styles MUI draws a theme's typography variants in: the definition's own slots and MUI's defaults. */
+export function muiTypographyStyles(theme: ThemeDef): FaceRequest[] {
+  const typography = toMuiTheme(theme).typography as unknown as Record<string, unknown>;
+  return Object.values(typography)
+    .filter((v): v is { fontFamily: string; fontWeight?: number | string; fontStyle?: string } => {
+      return isObject(v) && typeof v.fontFamily === 'string';
+    })
+    .map((variant) => ({
+      families: fontStack(variant.fontFamily),
+      weight: Number(variant.fontWeight ?? 400),
+      style: variant.fontStyle === 'italic' ? 'italic' : 'normal',
+    }));
 }
