@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
+import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
 function originOf(url: string | undefined): string[] {
@@ -29,6 +30,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "font-src 'self'",
     `connect-src ${connect.join(' ')}`,
     "worker-src 'self' blob:",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
@@ -81,6 +83,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       preloadStartupChunks(['sentrySdk']),
       fontSubsets(definitionEntry),
+      offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
     ],
     resolve: {
       alias: fixture

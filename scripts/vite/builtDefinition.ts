@@ -4,10 +4,12 @@
 import { createServer, type ResolvedConfig } from 'vite';
 import type { AppDefinition, IconRef } from '../../src/definition/model';
 import type { FontUse } from './fontUse.ts';
+import type { ManifestFields } from './manifestFields.ts';
 
 export interface BuiltDefinition {
   readonly definition: AppDefinition;
   readonly fontUse: FontUse;
+  readonly manifest: ManifestFields;
 }
 
 const loads = new Map<string, Promise<BuiltDefinition>>();
@@ -38,6 +40,9 @@ async function loadDefinition(entry: string, config: ResolvedConfig): Promise<Bu
     const load = <T>(id: string) => server.ssrLoadModule(id) as Promise<T>;
     const { buildSampleDefinition } = await load<{ buildSampleDefinition(): AppDefinition }>(entry);
     const fonts = await load<typeof import('./fontUse.ts')>('/scripts/vite/fontUse.ts');
+    const { manifestFields } = await load<typeof import('./manifestFields.ts')>(
+      '/scripts/vite/manifestFields.ts',
+    );
     const { RUNTIME_GLYPHS } = await load<{ RUNTIME_GLYPHS: readonly IconRef[] }>(
       '/src/shell/runtimeGlyphs.ts',
     );
@@ -45,6 +50,7 @@ async function loadDefinition(entry: string, config: ResolvedConfig): Promise<Bu
     return {
       definition,
       fontUse: fonts.collectFontUse(definition, fonts.muiTypographyStyles, RUNTIME_GLYPHS),
+      manifest: manifestFields(definition),
     };
   } finally {
     await server.close();
