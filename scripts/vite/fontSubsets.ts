@@ -2,7 +2,7 @@
 // face to what the definition draws (its texts, styles and icons), declares only the faces it uses, and preloads
 // the first screen's; the dev server declares every bundled face in full.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
@@ -10,7 +10,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { builtDefinition } from './builtDefinition.ts';
 import { type FontFile, type PlannedFile, planFontFiles, unicodeRange } from './fontPlan.ts';
 
-export const FONT_FACES_MODULE = 'virtual:font-faces.css';
+const FONT_FACES_MODULE = 'virtual:font-faces.css';
 
 const require = createRequire(import.meta.url);
 
@@ -90,11 +90,8 @@ async function writeSubsets(dir: string, planned: readonly PlannedFile[]): Promi
       Buffer.concat([source, Buffer.from(text)]),
     )}.woff2`;
     const path = join(dir, name);
-    try {
-      readFileSync(path);
-    } catch {
-      writeAtomically(path, await subsetFont(source, text, { targetFormat: 'woff2' }));
-    }
+    // Named after their source and code points, subsets made by an earlier build are reused.
+    if (!existsSync(path)) writeAtomically(path, await subsetFont(source, text, { targetFormat: 'woff2' }));
     rules.push(fontFace(font, `./${name}`, font.ranges ? unicodeRange(codePoints) : undefined));
     if (first) preload.push(name);
   }

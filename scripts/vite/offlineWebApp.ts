@@ -7,25 +7,28 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { builtDefinition } from './builtDefinition.ts';
 
-export const MANIFEST_FILE = 'manifest.webmanifest';
+const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
 // The largest compiled-in file (pdf.js's worker, a book) stays well below this; a larger one fails the build.
 const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
 
-function webManifest(definitionEntry: string, iconSource: string): Plugin {
+/** The manifest and service worker plugins; `iconSource` is the app icon (a square PNG). */
+export function offlineWebApp(definitionEntry: string, iconSource: string): Plugin[] {
   let config: ResolvedConfig;
-  return {
+  const built = () => builtDefinition(definitionEntry, config);
+  const manifest: Plugin = {
     name: 'web-manifest',
     apply: 'build',
     configResolved: (resolved) => {
       config = resolved;
     },
     generateBundle: async function () {
-      const { manifest } = await builtDefinition(definitionEntry, config);
-      const source = readFileSync(iconSource);
       const icons = [];
       for (const size of ICON_SIZES) {
-        const png = await sharp(source).resize(size, size, { kernel: 'lanczos3' }).png().toBuffer();
+        const png = await sharp(readFileSync(iconSource))
+          .resize(size, size, { kernel: 'lanczos3' })
+          .png()
+          .toBuffer();
         const ref = this.emitFile({ type: 'asset', name: `icon-${size}.png`, source: png });
         icons.push({
           src: `${config.base}${this.getFileName(ref)}`,
@@ -34,7 +37,7 @@ function webManifest(definitionEntry: string, iconSource: string): Plugin {
         });
       }
       const body = {
-        ...manifest,
+        ...(await built()).manifest,
         id: config.base,
         start_url: config.base,
         scope: config.base,
@@ -47,27 +50,15 @@ function webManifest(definitionEntry: string, iconSource: string): Plugin {
     transformIndexHtml: async (html) => ({
       html: html.replace(
         /(<meta name="theme-color" content=")[^"]*/,
-        `$1${(await builtDefinition(definitionEntry, config)).manifest.theme_color}`,
+        `$1${(await built()).manifest.theme_color}`,
       ),
       tags: [
         { tag: 'link', attrs: { rel: 'manifest', href: `${config.base}${MANIFEST_FILE}` }, injectTo: 'head' },
       ],
     }),
   };
-}
-
-/** The manifest and service worker plugins; `iconSource` is the app icon (a square PNG). */
-export function offlineWebApp(definitionEntry: string, iconSource: string): Plugin[] {
-  let config: ResolvedConfig;
   return [
-    {
-      name: 'offline-web-app-config',
-      apply: 'build',
-      configResolved: (resolved) => {
-        config = resolved;
-      },
-    },
-    webManifest(definitionEntry, iconSource),
+    manifest,
     ...VitePWA({
       strategies: 'generateSW',
       // Start-up registers the worker itself, and only outside the Capacitor shell.
@@ -85,7 +76,7 @@ export function offlineWebApp(definitionEntry: string, iconSource: string): Plug
       integration: {
         // Caches named after the app, so apps served from one origin never share them.
         beforeBuildServiceWorker: async (options) => {
-          options.workbox.cacheId = (await builtDefinition(definitionEntry, config)).definition.appId;
+          options.workbox.cacheId = (await built()).definition.appId;
         },
       },
     }),
