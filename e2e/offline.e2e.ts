@@ -12,7 +12,9 @@ const tile = (page: Page, name: string) => screen(page).getByRole('button', { na
 
 /** Waits until the service worker has precached the build and controls the page. */
 async function controlledByServiceWorker(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
 }
 
 /** Every picture of the screen on top that is in or near the viewport has decoded. */
@@ -72,7 +74,9 @@ test('after the first visit every screen works with the network off', async ({ p
   }
 
   await tile(page, 'Mirza Ghalib Book').click();
-  await expect(screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' })).toBeVisible();
+  await expect(
+    screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' }),
+  ).toBeVisible();
   await expect(screen(page).locator('[data-page-number="1"][data-rendered] canvas')).toBeAttached();
   await back(page);
 
@@ -87,7 +91,10 @@ function buildCopy(version: number): string {
   cpSync(BUILD, dir, { recursive: true });
   if (version > 1) {
     const html = join(dir, 'index.html');
-    writeFileSync(html, readFileSync(html, 'utf8').replace('<head>', `<head><meta name="build" content="${version}">`));
+    writeFileSync(
+      html,
+      readFileSync(html, 'utf8').replace('<head>', `<head><meta name="build" content="${version}">`),
+    );
     const sw = join(dir, 'sw.js');
     writeFileSync(
       sw,
@@ -113,7 +120,9 @@ test('a new version is taken on the next start, never while the app runs', async
     await page.evaluate(() => Object.assign(window, { running: true }));
     // What the browser does at each start: look for a new worker.
     await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+    );
     // The new version waits: the running app is neither reloaded nor taken over.
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as { running?: boolean }).running)).toBe(true);
