@@ -50,14 +50,26 @@ export default defineConfig({
     ignoreHTTPSErrors: true,
   },
   projects: [
-    // The shipped sample app.
+    // The shipped sample app. Service workers are blocked outside the offline tests: a worker that takes the
+    // page over mid-test would hide its requests from page.route and the resource timings the tests read.
     {
       name: 'sample',
       testMatch: /\.e2e\.ts$/,
-      testIgnore: /\.fixture\.e2e\.ts$/,
+      testIgnore: [/\.fixture\.e2e\.ts$/, /offline\.e2e\.ts$/],
       use: {
         baseURL: `http://localhost:${SAMPLE_PORT}`,
         storageState: withoutAds(`http://localhost:${SAMPLE_PORT}`),
+        serviceWorkers: 'block',
+      },
+    },
+    // The sample with its service worker: installed, offline, updated.
+    {
+      name: 'offline',
+      testMatch: /offline\.e2e\.ts$/,
+      use: {
+        baseURL: `http://localhost:${SAMPLE_PORT}`,
+        storageState: withoutAds(`http://localhost:${SAMPLE_PORT}`),
+        serviceWorkers: 'allow',
       },
     },
     // The test app of e2e/fixture, for cases the sample cannot show.
@@ -67,6 +79,7 @@ export default defineConfig({
       use: {
         baseURL: `http://localhost:${FIXTURE_PORT}`,
         storageState: withoutAds(`http://localhost:${FIXTURE_PORT}`),
+        serviceWorkers: 'block',
       },
     },
   ],

@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { fontSubsets } from './scripts/vite/fontSubsets.ts';
+import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
 function originOf(url: string | undefined): string[] {
@@ -28,6 +30,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "font-src 'self'",
     `connect-src ${connect.join(' ')}`,
     "worker-src 'self' blob:",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
@@ -71,14 +74,23 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string>;
   // End-to-end tests of cases the sample cannot show build the app with a test definition in its place.
   const fixture = env.APP_DEFINITION === 'fixture';
+  const definitionEntry = fileURLToPath(
+    new URL(fixture ? './e2e/fixture/index.ts' : './src/definition/sample/index.ts', import.meta.url),
+  );
   return {
-    plugins: [react(), contentSecurityPolicy(env), preloadStartupChunks(['sentrySdk'])],
+    plugins: [
+      react(),
+      contentSecurityPolicy(env),
+      preloadStartupChunks(['sentrySdk']),
+      fontSubsets(definitionEntry),
+      offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
+    ],
     resolve: {
       alias: fixture
         ? [
             {
               find: /^(\.\.\/)+definition\/sample(\/assets)?$/,
-              replacement: fileURLToPath(new URL('./e2e/fixture/index.ts', import.meta.url)),
+              replacement: definitionEntry,
             },
           ]
         : [],

@@ -1,13 +1,5 @@
-// Font faces load lazily: the browser fetches a face only when some text uses it.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/700-italic.css';
-// The Urdu fallback of both families, for regular and bold text.
-import '@fontsource/noto-nastaliq-urdu/400.css';
-import '@fontsource/noto-nastaliq-urdu/700.css';
+// The bundled font faces, subset by the build to what the definition draws.
+import 'virtual:font-faces.css';
 import { main } from './app/startup';
 
 main();

@@ -14,3 +14,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+// The font faces stylesheet the build makes from the definition (scripts/vite/fontSubsets.ts).
+declare module 'virtual:font-faces.css';

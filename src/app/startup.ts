@@ -8,7 +8,7 @@ import { setUpAds, type AdSetUp } from '../ads/setUpAds';
 import type { AppDefinition } from '../definition/model';
 import { buildSampleDefinition, type SampleBuildHooks } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
-import { createPlatform } from '../platform';
+import { createPlatform, keepWorkingOffline } from '../platform';
 import type { Platform } from '../platform/platform';
 import type { MethodChannel } from '../platform/methodChannel';
 import { RatingPrompt } from '../rating/RatingPrompt';
@@ -54,6 +54,7 @@ export function main(): void {
     createPlatform: () => createPlatform(sampleAssetUrls),
     container,
   });
+  keepWorkingOffline();
 }
 
 export interface StartUpHandle {

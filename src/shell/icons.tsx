@@ -4,26 +4,8 @@ import SearchIcon from '@mui/icons-material/Search';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
-import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import { cssColor } from '../definition/color';
 import type { Color, IconRef } from '../definition/model';
-
-// The definition names the Font Awesome faces by these families; only the woff2 files are bundled.
-const FONT_FACES = `
-@font-face { font-family: "FontAwesome5_Solid"; font-style: normal; font-weight: 900; font-display: block; src: url("${faSolid}") format("woff2"); }
-@font-face { font-family: "FontAwesome5"; font-style: normal; font-weight: 400; font-display: block; src: url("${faRegular}") format("woff2"); }
-`;
-
-let facesDeclared = false;
-function declareFontFaces(): void {
-  if (facesDeclared || typeof document === 'undefined') return;
-  facesDeclared = true;
-  const style = document.createElement('style');
-  style.dataset.iconFonts = '';
-  style.textContent = FONT_FACES;
-  document.head.append(style);
-}
 
 /** The Material icons the generated definitions use, by code point; others draw nothing. */
 const MATERIAL_ICONS: ReadonlyMap<number, (props: SvgIconProps) => ReactNode> = new Map([
@@ -40,7 +22,7 @@ export interface DefinitionIconProps {
   readonly color?: Color;
 }
 
-/** An icon of the definition: a Font Awesome 5 glyph or one of the Material icons. Decorative. */
+/** An icon of the definition: a Font Awesome 5 glyph (faces in the app's font stylesheet) or one of the Material icons. Decorative. */
 export function DefinitionIcon({ icon, size, color }: DefinitionIconProps) {
   const theme = useTheme();
   const css = color === undefined ? 'currentColor' : cssColor(color);
@@ -54,7 +36,6 @@ export function DefinitionIcon({ icon, size, color }: DefinitionIconProps) {
         })
       : null;
   }
-  declareFontFaces();
   return (
     <span
       aria-hidden

@@ -13,6 +13,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import { cssColor } from '../../definition/color';
 import { appBarColors, cssTextStyle } from '../../definition/theme';
 import { DefinitionIcon } from '../../shell/icons';
+import { CROP_HANDLE_GLYPH } from '../../shell/runtimeGlyphs';
 import { useBackHandler } from '../../ui/back';
 import { useWindowMetrics } from '../../ui/windowMetrics';
 import { cropPicture } from './cropPicture';
@@ -22,11 +23,6 @@ import type { PictureBytesHolder } from './PictureBytesHolder';
 /** Black at alpha 200 of 255, above and below the crop area. */
 const BAND_COLOR = `rgba(0, 0, 0, ${200 / 255})`;
 const HANDLE_RADIUS = 13;
-const HANDLE_GLYPH = {
-  codePoint: 0xf338,
-  fontFamily: 'FontAwesome5_Solid',
-  matchTextDirection: false,
-} as const;
 // The handle's disc, turned by −30 degrees about its centre, which sits on the rectangle's corner.
 const HANDLE_TRANSFORM = 'translate(50%, 50%) rotate(-30deg)';
 
@@ -220,7 +216,7 @@ export function WallpaperCropView({
                 pointerEvents: 'none',
               }}
             >
-              <DefinitionIcon icon={HANDLE_GLYPH} size={20} color={0xff000000} />
+              <DefinitionIcon icon={CROP_HANDLE_GLYPH} size={20} color={0xff000000} />
             </Box>
           )}
         >

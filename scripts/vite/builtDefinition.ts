@@ -1,0 +1,58 @@
+// The app definition as the build sees it: its entry module loaded through Vite's SSR loader (so its
+// import.meta.glob and import.meta.env work), with the modules that read it, once per build. The config itself
+// imports nothing of src/: the SSR loader resolves those imports as the app's build does.
+import { createServer, type ResolvedConfig } from 'vite';
+import type { AppDefinition, IconRef } from '../../src/definition/model';
+import type { FontUse } from './fontUse.ts';
+import type { ManifestFields } from './manifestFields.ts';
+
+export interface BuiltDefinition {
+  readonly definition: AppDefinition;
+  readonly fontUse: FontUse;
+  readonly manifest: ManifestFields;
+}
+
+const loads = new Map<string, Promise<BuiltDefinition>>();
+
+/** The definition of `entry` (a module exporting `buildSampleDefinition`), built with the build's env. */
+export function builtDefinition(entry: string, config: ResolvedConfig): Promise<BuiltDefinition> {
+  const key = `${config.root}|${config.mode}|${entry}`;
+  let load = loads.get(key);
+  if (!load) {
+    load = loadDefinition(entry, config);
+    loads.set(key, load);
+  }
+  return load;
+}
+
+async function loadDefinition(entry: string, config: ResolvedConfig): Promise<BuiltDefinition> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'warn',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const load = <T>(id: string) => server.ssrLoadModule(id) as Promise<T>;
+    const { buildSampleDefinition } = await load<{ buildSampleDefinition(): AppDefinition }>(entry);
+    const fonts = await load<typeof import('./fontUse.ts')>('/scripts/vite/fontUse.ts');
+    const { manifestFields } = await load<typeof import('./manifestFields.ts')>(
+      '/scripts/vite/manifestFields.ts',
+    );
+    const { RUNTIME_GLYPHS } = await load<{ RUNTIME_GLYPHS: readonly IconRef[] }>(
+      '/src/shell/runtimeGlyphs.ts',
+    );
+    const definition = buildSampleDefinition();
+    return {
+      definition,
+      fontUse: fonts.collectFontUse(definition, fonts.muiTypographyStyles, RUNTIME_GLYPHS),
+      manifest: manifestFields(definition),
+    };
+  } finally {
+    await server.close();
+  }
+}

@@ -1,0 +1,84 @@
+// The web build as an installable app that works offline: a web app manifest made from the definition (icons
+// resized from the app icon) and a service worker that precaches every file of the build. A new version waits
+// until every window of the app has closed, so it is taken on the next start and never replaces a running one.
+import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { builtDefinition } from './builtDefinition.ts';
+
+const MANIFEST_FILE = 'manifest.webmanifest';
+const ICON_SIZES = [192, 512];
+// The largest compiled-in file (pdf.js's worker, a book) stays well below this; a larger one fails the build.
+const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
+
+/** The manifest and service worker plugins; `iconSource` is the app icon (a square PNG). */
+export function offlineWebApp(definitionEntry: string, iconSource: string): Plugin[] {
+  let config: ResolvedConfig;
+  const built = () => builtDefinition(definitionEntry, config);
+  const manifest: Plugin = {
+    name: 'web-manifest',
+    apply: 'build',
+    configResolved: (resolved) => {
+      config = resolved;
+    },
+    generateBundle: async function () {
+      const icons = [];
+      for (const size of ICON_SIZES) {
+        const png = await sharp(readFileSync(iconSource))
+          .resize(size, size, { kernel: 'lanczos3' })
+          .png()
+          .toBuffer();
+        const ref = this.emitFile({ type: 'asset', name: `icon-${size}.png`, source: png });
+        icons.push({
+          src: `${config.base}${this.getFileName(ref)}`,
+          sizes: `${size}x${size}`,
+          type: 'image/png',
+        });
+      }
+      const body = {
+        ...(await built()).manifest,
+        id: config.base,
+        start_url: config.base,
+        scope: config.base,
+        display: 'standalone',
+        icons,
+      };
+      this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(body) });
+    },
+    // The page's own theme colour is the manifest's, so the browser's bar matches the installed app's.
+    transformIndexHtml: async (html) => ({
+      html: html.replace(
+        /(<meta name="theme-color" content=")[^"]*/,
+        `$1${(await built()).manifest.theme_color}`,
+      ),
+      tags: [
+        { tag: 'link', attrs: { rel: 'manifest', href: `${config.base}${MANIFEST_FILE}` }, injectTo: 'head' },
+      ],
+    }),
+  };
+  return [
+    manifest,
+    ...VitePWA({
+      strategies: 'generateSW',
+      // Start-up registers the worker itself, and only outside the Capacitor shell.
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*'],
+        maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
+        cleanupOutdatedCaches: true,
+        // The first visit is controlled as soon as the worker is ready; an update still waits for the next start.
+        clientsClaim: true,
+        skipWaiting: false,
+        navigateFallback: 'index.html',
+      },
+      integration: {
+        // Caches named after the app, so apps served from one origin never share them.
+        beforeBuildServiceWorker: async (options) => {
+          options.workbox.cacheId = (await built()).definition.appId;
+        },
+      },
+    }),
+  ];
+}
