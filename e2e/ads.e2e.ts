@@ -240,3 +240,10 @@ test('banners sit centred at the bottom of screens that place them, and nowhere 
   await expect(appBarTitle(page)).toContainText(TITLE);
   await expect(banner(page)).toBeVisible();
 });
+
+test('a banner that fails to load leaves no empty strip at the bottom', async ({ page }) => {
+  await start(page, 'failBanner');
+  await expect.poll(async () => (await box(slot(page))).height).toBe(0);
+  await expect(slot(page).locator('[data-banner-rule]')).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
+});

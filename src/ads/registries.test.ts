@@ -88,6 +88,24 @@ describe('BannerArea', () => {
     expect(sdk.banners[0]?.disposed).toBe(true);
   });
 
+  it('gives up a banner that fails to load, so the slot collapses', async () => {
+    const { sdk, state, becomeReady } = sdkState();
+    await becomeReady();
+    const registry = new BannerRegistry(state);
+    registry.units.push(new BannerAdUnit({ adUnitId: 'banner-1' }));
+    const area = new BannerArea(registry, bannerScreen());
+    const seen = vi.fn();
+    area.subscribe(seen);
+    const banner = sdk.banners[0]!;
+    expect(area.state.banner).toBe(banner);
+    for (const listener of [...banner.listeners])
+      listener({ kind: 'failedToLoad', error: { code: 3, message: 'No fill' } });
+    expect(area.state.banner).toBeUndefined();
+    expect(banner.disposed).toBe(true);
+    expect(banner.listeners.size).toBe(0);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
   it('does not wait for the SDK on a screen without a banner', async () => {
     const { sdk, state, becomeReady } = sdkState();
     const registry = new BannerRegistry(state);
