@@ -2,11 +2,12 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { serviceOrigin } from './src/ads/serviceOrigin';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
-function originOf(url: string | undefined): string[] {
+function originOf(url: string | undefined, origin = (u: string) => new URL(u).origin): string[] {
   try {
-    return url ? [new URL(url).origin] : [];
+    return url ? [origin(url)] : [];
   } catch {
     return [];
   }
@@ -17,7 +18,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = [
     "'self'",
     ...originOf(env.VITE_CRASH_REPORT_DSN),
-    ...originOf(env.VITE_AD_SERVICE_BASE_URL),
+    // Where the ad service really sends its requests, whatever scheme the base URL names.
+    ...originOf(env.VITE_AD_SERVICE_BASE_URL, serviceOrigin),
     ...originOf(env.VITE_CONNECTIVITY_PROBE_URL),
   ];
   const policy = [
