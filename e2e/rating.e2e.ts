@@ -93,7 +93,6 @@ test('NO THANKS ends the prompt for good', async ({ page }) => {
 test('stored numbers out of range are replaced by fresh ones, so the prompt keeps counting', async ({
   page,
 }) => {
-  await start(page, false);
   await page.evaluate(
     (keys) => keys.forEach((key) => window.localStorage.setItem(key, '100000000000000000000')),
     [KEY('launches'), KEY('minimumDate')],
