@@ -2,7 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { serviceOrigin } from './src/ads/serviceOrigin';
+import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
+import { serviceOrigin } from './src/ads/serviceOrigin.ts';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
 function originOf(url: string | undefined, origin = (u: string) => new URL(u).origin): string[] {
@@ -74,7 +75,12 @@ export default defineConfig(({ mode }) => {
   // End-to-end tests of cases the sample cannot show build the app with a test definition in its place.
   const fixture = env.APP_DEFINITION === 'fixture';
   return {
-    plugins: [react(), contentSecurityPolicy(env), preloadStartupChunks(['sentrySdk'])],
+    plugins: [
+      definitionCheck(fixture ? 'fixture' : 'sample', env),
+      react(),
+      contentSecurityPolicy(env),
+      preloadStartupChunks(['sentrySdk']),
+    ],
     resolve: {
       alias: fixture
         ? [
