@@ -96,6 +96,10 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
     },
     preview(SAMPLE_PORT, 'dist'),
-    preview(FIXTURE_PORT, 'dist-fixture', { APP_DEFINITION: 'fixture' }),
+    // The test app names the ad service without a scheme: it is still reached, over HTTPS.
+    preview(FIXTURE_PORT, 'dist-fixture', {
+      APP_DEFINITION: 'fixture',
+      VITE_AD_SERVICE_BASE_URL: `127.0.0.1:${AD_SERVICE_PORT}`,
+    }),
   ],
 });

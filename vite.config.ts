@@ -2,13 +2,15 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
+import { serviceOrigin } from './src/ads/serviceOrigin.ts';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
-function originOf(url: string | undefined): string[] {
+function originOf(url: string | undefined, origin = (u: string) => new URL(u).origin): string[] {
   try {
-    return url ? [new URL(url).origin] : [];
+    return url ? [origin(url)] : [];
   } catch {
     return [];
   }
@@ -19,7 +21,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = [
     "'self'",
     ...originOf(env.VITE_CRASH_REPORT_DSN),
-    ...originOf(env.VITE_AD_SERVICE_BASE_URL),
+    // Where the ad service really sends its requests, whatever scheme the base URL names.
+    ...originOf(env.VITE_AD_SERVICE_BASE_URL, serviceOrigin),
     ...originOf(env.VITE_CONNECTIVITY_PROBE_URL),
   ];
   const policy = [
@@ -79,6 +82,7 @@ export default defineConfig(({ mode }) => {
   );
   return {
     plugins: [
+      definitionCheck(fixture ? 'fixture' : 'sample', env),
       react(),
       contentSecurityPolicy(env),
       preloadStartupChunks(['sentrySdk']),

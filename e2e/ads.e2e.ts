@@ -240,3 +240,21 @@ test('banners sit centred at the bottom of screens that place them, and nowhere 
   await expect(appBarTitle(page)).toContainText(TITLE);
   await expect(banner(page)).toBeVisible();
 });
+
+test('a banner that fails to load leaves no empty strip at the bottom', async ({ page }) => {
+  await start(page, 'failBanner');
+  await expect.poll(async () => (await box(slot(page))).height).toBe(0);
+  await expect(slot(page).locator('[data-banner-rule]')).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test('a native ad card whose ad SDK never gets ready is dropped after 15 s', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/?testAds=failInit');
+  const card = screen(page).locator('[data-native-ad-slot]');
+  await expect(card.getByRole('progressbar', { name: 'Loading ad' })).toBeVisible();
+  await page.clock.runFor(14_000);
+  await expect(card).toHaveCount(1);
+  await page.clock.runFor(1_500);
+  await expect(card).toHaveCount(0);
+});

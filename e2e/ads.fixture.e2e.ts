@@ -19,3 +19,15 @@ test('a screen that places no banner network keeps an empty 0 × 0 slot without 
   await expect(slot.locator('[data-banner-rule]')).toHaveCount(0);
   await expect(banner(page)).toHaveCount(0);
 });
+
+test('the ad service is reached over HTTPS although the build names it without a scheme', async ({
+  page,
+}) => {
+  const ping = page.waitForResponse((response) => response.url().includes('/v3/ping/'), {
+    timeout: 10_000,
+  });
+  await page.goto('/');
+  const answered = await ping;
+  expect(answered.ok()).toBe(true);
+  expect(new URL(answered.url()).protocol).toBe('https:');
+});

@@ -89,3 +89,18 @@ test('NO THANKS ends the prompt for good', async ({ page }) => {
   await dueAndRestart(page);
   await expectNoPrompt(page);
 });
+
+test('stored numbers out of range are replaced by fresh ones, so the prompt keeps counting', async ({
+  page,
+}) => {
+  await page.evaluate(
+    (keys) => keys.forEach((key) => window.localStorage.setItem(key, '100000000000000000000')),
+    [KEY('launches'), KEY('minimumDate')],
+  );
+  const restartedAt = Date.now();
+  await page.reload();
+  await expect.poll(() => stored(page, 'launches')).toBe('1');
+  const due = Number(await stored(page, 'minimumDate'));
+  expect(due).toBeGreaterThan(restartedAt);
+  expect(due).toBeLessThan(restartedAt + 2 * 24 * 60 * 60 * 1000);
+});

@@ -38,3 +38,10 @@ test('back closes the search bar first and clears it; the screen stays', async (
   await page.goBack();
   await expect(screen(page).getByRole('banner').first()).toContainText('Fixture');
 });
+
+test('a picture title far into a gallery’s long keyword list finds that gallery', async ({ page }) => {
+  await screen(page).getByRole('button', { name: 'Search' }).first().click();
+  await searchField(page).fill('93');
+  await expect(screen(page).getByText('No matches found')).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 2' })).toBeVisible();
+});

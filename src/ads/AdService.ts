@@ -2,6 +2,7 @@ import type { AdServiceSettings } from '../definition/model';
 import type { HttpClient } from '../platform/http';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { systemClock, type AdConsole, type Clock, type TimerHandle } from './clock';
+import { serviceOrigin } from './serviceOrigin';
 import { eventSignature } from './signature';
 
 const PING_PATH = '/v3/ping/';
@@ -34,17 +35,6 @@ class PingAnswerError extends Error {
     super(message);
     this.name = 'PingAnswerError';
   }
-}
-
-/**
- * The host, and port when present, of the base URL; scheme, credentials, path and query are dropped so that
- * requests always go over HTTPS to that authority alone.
- */
-function serviceAuthority(baseUrl: string): string {
-  const withoutScheme = baseUrl.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  const authority = (withoutScheme.split(/[/?#]/, 1)[0] ?? '').replace(/^.*@/, '');
-  if (authority === '') throw new Error(`The ad service's base URL has no host: ${baseUrl}`);
-  return new URL(`https://${authority}`).host;
 }
 
 function query(params: readonly (readonly [string, string])[]): string {
@@ -98,7 +88,7 @@ export class AdService {
   private readonly unsubscribes: (() => void)[];
   private readonly clock: Clock;
   private readonly out: AdConsole;
-  private readonly authority: string;
+  private readonly origin: string;
 
   /** Creates the service, makes it the process-wide one and sends the first ping at once. */
   static create(deps: AdServiceDeps): AdService {
@@ -112,7 +102,7 @@ export class AdService {
   private constructor(private readonly deps: AdServiceDeps) {
     this.clock = deps.clock ?? systemClock;
     this.out = deps.console ?? console;
-    this.authority = serviceAuthority(deps.settings.baseUrl);
+    this.origin = serviceOrigin(deps.settings.baseUrl);
     this.unsubscribes = [
       deps.lifecycle.onPause(() => this.paused()),
       deps.lifecycle.onResume(() => this.resumed()),
@@ -131,7 +121,7 @@ export class AdService {
     const background = this.backgroundFlag;
     this.launchFlag = false;
     this.backgroundFlag = false;
-    return `https://${this.authority}${PING_PATH}?${query([
+    return `${this.origin}${PING_PATH}?${query([
       ['_v', '3'],
       ['a', this.deps.settings.appUuid],
       ['l', launch ? '1' : '0'],
@@ -162,7 +152,7 @@ export class AdService {
       const t = String(this.clock.now());
       const { appUuid, signingKey } = this.deps.settings;
       const signature = await eventSignature(`${appUuid}:${t}:admob:i`, signingKey, this.deps.subtle);
-      const url = `https://${this.authority}${EVENT_PATH}?${query([
+      const url = `${this.origin}${EVENT_PATH}?${query([
         ['_v', '3'],
         ['a', appUuid],
         ['n', 'admob'],

@@ -62,24 +62,41 @@ export interface BannerAreaState {
 
 /**
  * The banner of one banner slot: created once for the slot (not on every re-render, which would be a new ad
- * request each time), or as soon as the SDK gets ready when the slot was built before. `close` disposes it.
+ * request each time), or as soon as the SDK gets ready when the slot was built before. A banner that fails to
+ * load is disposed and the area has none again, so the slot collapses. `close` disposes it.
  */
 export class BannerArea extends StateHolder<BannerAreaState> {
   private stopWaiting: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(registry: BannerRegistry, screen: ScreenDefinition) {
     super({ banner: registry.bannerFor(screen) });
+    this.watch(this.state.banner);
     if (!this.state.banner && registry.placesBanner(screen) && !registry.sdk.ready) {
       this.stopWaiting = registry.sdk.onReady(() => {
         this.stopWaiting = undefined;
-        this.emit({ banner: registry.bannerFor(screen) });
+        const banner = registry.bannerFor(screen);
+        this.watch(banner);
+        this.emit({ banner });
       });
     }
+  }
+
+  private watch(banner: BannerAd | undefined): void {
+    this.stopWatching = banner?.onEvent((event) => {
+      if (event.kind !== 'failedToLoad' || this.state.banner !== banner) return;
+      this.stopWatching?.();
+      this.stopWatching = undefined;
+      banner.dispose();
+      this.emit({ banner: undefined });
+    });
   }
 
   override close(): void {
     this.stopWaiting?.();
     this.stopWaiting = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     if (!this.isClosed) this.state.banner?.dispose();
     super.close();
   }

@@ -157,6 +157,19 @@ describe('InterstitialController.tryIntercept', () => {
     expect(sdk.interstitialLoads.map((load) => load.adUnitId)).toEqual(['A']);
   });
 
+  it('does not count an ad that failed to show: the next opening may show one at once', async () => {
+    const { sdk, controller } = await setUp(['A', 'B']);
+    const first = sdk.answerLoad('A', 'loaded')!;
+    sdk.answerLoad('B', 'loaded');
+    controller.tryIntercept(screen(), vi.fn());
+    first.callbacks.onFailedToShow?.({ code: 1, message: 'Ad failed to show' });
+    expect(controller.lastShown).toBe(0);
+    expect(controller.lastUnit).toBeUndefined();
+    sdk.answerLoad('A', 'loaded');
+    expect(controller.tryIntercept(screen(), vi.fn())).toBe(true);
+    expect(controller.lastUnit?.adUnitId).toBe('A');
+  });
+
   it('keeps no opening pending once a later attempt begins', async () => {
     const { sdk, controller } = await setUp(['A']);
     const ad = sdk.answerLoad('A', 'loaded')!;

@@ -41,6 +41,7 @@ export class InterstitialAdUnit {
             onDismissed: () => this.finished(ad),
             onFailedToShow: (error) => {
               this.out.error(`Interstitial ${this.adUnitId} failed to show: `, error);
+              this.controller?.showFailed(this);
               // The opening held back for this ad still happens.
               this.finished(ad);
             },
@@ -99,6 +100,14 @@ export class InterstitialController implements NavigationInterceptor {
   openedCount = 0;
   countThreshold = 0;
   countGate = false;
+  /** The unit being shown, with last shown and last unit as they were before; restored if it fails to show. */
+  private showing:
+    | {
+        readonly unit: InterstitialAdUnit;
+        readonly lastShown: number;
+        readonly lastUnit?: InterstitialAdUnit;
+      }
+    | undefined;
   private readonly sdk: AdSdkState;
   private readonly clock: Clock;
   readonly adService: () => AdService;
@@ -125,21 +134,37 @@ export class InterstitialController implements NavigationInterceptor {
       if (!unit.loaded) continue;
       if (!this.adService().enabled) continue;
       if (unit !== this.lastUnit) {
-        this.pendingAction = proceed;
-        this.lastShown = now;
-        this.lastUnit = unit;
-        unit.show();
+        this.show(unit, proceed, now, unit);
         return true;
       }
       fallback = unit;
     }
     if (fallback) {
-      this.pendingAction = proceed;
-      this.lastShown = now;
-      fallback.show();
+      this.show(fallback, proceed, now, this.lastUnit);
       return true;
     }
     return false;
+  }
+
+  private show(
+    unit: InterstitialAdUnit,
+    proceed: () => void,
+    now: number,
+    lastUnit: InterstitialAdUnit | undefined,
+  ): void {
+    this.showing = { unit, lastShown: this.lastShown, lastUnit: this.lastUnit };
+    this.pendingAction = proceed;
+    this.lastShown = now;
+    this.lastUnit = lastUnit;
+    unit.show();
+  }
+
+  /** An ad that failed to show does not count as shown: the interval and the alternation go on as before it. */
+  showFailed(unit: InterstitialAdUnit): void {
+    if (this.showing?.unit !== unit) return;
+    this.lastShown = this.showing.lastShown;
+    this.lastUnit = this.showing.lastUnit;
+    this.showing = undefined;
   }
 
   willOpen(): void {

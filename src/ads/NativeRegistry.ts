@@ -3,6 +3,10 @@ import type { NativeAdController } from '../platform/adSdk';
 import { StateHolder } from '../ui/state';
 import type { AdSdkState } from './adSdkState';
 import { pickRandom } from './BannerRegistry';
+import { systemClock, type Clock } from './clock';
+
+/** How long a card waits for the ad SDK to get ready before it is dropped, as after a failed load. */
+export const NATIVE_AD_READY_TIMEOUT_MS = 15_000;
 
 /** A native ad unit of the definition with its run-time state. */
 export class NativeAdUnit {
@@ -35,16 +39,36 @@ export class NativeAdContent extends StateHolder<NativeAdContentState> {
     readonly unit: NativeAdUnit,
     private readonly sdk: AdSdkState,
     private readonly onFailure: () => void,
+    private readonly clock: Clock = systemClock,
   ) {
     super({ loaded: false, failed: false, controller: undefined });
   }
 
-  /** Starts the ad view's controller now, or as soon as the SDK is ready. Later calls do nothing. */
+  /**
+   * Starts the ad view's controller now, or as soon as the SDK is ready; an SDK that is not ready within
+   * the bound fails the card instead of leaving its spinner for the whole run. Later calls do nothing.
+   */
   start(): void {
     if (this.started || this.isClosed) return;
     this.started = true;
-    if (this.sdk.ready) this.startController();
-    else this.stops.push(this.sdk.onReady(() => this.startController()));
+    if (this.sdk.ready) {
+      this.startController();
+      return;
+    }
+    const timer = this.clock.setTimeout(() => {
+      stopWaiting();
+      this.failed();
+    }, NATIVE_AD_READY_TIMEOUT_MS);
+    const stopWaiting = this.sdk.onReady(() => {
+      this.clock.clearTimeout(timer);
+      this.startController();
+    });
+    this.stops.push(stopWaiting, () => this.clock.clearTimeout(timer));
+  }
+
+  private failed(): void {
+    this.emit({ ...this.state, failed: true });
+    if (!this.state.loaded) this.onFailure();
   }
 
   private startController(): void {
@@ -55,10 +79,7 @@ export class NativeAdContent extends StateHolder<NativeAdContentState> {
     this.stops.push(
       controller.onLoadState((loadState) => {
         if (loadState === 'loadCompleted') this.emit({ ...this.state, loaded: true });
-        else if (loadState === 'loadError') {
-          this.emit({ ...this.state, failed: true });
-          if (!this.state.loaded) this.onFailure();
-        }
+        else if (loadState === 'loadError') this.failed();
       }),
       () => controller.dispose(),
     );

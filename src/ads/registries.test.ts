@@ -5,7 +5,7 @@ import { AdSdkState } from './adSdkState';
 import { BannerAdUnit, BannerArea, BannerRegistry } from './BannerRegistry';
 import { FakeAdSdk } from '../test/fakeAdSdk';
 import { colorText, nativeAdStyle } from './nativeAdStyle';
-import { NativeAdUnit, NativeRegistry } from './NativeRegistry';
+import { NATIVE_AD_READY_TIMEOUT_MS, NativeAdUnit, NativeRegistry } from './NativeRegistry';
 
 const quiet = { log: () => {}, error: () => {} };
 
@@ -88,6 +88,24 @@ describe('BannerArea', () => {
     expect(sdk.banners[0]?.disposed).toBe(true);
   });
 
+  it('gives up a banner that fails to load, so the slot collapses', async () => {
+    const { sdk, state, becomeReady } = sdkState();
+    await becomeReady();
+    const registry = new BannerRegistry(state);
+    registry.units.push(new BannerAdUnit({ adUnitId: 'banner-1' }));
+    const area = new BannerArea(registry, bannerScreen());
+    const seen = vi.fn();
+    area.subscribe(seen);
+    const banner = sdk.banners[0]!;
+    expect(area.state.banner).toBe(banner);
+    for (const listener of [...banner.listeners])
+      listener({ kind: 'failedToLoad', error: { code: 3, message: 'No fill' } });
+    expect(area.state.banner).toBeUndefined();
+    expect(banner.disposed).toBe(true);
+    expect(banner.listeners.size).toBe(0);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
   it('does not wait for the SDK on a screen without a banner', async () => {
     const { sdk, state, becomeReady } = sdkState();
     const registry = new BannerRegistry(state);
@@ -147,6 +165,46 @@ describe('nativeAdFor', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
     content.close();
     expect(controller.disposed).toBe(true);
+  });
+
+  it('drops the card when the SDK is not ready within the bound, and starts nothing when it gets ready later', async () => {
+    vi.useFakeTimers();
+    try {
+      const { sdk, state, becomeReady } = sdkState();
+      const registry = new NativeRegistry(state);
+      registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
+      const onFailure = vi.fn();
+      const content = registry.nativeAdFor(card([AD_MOB_NATIVE]), onFailure)!;
+      content.start();
+      vi.advanceTimersByTime(NATIVE_AD_READY_TIMEOUT_MS - 1);
+      expect(onFailure).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(content.state).toMatchObject({ loaded: false, failed: true });
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      await becomeReady();
+      expect(sdk.controllers).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the card of an SDK that got ready in time past the bound', async () => {
+    vi.useFakeTimers();
+    try {
+      const { sdk, state, becomeReady } = sdkState();
+      const registry = new NativeRegistry(state);
+      registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
+      const onFailure = vi.fn();
+      const content = registry.nativeAdFor(card([AD_MOB_NATIVE]), onFailure)!;
+      content.start();
+      await becomeReady();
+      sdk.controllers[0]!.emit('loadCompleted');
+      vi.advanceTimersByTime(NATIVE_AD_READY_TIMEOUT_MS);
+      expect(content.state).toMatchObject({ loaded: true, failed: false });
+      expect(onFailure).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the card when an error follows a successful load', async () => {

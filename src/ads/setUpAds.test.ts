@@ -167,6 +167,19 @@ describe('setUpAds', () => {
     expect(env.steps.at(-1)).toBe('append banners');
   });
 
+  it("keeps the service's interstitial interval when its answer arrives while iOS waits for tracking", async () => {
+    let answer: (status: TrackingAuthorizationStatus) => void = () => {};
+    const env = await run(withUnits({ interstitialDelay: 120000 }), 'ios', {
+      tracking: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(env.fetch).toHaveBeenCalledTimes(1);
+    answer('authorized');
+    await vi.advanceTimersByTimeAsync(100);
+    const done = await env.setUp;
+    expect(done.interstitialController.minimumInterval).toBe(45000);
+  });
+
   it('asks for no tracking on iOS when the definition has no ad unit', async () => {
     const env = await run(appDefinition([]), 'ios');
     const done = await env.setUp;

@@ -56,6 +56,8 @@ export async function setUpAds(definition: AppDefinition, deps: AdSetUpDeps): Pr
   };
 
   const interstitialController = new InterstitialController({ sdk: deps.sdk, clock });
+  // Before the service starts: its answer may come before the set-up reaches the interstitial units, and wins.
+  interstitialController.minimumInterval = definition.interstitialDelay;
   const adService = AdService.create({
     settings: definition.adService,
     controller: interstitialController,
@@ -92,7 +94,6 @@ export async function setUpAds(definition: AppDefinition, deps: AdSetUpDeps): Pr
     const units = interstitialAdUnits.map((unit) => new InterstitialAdUnit(unit, deps.sdk, out));
     interstitialController.units.push(...units);
     append(interstitialController);
-    interstitialController.minimumInterval = definition.interstitialDelay;
     interstitialController.countGate = false;
     await sleep(clock, INTERSTITIAL_LOAD_PAUSE_MS);
     for (const unit of units) {

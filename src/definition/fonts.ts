@@ -6,6 +6,11 @@ const FAMILIES: Readonly<Record<string, string>> = {
   Lato: '"Lato", "Noto Nastaliq Urdu", sans-serif',
 };
 
+/** Whether the font provider bundles the family. */
+export function isKnownFontFamily(family: string): boolean {
+  return Object.hasOwn(FAMILIES, family);
+}
+
 export class UnknownFontFamilyError extends Error {
   constructor(readonly family: string) {
     super(`Unknown font family "${family}": the app bundles only ${Object.keys(FAMILIES).join(', ')}`);

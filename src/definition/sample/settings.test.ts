@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSampleDefinition } from './definition';
-import { MissingSettingError, requireSetting, type SettingName } from './settings';
+import {
+  adServiceAppUuid,
+  adServiceSigningKey,
+  crashReportDsn,
+  MissingSettingError,
+  nativeAdUnitId,
+  type SettingName,
+} from './settings';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -9,17 +16,17 @@ afterEach(() => {
 describe('build settings', () => {
   it('reads a setting from the build environment', () => {
     vi.stubEnv('VITE_AD_SERVICE_SIGNING_KEY', '0badf00d');
-    expect(requireSetting('VITE_AD_SERVICE_SIGNING_KEY')).toBe('0badf00d');
+    expect(adServiceSigningKey()).toBe('0badf00d');
   });
 
-  it.each<[SettingName, string | undefined]>([
-    ['VITE_CRASH_REPORT_DSN', undefined],
-    ['VITE_AD_SERVICE_APP_UUID', ''],
-    ['VITE_ADMOB_NATIVE_UNIT_ID', '   '],
-  ])('fails naming %s when it is %j', (name, value) => {
+  it.each<[SettingName, string | undefined, () => string]>([
+    ['VITE_CRASH_REPORT_DSN', undefined, crashReportDsn],
+    ['VITE_AD_SERVICE_APP_UUID', '', adServiceAppUuid],
+    ['VITE_ADMOB_NATIVE_UNIT_ID', '   ', nativeAdUnitId],
+  ])('fails naming %s when it is %j', (name, value, read) => {
     vi.stubEnv(name, value);
-    expect(() => requireSetting(name)).toThrow(MissingSettingError);
-    expect(() => requireSetting(name)).toThrow(name);
+    expect(read).toThrow(MissingSettingError);
+    expect(read).toThrow(name);
   });
 
   it('stops the definition build at a missing ad-unit id', () => {

@@ -9,17 +9,27 @@ export class MissingSettingError extends Error {
   }
 }
 
-/** The value of a build-time setting; an absent or blank one fails the definition build. */
-export function requireSetting(name: SettingName): string {
-  const value: unknown = import.meta.env[name];
+/**
+ * The value of a build-time setting; an absent or blank one fails the definition build. Callers read the
+ * value with a static `import.meta.env.VITE_…` access: a computed key would make the build inline every
+ * `VITE_` variable of its environment.
+ */
+export function requireSetting(name: SettingName, value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') throw new MissingSettingError(name);
   return value;
 }
 
-export const crashReportDsn = () => requireSetting('VITE_CRASH_REPORT_DSN');
-export const adServiceBaseUrl = () => requireSetting('VITE_AD_SERVICE_BASE_URL');
-export const adServiceAppUuid = () => requireSetting('VITE_AD_SERVICE_APP_UUID');
-export const adServiceSigningKey = () => requireSetting('VITE_AD_SERVICE_SIGNING_KEY');
-export const bannerAdUnitId = () => requireSetting('VITE_ADMOB_BANNER_UNIT_ID');
-export const interstitialAdUnitId = () => requireSetting('VITE_ADMOB_INTERSTITIAL_UNIT_ID');
-export const nativeAdUnitId = () => requireSetting('VITE_ADMOB_NATIVE_UNIT_ID');
+export const crashReportDsn = () =>
+  requireSetting('VITE_CRASH_REPORT_DSN', import.meta.env.VITE_CRASH_REPORT_DSN);
+export const adServiceBaseUrl = () =>
+  requireSetting('VITE_AD_SERVICE_BASE_URL', import.meta.env.VITE_AD_SERVICE_BASE_URL);
+export const adServiceAppUuid = () =>
+  requireSetting('VITE_AD_SERVICE_APP_UUID', import.meta.env.VITE_AD_SERVICE_APP_UUID);
+export const adServiceSigningKey = () =>
+  requireSetting('VITE_AD_SERVICE_SIGNING_KEY', import.meta.env.VITE_AD_SERVICE_SIGNING_KEY);
+export const bannerAdUnitId = () =>
+  requireSetting('VITE_ADMOB_BANNER_UNIT_ID', import.meta.env.VITE_ADMOB_BANNER_UNIT_ID);
+export const interstitialAdUnitId = () =>
+  requireSetting('VITE_ADMOB_INTERSTITIAL_UNIT_ID', import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT_ID);
+export const nativeAdUnitId = () =>
+  requireSetting('VITE_ADMOB_NATIVE_UNIT_ID', import.meta.env.VITE_ADMOB_NATIVE_UNIT_ID);

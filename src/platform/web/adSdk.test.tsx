@@ -90,8 +90,16 @@ describe('webAdSdkOptionsFromPage', () => {
     ['', 'failBanner', { failBannerLoads: true }],
     ['', null, {}],
   ])('reads %j with the stored value %j', (search, stored, expected) => {
-    const options = webAdSdkOptionsFromPage(search, { getItem: () => stored });
+    const options = webAdSdkOptionsFromPage(search, () => ({ getItem: () => stored }));
     const on = Object.fromEntries(Object.entries(options).filter(([, value]) => value));
     expect(on).toEqual(expected);
+  });
+
+  it('switches nothing on where the browser blocks site storage', () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    const options = webAdSdkOptionsFromPage();
+    expect(Object.values(options).some(Boolean)).toBe(false);
   });
 });

@@ -41,15 +41,18 @@ export interface WebAdSdkOptions {
 
 const TEST_ADS_KEY = 'testAds';
 
-/** The switches set by the page's query parameter or, failing that, its localStorage key. */
+/**
+ * The switches set by the page's query parameter or, failing that, its localStorage key. Storage is reached
+ * only inside the `try`: where the browser blocks site data, merely reading `localStorage` throws.
+ */
 export function webAdSdkOptionsFromPage(
   search: string = globalThis.location?.search ?? '',
-  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+  storage: () => Pick<Storage, 'getItem'> | undefined = () => globalThis.localStorage,
 ): WebAdSdkOptions {
   let raw = new URLSearchParams(search).get(TEST_ADS_KEY);
   if (raw === null) {
     try {
-      raw = storage?.getItem(TEST_ADS_KEY) ?? null;
+      raw = storage()?.getItem(TEST_ADS_KEY) ?? null;
     } catch {
       raw = null;
     }

@@ -39,4 +39,23 @@ describe('SentryBrowserReporter', () => {
     );
     expect(kept.map((i) => i.name)).toEqual(['Breadcrumbs']);
   });
+
+  it('sends events and breadcrumbs without the query strings of their addresses', async () => {
+    const { sentry, load } = fakeSentry();
+    await new SentryBrowserReporter(load).init(options, () => {});
+    const { beforeSend, beforeBreadcrumb } = (
+      sentry.init.mock.calls[0] as unknown as [
+        {
+          beforeSend: (event: object, hint: object) => object;
+          beforeBreadcrumb: (breadcrumb: object) => object;
+        },
+      ]
+    )[0];
+    expect(beforeSend({ request: { url: 'https://app.example.org/?email=a@b.org' } }, {})).toEqual({
+      request: { url: 'https://app.example.org/' },
+    });
+    expect(beforeBreadcrumb({ data: { from: '/', to: '/about?email=a@b.org' } })).toEqual({
+      data: { from: '/', to: '/about' },
+    });
+  });
 });

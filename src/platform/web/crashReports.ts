@@ -1,4 +1,5 @@
 import type { CrashReporter, CrashReportOptions, CrashScope } from '../crashReports';
+import { withoutUrlQueries } from './reportUrls';
 
 type Sentry = typeof import('./sentrySdk');
 
@@ -25,7 +26,8 @@ export class SentryBrowserReporter implements CrashReporter {
       dataCollection: { userInfo: false, cookies: false },
       integrations: (defaults) =>
         defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
-      beforeSend: (event, hint) => options.beforeSend(event, hint.data),
+      beforeSend: (event, hint) => withoutUrlQueries(options.beforeSend(event, hint.data)),
+      beforeBreadcrumb: (breadcrumb) => withoutUrlQueries(breadcrumb),
     });
     this.sentry = sentry;
     for (const call of this.pending.splice(0)) call(sentry);

@@ -23,6 +23,20 @@ describe('CapacitorPreferences (web)', () => {
     expect(await prefs.getBool('b')).toBe(false);
   });
 
+  it.each([
+    ['-42', -42],
+    [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+    [String(Number.MIN_SAFE_INTEGER), Number.MIN_SAFE_INTEGER],
+    [String(Number.MAX_SAFE_INTEGER + 1), undefined],
+    ['100000000000000000000', undefined],
+    ['1e3', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+  ])('reads the stored text %j as the integer %j', async (stored, expected) => {
+    localStorage.setItem('CapacitorStorage.n', stored);
+    expect(await new CapacitorPreferences().getInt('n')).toBe(expected);
+  });
+
   it('refuses to store a non-integer', async () => {
     await expect(new CapacitorPreferences().setInt('n', 1.5)).rejects.toThrow(RangeError);
   });

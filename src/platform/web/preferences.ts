@@ -10,7 +10,10 @@ export class CapacitorPreferences implements PreferencesStore {
 
   async getInt(key: string): Promise<number | undefined> {
     const { value } = await Preferences.get({ key });
-    return value !== null && /^-?\d+$/.test(value) ? Number(value) : undefined;
+    if (value === null || !/^-?\d+$/.test(value)) return undefined;
+    // A digit string beyond the safe range would come back rounded, and setInt would refuse it.
+    const number = Number(value);
+    return Number.isSafeInteger(number) ? number : undefined;
   }
 
   async setBool(key: string, value: boolean): Promise<void> {

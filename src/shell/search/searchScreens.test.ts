@@ -8,6 +8,7 @@ import {
   module,
   pdfScreen,
 } from '../../test/definitionBuilders';
+import { buildSampleDefinition } from '../../definition/sample';
 import { searchScreens } from './searchScreens';
 
 const app = (...screens: ScreenDefinition[]) => appDefinition(screens.map((s) => module(s)));
@@ -64,5 +65,20 @@ describe('searchScreens', () => {
     expect(query.length).toBeGreaterThan(32);
     const definition = app(pdfScreen({ title: 'Divan', keywords: [long, 'complete'] }), galleryScreen());
     expect(titles(searchScreens(definition, query))).toEqual(['Divan']);
+  });
+
+  it('finds a keyword however far into a long keyword list it comes, ranked by its best keyword', () => {
+    const filler = Array.from({ length: 150 }, (_, i) => `picture-${String(i).padStart(4, '0')}`);
+    const long = galleryScreen({ route: '/long', title: 'Long', keywords: [...filler, 'nightingale'] });
+    const near = galleryScreen({ route: '/near', title: 'Near', keywords: ['nightingales'] });
+    expect(long.keywords.join(' ').indexOf('nightingale')).toBeGreaterThan(1500);
+    expect(titles(searchScreens(app(near, long), 'nightingale'))).toEqual(['Long', 'Near']);
+  });
+
+  it("finds the sample's second gallery by a picture title far into its keywords", () => {
+    const definition = buildSampleDefinition();
+    const gallery = definition.modules.find((m) => m.screen.title === 'Mirza Ghalib 2')!.screen;
+    expect(gallery.keywords.join(' ').indexOf(' 93 ')).toBeGreaterThan(1000);
+    expect(titles(searchScreens(definition, '93'))[0]).toBe('Mirza Ghalib 2');
   });
 });

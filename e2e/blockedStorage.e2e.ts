@@ -1,0 +1,31 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+// As when the browser blocks site data: merely reading localStorage (or sessionStorage) throws.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    for (const name of ['localStorage', 'sessionStorage']) {
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    }
+  });
+});
+
+test('with site storage blocked the app starts and its screens open', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The stored switch that keeps test ads off cannot be read: the query parameter says it instead.
+  await page.goto('/?testAds=failInit');
+  await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib');
+  await screen(page).getByRole('button', { name: 'Mirza Ghalib 1', exact: true }).click();
+  await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib 1');
+  await expect(screen(page).getByRole('img').first()).toBeVisible();
+  await page.goBack();
+  await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib (مرزا غالب)');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import {
+  aboutScreen,
+  appDefinition,
+  dashboardScreen,
+  galleryScreen,
+  linkCard,
+  module,
+  moduleTile,
+  pdfScreen,
+} from '../test/definitionBuilders';
+import { checkDefinition, type DefinitionFiles } from './check';
+import type { AppDefinition, ResolvedTextStyle } from './model';
+
+const TILE_PICTURE = 'downloaded_assets/file_1600000000000.png';
+const HEADER = 'downloaded_assets/file_1600000000001.JPEG';
+const BOOK = 'downloaded_assets/pdfreader_1/file_1.pdf';
+const PHOTO = 'downloaded_assets/photogallery_1/file_2.JPEG';
+const GALLERY_TILE = 'downloaded_assets/photogallery_1/file_3.JPEG';
+const BANNER = 'ca-app-pub-3940256099942544/6300978111';
+
+/** Files by path: what is stored there ("picture", "pdf" or anything else, which neither decodes nor opens). */
+function files(stored: Record<string, string>): DefinitionFiles & { readonly reads: string[] } {
+  const reads: string[] = [];
+  return {
+    reads,
+    exists: (path) => path in stored,
+    pictureProblem: async (path) => (
+      reads.push(path),
+      stored[path] === 'picture' ? undefined : 'does not decode'
+    ),
+    pdfProblem: async (path) => (reads.push(path), stored[path] === 'pdf' ? undefined : 'does not open'),
+  };
+}
+
+const allFiles = {
+  [TILE_PICTURE]: 'picture',
+  [HEADER]: 'picture',
+  [BOOK]: 'pdf',
+  [PHOTO]: 'picture',
+  [GALLERY_TILE]: 'picture',
+};
+
+function sound(overrides: Partial<AppDefinition> = {}, tileUrl = 'https://example.org/page'): AppDefinition {
+  const gallery = galleryScreen({
+    route: '/gallery',
+    content: {
+      kind: 'pictureList',
+      pictures: [
+        { title: 'One', description: '', image: { kind: 'asset', path: PHOTO }, fileName: 'One.JPEG' },
+      ],
+    },
+  });
+  const reader = pdfScreen({
+    route: '/books',
+    content: { kind: 'documentList', documents: [{ assetPath: BOOK, fileName: 'Book.pdf' }] },
+  });
+  const home = dashboardScreen({ route: '/home' });
+  return appDefinition(
+    [
+      module(home, { card: linkCard(tileUrl) }),
+      module(gallery, {
+        '/home': moduleTile(gallery, { image: { kind: 'asset', path: GALLERY_TILE } }),
+      }),
+      module(reader),
+      module(aboutScreen()),
+    ],
+    { bannerAdUnits: [{ adUnitId: BANNER }], ...overrides },
+  );
+}
+
+const lato = (family: string): ResolvedTextStyle => ({
+  fontFamily: family,
+  fontSize: 20,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  cssFontFamily: 'serif',
+});
+
+describe('checkDefinition', () => {
+  it('finds nothing in a sound definition', async () => {
+    expect(await checkDefinition(sound(), files(allFiles))).toEqual([]);
+  });
+
+  it('reads a file once however often the definition names it', async () => {
+    const home = dashboardScreen({ route: '/home' });
+    const cards = { a: linkCard('https://example.org/a'), b: linkCard('https://example.org/b') };
+    const stored = files(allFiles);
+    expect(await checkDefinition(appDefinition([module(home, cards)]), stored)).toEqual([]);
+    expect(stored.reads.filter((path) => path === TILE_PICTURE)).toHaveLength(1);
+  });
+
+  it.each<[string, AppDefinition, Record<string, string>, { place: string; problem: RegExp }]>([
+    [
+      'a missing tile picture',
+      sound(),
+      { ...allFiles, [TILE_PICTURE]: undefined! },
+      {
+        place: 'modules[/home].placements["card"].image.path',
+        problem: /file_1600000000000.png" is not among the assets/,
+      },
+    ],
+    [
+      'a picture that does not decode',
+      sound(),
+      { ...allFiles, [PHOTO]: 'garbage' },
+      { place: 'modules[/gallery].screen.content.pictures[0].image.path', problem: /does not decode/ },
+    ],
+    [
+      'a book that is no PDF',
+      sound(),
+      { ...allFiles, [BOOK]: 'picture' },
+      {
+        place: 'modules[/books].screen.content.documents[0].assetPath',
+        problem: /file_1.pdf" does not open/,
+      },
+    ],
+    [
+      'a missing drawer header picture',
+      sound(),
+      { ...allFiles, [HEADER]: undefined! },
+      { place: 'drawer.headerImage', problem: /is not among the assets/ },
+    ],
+    [
+      'a link card with a script address',
+      sound({}, 'javascript:alert(1)'),
+      allFiles,
+      {
+        place: 'modules[/home].placements["card"].url',
+        problem: /is not an http, https, mailto or tel address/,
+      },
+    ],
+    [
+      'a link card with a malformed web address',
+      sound({}, 'https://'),
+      allFiles,
+      { place: 'modules[/home].placements["card"].url', problem: /is not a valid web address/ },
+    ],
+    [
+      'an unknown font family',
+      sound({
+        theme: { ...sound().theme, appBarTheme: undefined, textTheme: { headline1: lato('Comic Sans') } },
+      }),
+      allFiles,
+      { place: 'theme.textTheme.headline1.fontFamily', problem: /"Comic Sans" is not bundled/ },
+    ],
+    [
+      'an ad-unit id of another shape',
+      sound({ interstitialAdUnits: [{ adUnitId: 'ca-app-pub-3940256099942544~1033173712' }] }),
+      allFiles,
+      { place: 'interstitialAdUnits[0].adUnitId', problem: /is not an AdMob ad-unit id/ },
+    ],
+  ])('names %s at its place', async (_case, definition, stored, expected) => {
+    const present = Object.fromEntries(Object.entries(stored).filter(([, kind]) => kind !== undefined));
+    const problems = await checkDefinition(definition, files(present));
+    expect(problems).toEqual([{ place: expected.place, problem: expect.stringMatching(expected.problem) }]);
+  });
+
+  it.each(['http://example.org', 'mailto:someone@example.org', 'tel:+441234567', 'HTTPS://EXAMPLE.ORG/x'])(
+    'lets the link address %j through',
+    async (url) => {
+      expect(await checkDefinition(sound({}, url), files(allFiles))).toEqual([]);
+    },
+  );
+
+  it('lists problems in the order of the definition', async () => {
+    const definition = sound({ bannerAdUnits: [{ adUnitId: 'banner' }] }, 'file:///etc/passwd');
+    const problems = await checkDefinition(definition, files({ ...allFiles, [BOOK]: 'picture' }));
+    expect(problems.map((p) => p.place)).toEqual([
+      'modules[/home].placements["card"].url',
+      'modules[/books].screen.content.documents[0].assetPath',
+      'bannerAdUnits[0].adUnitId',
+    ]);
+  });
+});

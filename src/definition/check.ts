@@ -1,0 +1,185 @@
+// The definition check a builder runs on every generated app before it ships: everything the definition names
+// must exist and be usable. The walk is here; reading the files is the caller's (the build and its script).
+// With its extension: the build's config loads this module directly.
+import { isKnownFontFamily } from './fonts.ts';
+import type {
+  AppDefinition,
+  DashboardTile,
+  ImageReference,
+  ScreenDefinition,
+  TextStyleDef,
+  TextThemeDef,
+  ThemeDef,
+} from './model';
+
+/**
+ * One fault, at its place in the definition: a path of fields from the definition down, modules named by
+ * their screen's route.
+ */
+export interface DefinitionProblem {
+  readonly place: string;
+  readonly problem: string;
+}
+
+/** What the check asks of the definition's asset files (paths as the definition names them). */
+export interface DefinitionFiles {
+  exists(path: string): boolean;
+  /** Why the file is not a picture that decodes; undefined when it is one. */
+  pictureProblem(path: string): Promise<string | undefined>;
+  /** Why the file is not a PDF that opens; undefined when it is one. */
+  pdfProblem(path: string): Promise<string | undefined>;
+}
+
+/** The schemes a link card may open; anything else is refused when tapped. */
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+/** AdMob ad-unit ids: publisher id, a slash, the unit's number. */
+const ADMOB_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+type AssetKind = 'picture' | 'pdf';
+
+interface AssetUse {
+  readonly place: string;
+  readonly path: string;
+  readonly kind: AssetKind;
+}
+
+/** Every fault of the definition, in the order of the definition's fields. */
+export async function checkDefinition(
+  definition: AppDefinition,
+  files: DefinitionFiles,
+): Promise<DefinitionProblem[]> {
+  const walk = new DefinitionWalk();
+  walk.definition(definition);
+  const verdicts = new Map<string, Promise<string | undefined>>();
+  const verdict = ({ path, kind }: AssetUse) => {
+    const key = `${kind} ${path}`;
+    let found = verdicts.get(key);
+    if (!found) {
+      if (!files.exists(path)) found = Promise.resolve('is not among the assets');
+      else found = kind === 'picture' ? files.pictureProblem(path) : files.pdfProblem(path);
+      verdicts.set(key, found);
+    }
+    return found;
+  };
+  const fileProblems = await Promise.all(
+    walk.assets.map(async (use): Promise<DefinitionProblem | undefined> => {
+      const problem = await verdict(use);
+      return problem === undefined ? undefined : { place: use.place, problem: `"${use.path}" ${problem}` };
+    }),
+  );
+  const all = [...walk.problems, ...fileProblems.filter((p) => p !== undefined)];
+  const order = walk.order;
+  return all.sort((a, b) => (order.get(a.place) ?? 0) - (order.get(b.place) ?? 0));
+}
+
+/** Collects the asset uses and the faults that need no file, with the order places were met in. */
+class DefinitionWalk {
+  readonly assets: AssetUse[] = [];
+  readonly problems: DefinitionProblem[] = [];
+  readonly order = new Map<string, number>();
+
+  definition(definition: AppDefinition): void {
+    for (const module of definition.modules) {
+      const at = `modules[${module.screen.route}]`;
+      this.screen(`${at}.screen`, module.screen);
+      for (const [key, tile] of module.placements) this.tile(`${at}.placements["${key}"]`, tile);
+    }
+    this.theme('theme', definition.theme);
+    this.asset('drawer.headerImage', definition.drawer.headerImage, 'picture');
+    this.textTheme('drawer.textTheme', definition.drawer.textTheme);
+    const units = [
+      ['bannerAdUnits', definition.bannerAdUnits],
+      ['interstitialAdUnits', definition.interstitialAdUnits],
+      ['nativeAdUnits', definition.nativeAdUnits],
+    ] as const;
+    for (const [name, list] of units) {
+      list.forEach(({ adUnitId }, index) => {
+        if (!ADMOB_UNIT_ID.test(adUnitId)) {
+          this.problem(
+            `${name}[${index}].adUnitId`,
+            `"${adUnitId}" is not an AdMob ad-unit id (ca-app-pub-<16 digits>/<10 digits>)`,
+          );
+        }
+      });
+    }
+  }
+
+  private screen(at: string, screen: ScreenDefinition): void {
+    if (screen.theme) this.theme(`${at}.theme`, screen.theme);
+    if (screen.kind === 'photoGallery') {
+      screen.content.pictures.forEach((picture, index) =>
+        this.image(`${at}.content.pictures[${index}].image`, picture.image),
+      );
+    } else if (screen.kind === 'pdfReader') {
+      screen.content.documents.forEach((document, index) =>
+        this.asset(`${at}.content.documents[${index}].assetPath`, document.assetPath, 'pdf'),
+      );
+    }
+  }
+
+  private tile(at: string, tile: DashboardTile): void {
+    switch (tile.kind) {
+      case 'galleryTile':
+        this.tile(`${at}.moduleTile`, tile.moduleTile);
+        return;
+      case 'titleListGroup':
+        this.style(`${at}.titleStyle`, tile.titleStyle);
+        this.style(`${at}.secondStyle`, tile.secondStyle);
+        return;
+      case 'nativeAdCard':
+        return;
+      case 'linkCard':
+        this.link(`${at}.url`, tile.url);
+        break;
+      case 'moduleTile':
+        break;
+    }
+    this.image(`${at}.image`, tile.image);
+    if (tile.captionStyle) this.style(`${at}.captionStyle`, tile.captionStyle);
+    if (tile.subcaptionStyle) this.style(`${at}.subcaptionStyle`, tile.subcaptionStyle);
+  }
+
+  private link(at: string, url: string): void {
+    const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase();
+    if (scheme === undefined || !LINK_SCHEMES.has(scheme)) {
+      this.problem(at, `"${url}" is not an http, https, mailto or tel address`);
+    } else if ((scheme === 'http:' || scheme === 'https:') && !URL.canParse(url.trim())) {
+      this.problem(at, `"${url}" is not a valid web address`);
+    }
+  }
+
+  private theme(at: string, theme: ThemeDef): void {
+    this.textTheme(`${at}.textTheme`, theme.textTheme);
+    this.textTheme(`${at}.primaryTextTheme`, theme.primaryTextTheme);
+    this.textTheme(`${at}.accentTextTheme`, theme.accentTextTheme);
+    if (theme.appBarTheme) this.style(`${at}.appBarTheme.titleStyle`, theme.appBarTheme.titleStyle);
+  }
+
+  private textTheme(at: string, textTheme: TextThemeDef): void {
+    for (const [slot, style] of Object.entries(textTheme)) if (style) this.style(`${at}.${slot}`, style);
+  }
+
+  private style(at: string, style: TextStyleDef): void {
+    if (!isKnownFontFamily(style.fontFamily)) {
+      this.problem(`${at}.fontFamily`, `the font family "${style.fontFamily}" is not bundled`);
+    }
+  }
+
+  private image(at: string, image: ImageReference): void {
+    if (image.kind === 'asset') this.asset(`${at}.path`, image.path, 'picture');
+  }
+
+  private asset(place: string, path: string, kind: AssetKind): void {
+    this.met(place);
+    this.assets.push({ place, path, kind });
+  }
+
+  private problem(place: string, problem: string): void {
+    this.met(place);
+    this.problems.push({ place, problem });
+  }
+
+  private met(place: string): void {
+    if (!this.order.has(place)) this.order.set(place, this.order.size);
+  }
+}
