@@ -3,7 +3,7 @@
 // definition or a setting changed, before `cap sync` (npm run cap:sync does both).
 import { readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname } from 'node:path';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { createServer, loadEnv } from 'vite';
 import type { AppDefinition } from '../src/definition/model';
 import {
@@ -51,7 +51,7 @@ function edit(path: string, change: (text: string) => string): void {
   writeFileSync(path, change(readFileSync(path, 'utf8')));
 }
 
-async function writePng(path: string, image: sharp.Sharp): Promise<void> {
+async function writePng(path: string, image: Sharp): Promise<void> {
   mkdirSync(dirname(path), { recursive: true });
   await image.png({ compressionLevel: 9 }).toFile(path);
 }
@@ -85,7 +85,7 @@ async function writeIcons(splashColor: string): Promise<string> {
     .extract({ left: 0, top: 0, width: 1, height: 1 })
     .raw()
     .toBuffer({ resolveWithObject: true });
-  return `#${[data[0], data[1], data[2]].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  return `#${[...data.subarray(0, 3)].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** Launch screens: the icon centred on the app bar's colour, in every size the templates carry. */
