@@ -17,3 +17,5 @@ if [ -n "$changes" ]; then
   exit 1
 fi
 echo "Native projects match the app's definition, settings and plugins."
+echo "Not checked here: compiling the plugins' Java, Kotlin or Swift (Capacitor's Android library needs the Cordova" \
+  "framework and androidx, the plugins need Google Mobile Ads; none of them can be had on this machine)."

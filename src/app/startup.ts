@@ -169,7 +169,10 @@ async function showFirstScreen(definition: AppDefinition, systemBars: SystemBars
   const { background, foreground } = appBarColors(completeTheme(definition.theme));
   const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
   await Promise.all([
-    systemBars.styleStatusBar({ color: hex(background), lightIcons: luminance(foreground) > luminance(background) }),
+    systemBars.styleStatusBar({
+      color: hex(background),
+      lightIcons: luminance(foreground) > luminance(background),
+    }),
     systemBars.hideSplash(),
   ]);
 }

@@ -29,6 +29,9 @@ export function nativeHttpClient(plugin: HttpPlugin = CapacitorHttp): HttpClient
     headers.set('content-type', `${type}; charset=utf-8`);
     headers.delete('content-length');
     const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? null);
-    return new Response(NULL_BODY_STATUSES.has(answer.status) ? null : text, { status: answer.status, headers });
+    return new Response(NULL_BODY_STATUSES.has(answer.status) ? null : text, {
+      status: answer.status,
+      headers,
+    });
   };
 }
