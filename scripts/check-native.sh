@@ -17,5 +17,6 @@ if [ -n "$changes" ]; then
   exit 1
 fi
 echo "Native projects match the app's definition, settings and plugins."
-echo "Not checked here: compiling the plugins' Java, Kotlin or Swift (Capacitor's Android library needs the Cordova" \
-  "framework and androidx, the plugins need Google Mobile Ads; none of them can be had on this machine)."
+echo "Not checked here: compiling the plugins' Java and Swift. Capacitor's Android library, which they extend, needs" \
+  "Android platform classes of API 24 to 26 (Debian packages API 23 only), androidx, Cordova and Gradle's generated" \
+  "R class; the native ad plugin needs Google Mobile Ads; Swift needs Xcode."
