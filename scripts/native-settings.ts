@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync, existsSync
 import { dirname } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { createServer, loadEnv } from 'vite';
+import { rgbHex } from '../src/definition/color';
 import type { AppDefinition } from '../src/definition/model';
 import {
   androidBuildGradle,
@@ -44,8 +45,6 @@ function setting(env: Record<string, string | undefined>, name: string): string 
     throw new Error(`The app setting ${name} is not set: add it to the environment or .env`);
   return value;
 }
-
-const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function edit(path: string, change: (text: string) => string): void {
   writeFileSync(path, change(readFileSync(path, 'utf8')));
@@ -129,7 +128,7 @@ async function main(): Promise<void> {
     admobAndroidAppId: setting(env, 'ADMOB_ANDROID_APP_ID'),
     admobIosAppId: setting(env, 'ADMOB_IOS_APP_ID'),
     trackingUsageDescription: setting(env, 'IOS_TRACKING_USAGE_DESCRIPTION'),
-    splashColor: hex(appBarColor),
+    splashColor: rgbHex(appBarColor),
     skAdNetworkIds: SK_AD_NETWORK_IDS,
   };
   checkSettings(settings);

@@ -7,6 +7,7 @@ import type { SampleBuildHooks } from '../definition/sample';
 import { UnknownFontFamilyError } from '../definition/fonts';
 import type { AppDefinition } from '../definition/model';
 import { appDefinition, dashboardScreen, module } from '../test/definitionBuilders';
+import { rgbHex } from '../definition/color';
 import { appBarColors, completeTheme } from '../definition/theme';
 import { fakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { debugPrint, setDebugPrinter } from '../ui/log';
@@ -116,12 +117,12 @@ describe('start-up', () => {
 
   it('colours the status bar like the app bar and hides the launch screen once the app is rendered', async () => {
     const { definition, platform } = await run();
-    const { background, foreground } = appBarColors(completeTheme(definition.theme));
-    const hex = `#${(background & 0xffffff).toString(16).padStart(6, '0')}`;
+    // The test theme's app bar: white text on dark green, so light icons.
+    const { background } = appBarColors(completeTheme(definition.theme));
     await vi.waitFor(() => expect(platform.systemBars.hideSplash).toHaveBeenCalledTimes(1));
     expect(platform.systemBars.styleStatusBar).toHaveBeenCalledWith({
-      color: hex,
-      lightIcons: (foreground & 0xffffff) > (background & 0xffffff),
+      color: rgbHex(background),
+      lightIcons: true,
     });
   });
 

@@ -5,6 +5,7 @@ import { AdSdkState } from '../ads/adSdkState';
 import { BannerRegistry } from '../ads/BannerRegistry';
 import { NativeRegistry } from '../ads/NativeRegistry';
 import { setUpAds, type AdSetUp } from '../ads/setUpAds';
+import { rgbHex } from '../definition/color';
 import type { AppDefinition } from '../definition/model';
 import { appBarColors, completeTheme } from '../definition/theme';
 import { buildSampleDefinition, type SampleBuildHooks } from '../definition/sample';
@@ -167,10 +168,9 @@ async function startApp({
 /** The status bar in the app bar's colours, then the launch screen goes once the first screen is rendered. */
 async function showFirstScreen(definition: AppDefinition, systemBars: SystemBars): Promise<void> {
   const { background, foreground } = appBarColors(completeTheme(definition.theme));
-  const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
   await Promise.all([
     systemBars.styleStatusBar({
-      color: hex(background),
+      color: rgbHex(background),
       lightIcons: luminance(foreground) > luminance(background),
     }),
     systemBars.hideSplash(),
