@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../definition/model';
 import type { BannerAd } from '../platform/adSdk';
+import { RouteActiveContext } from '../ui/back';
 import { BannerArea, type BannerRegistry } from './BannerRegistry';
 
 /** A banner area that exists while someone listens: the mounted slot. */
@@ -46,6 +47,7 @@ export interface SlotBannerProps {
 /** The slot's banner centred in a box of the banner's size, narrowed to the available width. */
 export function SlotBanner({ registry, screen, children }: SlotBannerProps) {
   const banner = useSlotBanner(registry, screen);
+  const active = useContext(RouteActiveContext);
   const { BannerView } = registry.sdk.sdk;
   return children(
     banner ? (
@@ -59,7 +61,7 @@ export function SlotBanner({ registry, screen, children }: SlotBannerProps) {
           overflow: 'hidden',
         }}
       >
-        <BannerView banner={banner} />
+        <BannerView banner={banner} active={active} />
       </Box>
     ) : null,
   );

@@ -2,10 +2,11 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { cssColor } from '../definition/color';
 import type { ColorSchemeDef, ScreenDefinition } from '../definition/model';
 import type { AdSdk } from '../platform/adSdk';
+import { RouteActiveContext } from '../ui/back';
 import { useHolderState } from '../ui/useHolder';
 import { nativeAdStyle } from './nativeAdStyle';
 import type { NativeAdContent, NativeRegistry } from './NativeRegistry';
@@ -23,6 +24,7 @@ export function NativeAdCardContent({ content, sdk, colorScheme }: NativeAdCardC
   const { loaded, failed, controller } = useHolderState(content);
   useEffect(() => content.start(), [content]);
   const options = useMemo(() => nativeAdStyle(colorScheme), [colorScheme]);
+  const active = useContext(RouteActiveContext);
   const { NativeAdView } = sdk;
   const onSurface = cssColor(colorScheme.onSurface);
   const overlay = {
@@ -34,7 +36,7 @@ export function NativeAdCardContent({ content, sdk, colorScheme }: NativeAdCardC
   } as const;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {controller && <NativeAdView controller={controller} options={options} type="full" />}
+      {controller && <NativeAdView controller={controller} options={options} type="full" active={active} />}
       {failed && !loaded && (
         <Box role="status" sx={{ ...overlay, flexDirection: 'column', gap: '8px', color: onSurface }}>
           <CancelIcon aria-hidden />

@@ -7,6 +7,8 @@ import type { SampleBuildHooks } from '../definition/sample';
 import { UnknownFontFamilyError } from '../definition/fonts';
 import type { AppDefinition } from '../definition/model';
 import { appDefinition, dashboardScreen, module } from '../test/definitionBuilders';
+import { rgbHex } from '../definition/color';
+import { appBarColors, completeTheme } from '../definition/theme';
 import { fakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { debugPrint, setDebugPrinter } from '../ui/log';
 import { AnalyticsListener } from './AnalyticsListener';
@@ -111,6 +113,17 @@ describe('start-up', () => {
   ])('hands the analytics user id to "flurry" when $situation', async ({ analyticsUserId, calls }) => {
     const { platform } = await run(analyticsUserId === undefined ? {} : { analyticsUserId });
     await vi.waitFor(() => expect(platform.channelCalls).toEqual(calls));
+  });
+
+  it('colours the status bar like the app bar and hides the launch screen once the app is rendered', async () => {
+    const { definition, platform } = await run();
+    // The test theme's app bar: white text on dark green, so light icons.
+    const { background } = appBarColors(completeTheme(definition.theme));
+    await vi.waitFor(() => expect(platform.systemBars.hideSplash).toHaveBeenCalledTimes(1));
+    expect(platform.systemBars.styleStatusBar).toHaveBeenCalledWith({
+      color: rgbHex(background),
+      lightIcons: true,
+    });
   });
 
   it('reports each uncaught error once after start', async () => {

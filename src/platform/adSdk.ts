@@ -36,16 +36,18 @@ export type BannerEvent =
 export interface BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
-  /** Starts the request; the outcome arrives as an event. Native: the plugin shows one banner at a time. */
+  /** Starts the request; the outcome arrives as an event. Native: the request starts once its slot is on top. */
   load(): void;
   /** Loaded, failed and impression events; returns the unsubscribe function. */
   onEvent(listener: (event: BannerEvent) => void): () => void;
-  /** Releases the banner; later events are dropped. Native: removes the overlay banner when it is this one. */
+  /** Releases the banner; later events are dropped. Native: removes the overlay banner when it holds this one. */
   dispose(): void;
 }
 
 export interface BannerViewProps {
   readonly banner: BannerAd;
+  /** Whether the slot's screen is on top. Native: the one overlay banner shows only for the slot on top. */
+  readonly active: boolean;
 }
 
 /** Full-screen events of one interstitial ad, as the SDK reports them after `show`. */
@@ -122,6 +124,8 @@ export interface NativeAdViewProps {
   readonly controller: NativeAdController;
   readonly options: NativeAdStyle;
   readonly type: NativeAdType;
+  /** Whether the card's screen is on top. Native: the platform view laid over the page hides while it is not. */
+  readonly active: boolean;
 }
 
 /** The AdMob SDK as the ad set-up uses it. */

@@ -11,6 +11,7 @@ import type { PdfRenderer } from './pdfRenderer';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './shareSheet';
 import type { StoreReview } from './storeReview';
+import type { SystemBars } from './systemBars';
 import type { TemporaryDirectory } from './temporaryDirectory';
 import type { TrackingAuthorization } from './tracking';
 import type { UrlLauncher } from './urlLauncher';
@@ -35,4 +36,5 @@ export interface Platform {
   readonly adSdk: AdSdk;
   readonly tracking: TrackingAuthorization;
   readonly http: HttpClient;
+  readonly systemBars: SystemBars;
 }

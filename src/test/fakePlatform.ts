@@ -141,6 +141,7 @@ export function fakePlatform(
       requestTrackingAuthorization: vi.fn(async () => (kind === 'ios' ? 'authorized' : 'notSupported')),
     },
     http: vi.fn<HttpClient>(async () => new Response('{}')),
+    systemBars: { styleStatusBar: vi.fn(async () => {}), hideSplash: vi.fn(async () => {}) },
     launched,
     shared,
     channelCalls,

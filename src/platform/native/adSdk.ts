@@ -6,8 +6,9 @@ import {
   InterstitialAdPluginEvents,
   type AdMobError,
   type AdMobPlugin,
+  type BannerAdOptions,
 } from '@capacitor-community/admob';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import type {
   AdError,
   AdRequest,
@@ -21,6 +22,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../adSdk';
+import { BannerOverlay, type OverlayBanner } from './bannerOverlay';
 import {
   NativeAdmob,
   PluginNativeAdController,
@@ -36,29 +38,45 @@ function adError(error: unknown): AdError {
   return { code: -1, message: String(error) };
 }
 
-/** The plugin draws one banner over the app at a time; the latest loaded banner is the one shown. */
-class AdMobBanner implements BannerAd {
+/** A slot's banner: requested once its slot is on top, drawn by the plugin's overlay while it stays there. */
+class AdMobBanner implements BannerAd, OverlayBanner {
   private readonly listeners = new Set<(event: BannerEvent) => void>();
   private disposed = false;
+  private requested = false;
+  private active = false;
 
   constructor(
-    private readonly owner: NativeAdMobSdk,
+    private readonly overlay: BannerOverlay,
     readonly adUnitId: string,
     readonly size: AdSize,
     private readonly request: AdRequest,
   ) {}
 
+  get options(): BannerAdOptions {
+    return {
+      adId: this.adUnitId,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      npa: this.request.nonPersonalizedAds,
+    };
+  }
+
   load(): void {
     if (this.disposed) return;
-    this.owner.currentBanner = this;
-    this.owner.plugin
-      .showBanner({
-        adId: this.adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        npa: this.request.nonPersonalizedAds,
-      })
-      .catch((error: unknown) => this.fire({ kind: 'failedToLoad', error: adError(error) }));
+    this.requested = true;
+    if (this.active) this.overlay.show(this);
+  }
+
+  /** Whether the slot's screen is on top; only then does the overlay show this banner. */
+  setActive(active: boolean): void {
+    this.active = active;
+    if (this.disposed || !this.requested) return;
+    if (active) this.overlay.show(this);
+    else this.overlay.hide(this);
+  }
+
+  failed(error: unknown): void {
+    this.fire({ kind: 'failedToLoad', error: adError(error) });
   }
 
   onEvent(listener: (event: BannerEvent) => void): () => void {
@@ -73,9 +91,7 @@ class AdMobBanner implements BannerAd {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
-    if (this.owner.currentBanner !== this) return;
-    this.owner.currentBanner = undefined;
-    void this.owner.plugin.removeBanner().catch(() => {});
+    this.overlay.remove(this);
   }
 }
 
@@ -107,8 +123,13 @@ class AdMobInterstitial implements InterstitialAd {
   }
 }
 
-/** A box keeping the banner's place at the bottom; the plugin's banner is drawn over it. */
-function PlaceholderBannerView({ banner }: BannerViewProps) {
+/** A box keeping the banner's place at the bottom; the plugin's banner is drawn over it while the slot is on top. */
+function PlaceholderBannerView({ banner, active }: BannerViewProps) {
+  useEffect(() => {
+    if (!(banner instanceof AdMobBanner)) return;
+    banner.setActive(active);
+    return () => banner.setActive(false);
+  }, [banner, active]);
   return createElement('div', {
     style: { width: banner.size.width, maxWidth: '100%', height: banner.size.height },
   });
@@ -121,14 +142,16 @@ function PlaceholderBannerView({ banner }: BannerViewProps) {
 export class NativeAdMobSdk implements AdSdk {
   readonly BannerView = PlaceholderBannerView;
   readonly NativeAdView = PluginNativeAdView;
-  currentBanner: AdMobBanner | undefined;
   showing: AdMobInterstitial | undefined;
+  private readonly overlay: BannerOverlay;
   private listening = false;
 
   constructor(
     readonly plugin: AdMobPlugin = AdMob,
     private readonly nativeAds: NativeAdPlugin = NativeAdmob,
-  ) {}
+  ) {
+    this.overlay = new BannerOverlay(plugin);
+  }
 
   async initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
     this.listen();
@@ -138,7 +161,7 @@ export class NativeAdMobSdk implements AdSdk {
   }
 
   createBanner(adUnitId: string, size: AdSize, request: AdRequest): BannerAd {
-    return new AdMobBanner(this, adUnitId, size, request);
+    return new AdMobBanner(this.overlay, adUnitId, size, request);
   }
 
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
@@ -156,25 +179,42 @@ export class NativeAdMobSdk implements AdSdk {
     if (this.listening) return;
     this.listening = true;
     const { plugin } = this;
-    const banner = (event: BannerEvent) => () => this.currentBanner?.fire(event);
-    void plugin.addListener(BannerAdPluginEvents.Loaded, banner({ kind: 'loaded' }));
-    void plugin.addListener(BannerAdPluginEvents.AdImpression, banner({ kind: 'impression' }));
-    void plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-      this.currentBanner?.fire({ kind: 'failedToLoad', error: adError(error) }),
+    // A missing plugin rejects every call; without listeners no ad shows, which is all there is to do about it.
+    const quietly = (handle: Promise<unknown>) => void handle.catch(() => {});
+    const banner = (event: BannerEvent) => () => this.currentBanner()?.fire(event);
+    quietly(plugin.addListener(BannerAdPluginEvents.Loaded, banner({ kind: 'loaded' })));
+    quietly(plugin.addListener(BannerAdPluginEvents.AdImpression, banner({ kind: 'impression' })));
+    quietly(
+      plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+        this.currentBanner()?.fire({ kind: 'failedToLoad', error: adError(error) }),
+      ),
     );
-    void plugin.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.callbacks.onShowed?.());
-    void plugin.addListener(InterstitialAdPluginEvents.AdImpression, () =>
-      this.showing?.callbacks.onImpression?.(),
+    quietly(
+      plugin.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.callbacks.onShowed?.()),
     );
-    void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
-      const ad = this.showing;
-      this.showing = undefined;
-      ad?.callbacks.onFailedToShow?.(adError(error));
-    });
-    void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-      const ad = this.showing;
-      this.showing = undefined;
-      ad?.callbacks.onDismissed?.();
-    });
+    quietly(
+      plugin.addListener(InterstitialAdPluginEvents.AdImpression, () =>
+        this.showing?.callbacks.onImpression?.(),
+      ),
+    );
+    quietly(
+      plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
+        const ad = this.showing;
+        this.showing = undefined;
+        ad?.callbacks.onFailedToShow?.(adError(error));
+      }),
+    );
+    quietly(
+      plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+        const ad = this.showing;
+        this.showing = undefined;
+        ad?.callbacks.onDismissed?.();
+      }),
+    );
+  }
+
+  private currentBanner(): AdMobBanner | undefined {
+    const banner = this.overlay.current;
+    return banner instanceof AdMobBanner ? banner : undefined;
   }
 }

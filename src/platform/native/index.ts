@@ -3,15 +3,21 @@ import { createSharedFacilities, type OwnFacilities } from '../web/sharedFacilit
 import { NativeAdMobSdk } from './adSdk';
 import { NativeConnectivity } from './connectivity';
 import { NativeDevice } from './device';
+import { nativeHttpClient } from './http';
 import { NativeLifecycle } from './lifecycle';
 import { NativeShareSheet } from './shareSheet';
+import { NativeStoreReview } from './storeReview';
+import { NativeSystemBars } from './systemBars';
 import { NativeTemporaryDirectory } from './temporaryDirectory';
 import { AdMobTracking } from './tracking';
+import { NativeUrlLauncher } from './urlLauncher';
 import { NativeWallpaperService } from './wallpaper';
 
 /**
  * The phone's set: the shared facilities (preferences, assets and the PDF renderer work the same inside the
- * native shell) and the ones phones have of their own.
+ * native shell) and the ones phones have of their own. Phones also replace three shared ones: links open in the
+ * in-app browser on iOS, ratings go through the stores' review sheets, and the ad service is reached through the
+ * native HTTP stack, which needs no CORS headers.
  */
 export function createNativePlatform(
   assetUrls: Readonly<Record<string, string>>,
@@ -27,6 +33,15 @@ export function createNativePlatform(
     wallpaper: new NativeWallpaperService(),
     adSdk: new NativeAdMobSdk(),
     tracking: new AdMobTracking(kind),
+    systemBars: new NativeSystemBars(kind),
   };
-  return { ...createSharedFacilities(assetUrls), ...own };
+  const shared = createSharedFacilities(assetUrls);
+  const urlLauncher = new NativeUrlLauncher(kind, shared.urlLauncher);
+  return {
+    ...shared,
+    ...own,
+    urlLauncher,
+    storeReview: new NativeStoreReview(kind, urlLauncher),
+    http: nativeHttpClient(),
+  };
 }

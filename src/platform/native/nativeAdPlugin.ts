@@ -56,16 +56,25 @@ export class PluginNativeAdController implements NativeAdController {
   readonly id = `native-admob-${++controllerCount}`;
   private state: NativeAdLoadState = 'loading';
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
-  private readonly handle: Promise<PluginListenerHandle>;
+  /** Settles to no handle when the plugin could not listen (a missing plugin rejects every call). */
+  private readonly handle: Promise<PluginListenerHandle | undefined>;
   private nonPersonalized = true;
+  private viewCreated = false;
 
   constructor(
     readonly adUnitId: string,
     readonly plugin: NativeAdPlugin = NativeAdmob,
   ) {
-    this.handle = plugin.addListener('loadState', (event) => {
-      if (event.controllerID === this.id) this.update(event.state);
-    });
+    this.handle = Promise.resolve()
+      .then(() =>
+        plugin.addListener('loadState', (event) => {
+          if (event.controllerID === this.id) this.update(event.state);
+        }),
+      )
+      .catch(() => {
+        this.update('loadError');
+        return undefined;
+      });
   }
 
   get loadState(): NativeAdLoadState {
@@ -92,14 +101,24 @@ export class PluginNativeAdController implements NativeAdController {
     return () => this.listeners.delete(listener);
   }
 
-  /** A failed plugin call of the view. */
-  failed(): void {
-    this.update('loadError');
+  /** Creates the platform view over `frame` and requests its ad, once; answers whether it did so now. */
+  createViewOnce(type: NativeAdType, options: NativeAdStyle, frame: NativeAdFrame): boolean {
+    if (this.viewCreated) return false;
+    this.viewCreated = true;
+    this.plugin
+      .createView({ controllerID: this.id, adUnitId: this.adUnitId, type, options, frame })
+      .catch(() => this.update('loadError'));
+    return true;
+  }
+
+  /** Moves the platform view; a frame of zero size hides it. */
+  place(frame: NativeAdFrame): void {
+    this.plugin.updateFrame({ controllerID: this.id, frame }).catch(() => {});
   }
 
   dispose(): void {
     this.listeners.clear();
-    void this.handle.then((handle) => handle.remove());
+    void this.handle.then((handle) => handle?.remove()).catch(() => {});
     void this.plugin.disposeController({ controllerID: this.id }).catch(() => {});
   }
 
@@ -114,29 +133,30 @@ function frameOf(element: Element): NativeAdFrame {
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
 }
 
-/** Keeps a place in the page for the platform view and keeps the view on that place. */
-export function PluginNativeAdView({ controller, options, type }: NativeAdViewProps) {
+const HIDDEN: NativeAdFrame = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * Keeps a place in the page for the platform view and keeps the view on that place: it follows scrolling and
+ * resizing, and hides while the card's screen is covered and once the card leaves.
+ */
+export function PluginNativeAdView({ controller, options, type, active }: NativeAdViewProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!element || !(controller instanceof PluginNativeAdController)) return;
-    const { plugin, id } = controller;
-    plugin
-      .createView({ controllerID: id, adUnitId: controller.adUnitId, type, options, frame: frameOf(element) })
-      .catch(() => controller.failed());
-    const follow = () =>
-      void plugin.updateFrame({ controllerID: id, frame: frameOf(element) }).catch(() => {});
+    const frame = () => (active ? frameOf(element) : HIDDEN);
+    if (!controller.createViewOnce(type, options, frame())) controller.place(frame());
+    if (!active) return;
+    const follow = () => controller.place(frameOf(element));
     const resize = new ResizeObserver(follow);
     resize.observe(element);
     window.addEventListener('scroll', follow, { capture: true, passive: true });
     return () => {
       resize.disconnect();
       window.removeEventListener('scroll', follow, { capture: true });
-      void plugin
-        .updateFrame({ controllerID: id, frame: { x: 0, y: 0, width: 0, height: 0 } })
-        .catch(() => {});
+      controller.place(HIDDEN);
     };
     // The view is created once per controller; a new style map comes with a new controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, element]);
+  }, [controller, element, active]);
   return createElement('div', { ref: setElement, style: { width: '100%', height: '100%' } });
 }

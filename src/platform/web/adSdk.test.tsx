@@ -63,8 +63,8 @@ describe('WebAdSdk', () => {
     const { BannerView, NativeAdView } = sdk;
     render(
       <>
-        <BannerView banner={banner} />
-        <NativeAdView controller={controller} options={nativeAdStyle(testColorScheme)} type="full" />
+        <BannerView banner={banner} active />
+        <NativeAdView controller={controller} options={nativeAdStyle(testColorScheme)} type="full" active />
       </>,
     );
     expect(await screen.findByRole('complementary', { name: 'Test banner ad' })).toHaveStyle({

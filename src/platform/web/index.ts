@@ -5,6 +5,7 @@ import { webDevice } from './device';
 import { WebLifecycle } from './lifecycle';
 import { WebShareSheet } from './shareSheet';
 import { createSharedFacilities, type OwnFacilities } from './sharedFacilities';
+import { webSystemBars } from './systemBars';
 import { MemoryTemporaryDirectory } from './temporaryDirectory';
 import { webTracking } from './tracking';
 import { WebWallpaperService } from './wallpaper';
@@ -21,6 +22,7 @@ export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): 
     wallpaper: new WebWallpaperService(temporaryDirectory),
     adSdk: new WebAdSdk(webAdSdkOptionsFromPage()),
     tracking: webTracking,
+    systemBars: webSystemBars,
   };
   return { ...createSharedFacilities(assetUrls), ...own };
 }

@@ -1,0 +1,46 @@
+import { InAppReview } from '@capacitor-community/in-app-review';
+import type { StoreReview } from '../storeReview';
+import type { UrlLauncher } from '../urlLauncher';
+
+type ReviewPlugin = Pick<typeof InAppReview, 'requestReview'>;
+
+const STORE_OPENED = 0;
+const BROWSER_OPENED = 2;
+const FAILED = 1;
+
+/** The app's page in the store of the platform; iOS needs the numeric App Store id, Android the package name. */
+function storePage(platform: 'android' | 'ios', appId: string): string | undefined {
+  if (platform === 'android')
+    return appId ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}` : undefined;
+  return /^\d+$/.test(appId) ? `https://apps.apple.com/app/id${appId}` : undefined;
+}
+
+/**
+ * The stores' own in-app review sheets (Play In-App Review, the App Store's review prompt); where the sheet
+ * cannot be asked for, the app's store page opens instead.
+ */
+export class NativeStoreReview implements StoreReview {
+  constructor(
+    private readonly platform: 'android' | 'ios',
+    private readonly launcher: UrlLauncher,
+    private readonly review: ReviewPlugin = InAppReview,
+  ) {}
+
+  async isNativeDialogSupported(): Promise<boolean> {
+    return this.platform === 'ios';
+  }
+
+  async launchNativeReviewDialog(): Promise<void> {
+    await this.review.requestReview();
+  }
+
+  async launchStore(appId: string): Promise<number> {
+    try {
+      await this.review.requestReview();
+      return STORE_OPENED;
+    } catch {
+      const page = storePage(this.platform, appId);
+      return page && (await this.launcher.launch(page)) ? BROWSER_OPENED : FAILED;
+    }
+  }
+}
