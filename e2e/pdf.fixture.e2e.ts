@@ -38,6 +38,7 @@ test('a reader whose document is not a PDF shows the error panel and stays usabl
   const panel = screen(page).getByRole('alertdialog', { name: 'Error' });
   await expect(panel).toBeVisible();
   await expect(panel).toContainText('There was an error while trying to display pdf documents.');
+  await expect(panel).toContainText('Could not open "Not a book.pdf".');
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(screen(page).getByRole('button', { name: 'Twenty books', exact: true })).toBeVisible();
 });
