@@ -53,7 +53,7 @@ test('the single book replaces the reader: pages drawn by pdf.js, Back returns t
   await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true })).toBeVisible();
 });
 
-test('Share hands the book to the Web Share API as a PDF file with the sheet title and subject', async ({
+test('Share hands the book to the Web Share API as a PDF file with its subject and no text', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -83,8 +83,8 @@ test('Share hands the book to the Web Share API as a PDF file with the sheet tit
         type: 'application/pdf',
         size: readFileSync(BOOK).length,
         head: '%PDF-',
-        title: 'Sharing PDF file',
-        text: 'Shared PDF file',
+        title: 'Shared PDF file',
+        text: undefined,
       },
     ]);
 });

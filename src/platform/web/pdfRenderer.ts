@@ -78,7 +78,8 @@ export class WebPdfRenderer implements PdfRenderer {
       // This pdf.js never evaluates strings; the flag keeps an older build from doing so either.
       isEvalSupported: false,
       enableXfa: false,
-      useWasm: false,
+      // Scanned pages (JPEG 2000, JBIG2, CCITT fax) need pdf.js's WebAssembly decoders; the build serves them.
+      wasmUrl: DECODERS_URL,
       stopAtErrors: false,
       verbosity: lib.VerbosityLevel.ERRORS,
     };
@@ -163,6 +164,9 @@ export class WebPdfRenderer implements PdfRenderer {
     return page;
   }
 }
+
+/** The folder of pdf.js's decoders, absolute: the worker would resolve a relative one against its own script. */
+const DECODERS_URL = new URL(`${import.meta.env.BASE_URL}pdfjs-wasm/`, location.href).href;
 
 /** PDF points to CSS pixels (72 to 96 per inch), so a page at zoom 1 has its printed size on screen. */
 const CSS_UNITS = 96 / 72;
