@@ -88,3 +88,41 @@ test('Share hands the book to the Web Share API as a PDF file with its subject a
       },
     ]);
 });
+
+test('zoomed in far, the visible part of the page is drawn again at the screen resolution', async ({
+  page,
+}) => {
+  await openBook(page);
+  await expect(screen(page).locator('[data-page-number="1"][data-rendered]')).toBeAttached();
+  const zoomIn = screen(page).getByRole('button', { name: 'Zoom in' });
+  for (let i = 0; i < 3; i += 1) await zoomIn.click();
+  const pages = screen(page).getByRole('region', { name: /^Pages of / });
+  await pages.evaluate((el) => el.scrollTo({ left: 200, top: 900 }));
+
+  const detail = screen(page).locator('[data-page-detail="shown"]');
+  await expect(detail).toHaveCount(1);
+  const density = (selector: string) =>
+    screen(page)
+      .locator(selector)
+      .first()
+      .evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width);
+  // The whole-page canvas is capped below the screen's 2 device pixels per CSS pixel; the part on screen is not.
+  expect(await density('[data-page-number="1"] canvas:not([data-page-detail])')).toBeLessThan(1.5);
+  expect(await density('[data-page-detail="shown"]')).toBeCloseTo(2, 2);
+  const drawn = await detail.evaluate((c: HTMLCanvasElement) => {
+    const view = c.closest('[data-pdf-pages]')!.getBoundingClientRect();
+    const box = c.getBoundingClientRect();
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 200) ink++;
+    return {
+      ink: ink / (data.length / 4),
+      pixels: c.width * c.height,
+      covers: box.left <= view.left && box.top <= view.top && box.right >= view.right - 16,
+    };
+  });
+  expect(drawn.ink).toBeGreaterThan(0.002);
+  // No more than the visible area at the screen's resolution.
+  expect(drawn.pixels).toBeLessThanOrEqual(392 * 800 * 4);
+  expect(drawn.covers).toBe(true);
+});

@@ -111,8 +111,20 @@ export class WebPdfRenderer implements PdfRenderer {
       const [lib, page] = await Promise.all([loadPdfJs(), this.page(document, render.pageNumber)]);
       if (cancelled) throw new Error('Rendering cancelled');
       const base = page.getViewport({ scale: CSS_UNITS });
-      const size = canvasSize(base, render.cssWidth, render.pixelRatio);
-      const viewport = page.getViewport({ scale: CSS_UNITS * size.scale });
+      const { region } = render;
+      // A region is the page at the full ratio, shifted so the region's corner lands on the canvas's.
+      const size = region
+        ? {
+            width: region.width,
+            height: region.height,
+            scale: (render.cssWidth * render.pixelRatio) / base.width,
+          }
+        : canvasSize(base, render.cssWidth, render.pixelRatio);
+      const viewport = page.getViewport({
+        scale: CSS_UNITS * size.scale,
+        offsetX: -(region?.left ?? 0),
+        offsetY: -(region?.top ?? 0),
+      });
       // Draw off screen first, so the page on screen never shows a half-drawn or cleared canvas.
       const scratch = render.canvas.ownerDocument.createElement('canvas');
       scratch.width = size.width;
