@@ -28,9 +28,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function renderBook() {
+async function renderBook(document: PdfDocumentHandle = handle) {
   const renderer = new FakePdfRenderer();
-  render(<PdfPageView renderer={renderer} document={handle} label="book.pdf" />);
+  render(<PdfPageView renderer={renderer} document={document} label="book.pdf" />);
   await act(async () => {});
   return { renderer, observer: FakeIntersectionObserver.last! };
 }
