@@ -88,11 +88,11 @@ describe('PdfPageView', () => {
       const at = this.hasAttribute('data-page-number') ? 8 : 0;
       return { left: at, top: at } as DOMRect;
     });
-    const { renderer, observer } = await renderBook();
+    const { renderer, observer } = await renderBook({ ...handle, pageCount: 3 });
     show(observer, [1], true);
     await act(async () => {});
     const detail = () =>
-      view.getByRole('img', { name: 'Page 1 of 300' }).querySelector('[data-page-detail="shown"]');
+      view.getByRole('img', { name: 'Page 1 of 3' }).querySelector('[data-page-detail="shown"]');
     const detailDraws = () => renderer.renders.filter((r) => r.region);
     vi.useFakeTimers();
     const zoom = async (button: 'Zoom in' | 'Zoom out', times: number) => {
