@@ -59,7 +59,7 @@ export function PageDetailCanvas({
   useEffect(() => {
     const target = canvas.current!;
     return () => {
-      // Gone far: the pixels go back at once rather than with the element.
+      // Unmounted (gone far, or zoomed back out): the pixels go back at once, not with the element.
       target.width = 0;
       target.height = 0;
     };
