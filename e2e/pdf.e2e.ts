@@ -100,6 +100,16 @@ test('zoomed in far, the visible part of the page is drawn again at the screen r
   await pages.evaluate((el) => el.scrollTo({ left: 200, top: 900 }));
 
   const detail = screen(page).locator('[data-page-detail="shown"]');
+  // Once the view keeps still after the scroll, the part drawn again is the part now on screen.
+  const coversView = () =>
+    detail.evaluateAll((canvases: HTMLCanvasElement[]) =>
+      canvases.some((c) => {
+        const view = c.closest('[data-pdf-pages]')!.getBoundingClientRect();
+        const box = c.getBoundingClientRect();
+        return box.left <= view.left && box.top <= view.top && box.right >= view.right - 16;
+      }),
+    );
+  await expect.poll(coversView).toBe(true);
   await expect(detail).toHaveCount(1);
   const density = (selector: string) =>
     screen(page)
@@ -110,19 +120,12 @@ test('zoomed in far, the visible part of the page is drawn again at the screen r
   expect(await density('[data-page-number="1"] canvas:not([data-page-detail])')).toBeLessThan(1.5);
   expect(await density('[data-page-detail="shown"]')).toBeCloseTo(2, 2);
   const drawn = await detail.evaluate((c: HTMLCanvasElement) => {
-    const view = c.closest('[data-pdf-pages]')!.getBoundingClientRect();
-    const box = c.getBoundingClientRect();
     const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
     let ink = 0;
     for (let i = 0; i < data.length; i += 4) if (data[i]! < 200) ink++;
-    return {
-      ink: ink / (data.length / 4),
-      pixels: c.width * c.height,
-      covers: box.left <= view.left && box.top <= view.top && box.right >= view.right - 16,
-    };
+    return { ink: ink / (data.length / 4), pixels: c.width * c.height };
   });
   expect(drawn.ink).toBeGreaterThan(0.002);
   // No more than the visible area at the screen's resolution.
   expect(drawn.pixels).toBeLessThanOrEqual(392 * 800 * 4);
-  expect(drawn.covers).toBe(true);
 });
