@@ -43,7 +43,7 @@ test('a reader whose document is not a PDF shows the error panel and stays usabl
   await expect(screen(page).getByRole('button', { name: 'Twenty books', exact: true })).toBeVisible();
 });
 
-test('scanned pages (JPEG 2000, CCITT fax) are drawn by the decoders served with the app', async ({
+test('scanned pages (JPEG 2000, CCITT fax, JBIG2) are drawn by the decoders served with the app', async ({
   page,
 }) => {
   const violations: string[] = [];
@@ -57,7 +57,7 @@ test('scanned pages (JPEG 2000, CCITT fax) are drawn by the decoders served with
   expect(policy).not.toContain("'unsafe-eval'");
 
   await screen(page).getByRole('button', { name: 'Scanned books', exact: true }).click();
-  for (const name of ['JPEG 2000 scan.pdf', 'CCITT fax scan.pdf']) {
+  for (const name of ['JPEG 2000 scan.pdf', 'CCITT fax scan.pdf', 'JBIG2 scan.pdf']) {
     await screen(page).getByRole('button', { name, exact: true }).click();
     await expect(screen(page).getByRole('region', { name: `Pages of ${name}` })).toBeVisible();
     const canvas = screen(page).locator('[data-page-number="1"][data-rendered] canvas');

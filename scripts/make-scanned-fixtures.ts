@@ -1,7 +1,8 @@
 // Writes the test app's scanned books: one page each, a picture of a printed page stored the way scanners
-// store it, as JPEG 2000 (/JPXDecode) in one book and as CCITT group 4 fax (/CCITTFaxDecode) in the other.
-// Needs Debian's libopenjp2-tools (opj_compress) and libtiff-tools (ppm2tiff, tiffcp); the files are committed,
-// so tests never run this.
+// store it: JPEG 2000 (/JPXDecode), CCITT group 4 fax (/CCITTFaxDecode) and JBIG2 (/JBIG2Decode; a generic
+// region in MMR coding, which is the same group 4 data inside JBIG2's segments).
+// Needs Debian's libopenjp2-tools (opj_compress) and libtiff-tools (ppm2tiff, tiffcp); the files are
+// committed, so tests never run this.
 //
 //   npx tsx scripts/make-scanned-fixtures.ts
 import { execFileSync } from 'node:child_process';
@@ -93,6 +94,36 @@ async function faxData(grey: Buffer, dir: string): Promise<Uint8Array> {
   return tiffStrip(await readFile(fax));
 }
 
+/** One JBIG2 segment of page 1 as a PDF embeds it: no file header, no end-of-page or end-of-file segments. */
+function segment(number: number, type: number, data: Uint8Array): Buffer {
+  const header = Buffer.alloc(11);
+  header.writeUInt32BE(number, 0);
+  header.writeUInt8(type, 4); // one-byte page association
+  header.writeUInt8(0, 5); // refers to no segment
+  header.writeUInt8(1, 6); // page 1
+  header.writeUInt32BE(data.length, 7);
+  return Buffer.concat([header, data]);
+}
+
+/** The page as JBIG2: page information and one immediate lossless generic region holding `mmr`. */
+function jbig2Page(mmr: Uint8Array): Uint8Array {
+  const page = Buffer.alloc(19);
+  page.writeUInt32BE(WIDTH, 0);
+  page.writeUInt32BE(HEIGHT, 4);
+  page.writeUInt32BE(0, 8); // resolution unknown
+  page.writeUInt32BE(0, 12);
+  page.writeUInt8(0, 16); // default pixel white, combination OR
+  page.writeUInt16BE(0, 17); // not striped
+  const region = Buffer.alloc(18);
+  region.writeUInt32BE(WIDTH, 0);
+  region.writeUInt32BE(HEIGHT, 4);
+  region.writeUInt32BE(0, 8); // at the page's top left
+  region.writeUInt32BE(0, 12);
+  region.writeUInt8(0, 16); // combination OR
+  region.writeUInt8(1, 17); // MMR coding
+  return Buffer.concat([segment(0, 48, page), segment(1, 39, Buffer.concat([region, mmr]))]);
+}
+
 /** The one strip of a little-endian TIFF, after checking it is group 4 data with 0 meaning white. */
 function tiffStrip(tiff: Buffer): Uint8Array {
   if (tiff.toString('latin1', 0, 2) !== 'II') throw new Error('Expected a little-endian TIFF');
@@ -141,6 +172,15 @@ try {
       Filter: 'CCITTFaxDecode',
       // Group 4, white as 0 in the coded data: black comes out as 0, as DeviceGray draws it.
       DecodeParms: { K: -1, Columns: WIDTH, Rows: HEIGHT },
+    }),
+  );
+  const jbig2 = jbig2Page(await faxData(await scannedPage('JBIG2 scan'), dir));
+  await writeFile(
+    join(OUT_DIR, 'file_1700000003003.pdf'),
+    await bookOf('JBIG2 scan', jbig2, {
+      ColorSpace: 'DeviceGray',
+      BitsPerComponent: 1,
+      Filter: 'JBIG2Decode',
     }),
   );
 } finally {
