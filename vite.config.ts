@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
@@ -27,7 +28,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   ];
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    // WebAssembly compiles pdf.js's image decoders; strings are still never evaluated as code.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
@@ -47,6 +49,32 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+// pdf.js fetches its image decoders (JPEG 2000, JBIG2 and CCITT fax, ICC colour) by name from one folder of
+// our own origin: served from the package in development, copied under the same names into the build.
+const PDFJS_DECODERS = ['openjpeg.wasm', 'jbig2.wasm', 'qcms_bg.wasm'];
+const PDFJS_DECODER_FOLDER = 'pdfjs-wasm/';
+
+function pdfjsDecoders(): Plugin {
+  const read = (name: string) =>
+    readFileSync(fileURLToPath(new URL(`./node_modules/pdfjs-dist/wasm/${name}`, import.meta.url)));
+  return {
+    name: 'pdfjs-decoders',
+    configureServer: (server) => {
+      server.middlewares.use((request, response, next) => {
+        const name = request.url?.split('?')[0]?.split(`/${PDFJS_DECODER_FOLDER}`)[1];
+        if (!name || !PDFJS_DECODERS.includes(name)) return next();
+        response.setHeader('Content-Type', 'application/wasm');
+        response.end(read(name));
+      });
+    },
+    generateBundle() {
+      for (const name of PDFJS_DECODERS) {
+        this.emitFile({ type: 'asset', fileName: `${PDFJS_DECODER_FOLDER}${name}`, source: read(name) });
+      }
+    },
   };
 }
 
@@ -86,6 +114,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(env),
       preloadStartupChunks(['sentrySdk']),
+      pdfjsDecoders(),
       fontSubsets(definitionEntry),
       offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
     ],

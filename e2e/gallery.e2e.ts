@@ -157,7 +157,8 @@ test('sharing offers the picture under its file name as "image/*" to the Web Sha
   await viewer(page).getByRole('button', { name: 'Share' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
-    .toEqual([{ name: `${TITLES[7]}.JPEG`, type: 'image/*', size: expect.any(Number), title: 'Share' }]);
+    // No subject: the Web Share API has no place for the sheet's title.
+    .toEqual([{ name: `${TITLES[7]}.JPEG`, type: 'image/*', size: expect.any(Number), title: undefined }]);
   const [file] = await page.evaluate(
     () => (window as unknown as { sharedFiles: { size: number }[] }).sharedFiles,
   );

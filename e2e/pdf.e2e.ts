@@ -53,7 +53,7 @@ test('the single book replaces the reader: pages drawn by pdf.js, Back returns t
   await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true })).toBeVisible();
 });
 
-test('Share hands the book to the Web Share API as a PDF file with the sheet title and subject', async ({
+test('Share hands the book to the Web Share API as a PDF file with its subject and no text', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -83,8 +83,49 @@ test('Share hands the book to the Web Share API as a PDF file with the sheet tit
         type: 'application/pdf',
         size: readFileSync(BOOK).length,
         head: '%PDF-',
-        title: 'Sharing PDF file',
-        text: 'Shared PDF file',
+        title: 'Shared PDF file',
+        text: undefined,
       },
     ]);
+});
+
+test('zoomed in far, the visible part of the page is drawn again at the screen resolution', async ({
+  page,
+}) => {
+  await openBook(page);
+  await expect(screen(page).locator('[data-page-number="1"][data-rendered]')).toBeAttached();
+  const zoomIn = screen(page).getByRole('button', { name: 'Zoom in' });
+  for (let i = 0; i < 3; i += 1) await zoomIn.click();
+  const pages = screen(page).getByRole('region', { name: /^Pages of / });
+  await pages.evaluate((el) => el.scrollTo({ left: 200, top: 900 }));
+
+  const detail = screen(page).locator('[data-page-detail="shown"]');
+  // Once the view keeps still after the scroll, the part drawn again is the part now on screen.
+  const coversView = () =>
+    detail.evaluateAll((canvases: HTMLCanvasElement[]) =>
+      canvases.some((c) => {
+        const view = c.closest('[data-pdf-pages]')!.getBoundingClientRect();
+        const box = c.getBoundingClientRect();
+        return box.left <= view.left && box.top <= view.top && box.right >= view.right - 16;
+      }),
+    );
+  await expect.poll(coversView).toBe(true);
+  await expect(detail).toHaveCount(1);
+  const density = (selector: string) =>
+    screen(page)
+      .locator(selector)
+      .first()
+      .evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width);
+  // The whole-page canvas is capped below the screen's 2 device pixels per CSS pixel; the part on screen is not.
+  expect(await density('[data-page-number="1"] canvas:not([data-page-detail])')).toBeLessThan(1.5);
+  expect(await density('[data-page-detail="shown"]')).toBeCloseTo(2, 2);
+  const drawn = await detail.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 200) ink++;
+    return { ink: ink / (data.length / 4), pixels: c.width * c.height };
+  });
+  expect(drawn.ink).toBeGreaterThan(0.002);
+  // No more than the visible area at the screen's resolution.
+  expect(drawn.pixels).toBeLessThanOrEqual(392 * 800 * 4);
 });

@@ -38,6 +38,40 @@ test('a reader whose document is not a PDF shows the error panel and stays usabl
   const panel = screen(page).getByRole('alertdialog', { name: 'Error' });
   await expect(panel).toBeVisible();
   await expect(panel).toContainText('There was an error while trying to display pdf documents.');
+  await expect(panel).toContainText('Could not open "Not a book.pdf".');
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(screen(page).getByRole('button', { name: 'Twenty books', exact: true })).toBeVisible();
+});
+
+test('scanned pages (JPEG 2000, CCITT fax, JBIG2) are drawn by the decoders served with the app', async ({
+  page,
+}) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|wasm|Wasm/.test(message.text())) violations.push(message.text());
+  });
+  const policy = await page
+    .goto('/')
+    .then(() => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'));
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).not.toContain("'unsafe-eval'");
+
+  await screen(page).getByRole('button', { name: 'Scanned books', exact: true }).click();
+  for (const name of ['JPEG 2000 scan.pdf', 'CCITT fax scan.pdf', 'JBIG2 scan.pdf']) {
+    await screen(page).getByRole('button', { name, exact: true }).click();
+    await expect(screen(page).getByRole('region', { name: `Pages of ${name}` })).toBeVisible();
+    const canvas = screen(page).locator('[data-page-number="1"][data-rendered] canvas');
+    await expect(canvas).toBeAttached();
+    // The page is a picture of dark lines on white: a blank drawing has no ink at all.
+    const ink = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 100) dark++;
+      return dark / (data.length / 4);
+    });
+    expect(ink, name).toBeGreaterThan(0.1);
+    expect(ink, name).toBeLessThan(0.5);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+  }
+  expect(violations).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { DocumentEntry, DocumentList } from '../definition/model';
-import { PageBeyondEndError } from './failures';
+import { DocumentOpenFailure, PageBeyondEndError, isNetworkFailure } from './failures';
+import { mapConcurrently } from './mapConcurrently';
 import type { ContentSource, ContentSourceResponse, PageRequest } from './source';
 
 /** An opened document, where it was opened from, and the name it is shared under. */
@@ -32,7 +33,13 @@ export function selectPage<T>(entries: readonly T[], request: PageRequest): read
   return entries.slice(start, end);
 }
 
-/** A PDF reader's documents, page by page, each opened with the renderer before it is handed out. */
+/** How many documents of a page are read and parsed at once: enough to overlap them, few enough for a phone. */
+const OPEN_AT_ONCE = 4;
+
+/**
+ * A PDF reader's documents, page by page, each opened with the renderer before it is handed out. A document
+ * that cannot be opened fails the page with a DocumentOpenFailure naming it (network failures stay as they are).
+ */
 export class DocumentListSource<H> implements ContentSource<DocumentItem<H>> {
   constructor(
     private readonly list: DocumentList,
@@ -41,12 +48,14 @@ export class DocumentListSource<H> implements ContentSource<DocumentItem<H>> {
 
   async fetch(request: PageRequest): Promise<ContentSourceResponse<DocumentItem<H>>> {
     const selected: readonly DocumentEntry[] = selectPage(this.list.documents, request);
-    const data: DocumentItem<H>[] = [];
-    // One at a time, in list order: the renderer is not asked to open several documents at once.
-    for (const entry of selected) {
-      const document = await this.open(entry.assetPath);
-      data.push({ document, assetPath: entry.assetPath, fileName: entry.fileName });
-    }
+    const data = await mapConcurrently(selected, OPEN_AT_ONCE, async (entry) => {
+      try {
+        const document = await this.open(entry.assetPath);
+        return { document, assetPath: entry.assetPath, fileName: entry.fileName };
+      } catch (failure) {
+        throw isNetworkFailure(failure) ? failure : new DocumentOpenFailure(entry.fileName, failure);
+      }
+    });
     return { data };
   }
 }

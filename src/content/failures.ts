@@ -22,3 +22,14 @@ export class FormatFailure extends Error {
     this.name = 'FormatFailure';
   }
 }
+
+/** A document of a list that could not be opened: names it for the user, and keeps what went wrong. */
+export class DocumentOpenFailure extends Error {
+  constructor(
+    readonly fileName: string,
+    cause: unknown,
+  ) {
+    super(`Could not open ${fileName}: ${String(cause)}`, { cause });
+    this.name = 'DocumentOpenFailure';
+  }
+}

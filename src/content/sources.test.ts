@@ -4,6 +4,7 @@ import { AssetNotFoundError, type AssetBundle } from '../platform/assets';
 import type { ImageCacheStore } from '../platform/imageCache';
 import { DocumentListSource, documentItemEquals, selectPage } from './documentListSource';
 import {
+  DocumentOpenFailure,
   FormatFailure,
   PageBeyondEndError,
   SocketFailure,
@@ -93,48 +94,80 @@ describe('selectPage', () => {
 });
 
 describe('DocumentListSource', () => {
-  it('opens the page entries one after the other, in order, and pairs each handle with its entry', async () => {
+  it('opens four entries of the page at once, in list order, and pairs each handle with its entry', async () => {
     const list = documents(20);
-    const pending = list.documents.map(() => deferred<object>());
+    const pending = new Map(list.documents.map((entry) => [entry.assetPath, deferred<object>()]));
     const opened: string[] = [];
-    const open = vi.fn((path: string) => {
+    let running = 0;
+    let mostAtOnce = 0;
+    const open = vi.fn(async (path: string) => {
       opened.push(path);
-      return pending[opened.length - 1]!.promise;
+      running += 1;
+      mostAtOnce = Math.max(mostAtOnce, running);
+      try {
+        return await pending.get(path)!.promise;
+      } finally {
+        running -= 1;
+      }
     });
     const fetching = new DocumentListSource(list, open).fetch({ pageIndex: 1, pageSize: 10 });
-
+    const paths = list.documents.map((entry) => entry.assetPath);
     const handles = list.documents.map((_, i) => ({ handle: i }));
-    for (let i = 10; i < 20; i += 1) {
+    const finish = async (i: number) => {
+      pending.get(paths[i]!)!.resolve(handles[i]!);
       await settle();
-      // The next open waits for the one before it.
-      expect(opened).toEqual(list.documents.slice(10, i + 1).map((entry) => entry.assetPath));
-      pending[i - 10]!.resolve(handles[i]!);
-    }
+    };
+
+    await settle();
+    expect(opened).toEqual(paths.slice(10, 14));
+    // Whichever finishes first makes room for the next entry in list order.
+    await finish(12);
+    expect(opened).toEqual(paths.slice(10, 15));
+    await finish(14);
+    await finish(10);
+    expect(opened).toEqual(paths.slice(10, 17));
+    for (const i of [19, 11, 13, 15, 16, 17, 18]) await finish(i);
     const response = await fetching;
 
+    expect(mostAtOnce).toBe(4);
     expect(response.meta).toBeUndefined();
-    expect(response.data).toHaveLength(10);
-    response.data.forEach((item, k) => {
-      const entry = list.documents[10 + k]!;
-      expect(item.document).toBe(handles[10 + k]);
-      expect(item).toEqual({
+    expect(response.data).toEqual(
+      list.documents.slice(10).map((entry, k) => ({
         document: handles[10 + k],
         assetPath: entry.assetPath,
         fileName: entry.fileName,
-      });
-    });
+      })),
+    );
+    response.data.forEach((item, k) => expect(item.document).toBe(handles[10 + k]));
   });
 
-  it('ends the fetch with the first failing open and opens nothing after it', async () => {
+  it('ends the fetch with the first failing open, naming its document, and opens nothing after it', async () => {
+    const list = documents(6);
+    const pending = list.documents.map(() => deferred<object>());
+    const open = vi.fn(
+      (path: string) => pending[list.documents.findIndex((e) => e.assetPath === path)]!.promise,
+    );
+    const fetching = new DocumentListSource(list, open).fetch({ pageIndex: 0, pageSize: 10 });
+    const failure = fetching.catch((error: unknown) => error);
+    await settle();
     const broken = new Error('Invalid PDF structure.');
-    const open = vi.fn(async (path: string) => {
-      if (path.endsWith('1634505800001.pdf')) throw broken;
-      return {};
-    });
+    pending[1]!.reject(broken);
+    pending[0]!.resolve({});
+    await settle();
+
+    const ended = await failure;
+    expect(ended).toBeInstanceOf(DocumentOpenFailure);
+    expect(ended).toMatchObject({ fileName: 'book 1.pdf', cause: broken });
+    expect(isNetworkFailure(ended)).toBe(false);
+    expect(open).toHaveBeenCalledTimes(4);
+  });
+
+  it('passes a network failure of an open through as it is', async () => {
+    const offline = new SocketFailure('Failed host lookup');
+    const open = vi.fn(async () => Promise.reject(offline));
     await expect(
-      new DocumentListSource(documents(5), open).fetch({ pageIndex: 0, pageSize: 10 }),
-    ).rejects.toBe(broken);
-    expect(open).toHaveBeenCalledTimes(2);
+      new DocumentListSource(documents(3), open).fetch({ pageIndex: 0, pageSize: 10 }),
+    ).rejects.toBe(offline);
   });
 
   it('fails a page beyond the end with a failure that is not a network failure, opening nothing', async () => {

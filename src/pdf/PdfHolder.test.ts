@@ -177,7 +177,7 @@ describe('PdfHolder', () => {
       new Error('Invalid PDF structure'),
       'error',
       'Error',
-      'There was an error while trying to display pdf documents.',
+      'There was an error while trying to display pdf documents.\nCould not open "book 0.pdf".',
       false,
     ],
     ['refresh', new TimeoutFailure('timed out'), 'refreshError', 'Network error', NETWORK_MESSAGE, true],
@@ -211,7 +211,9 @@ describe('PdfHolder', () => {
     expect(names(holder.state)).toEqual(operation === 'load' ? [] : books(0, 14));
     expect(print).not.toHaveBeenCalled();
     const network = failure instanceof SocketFailure || failure instanceof TimeoutFailure;
-    expect(capture.mock.calls).toEqual(network ? [] : [[failure, 'pdf_activity']]);
+    expect(capture.mock.calls).toEqual(
+      network ? [] : [[expect.objectContaining({ cause: failure }), 'pdf_activity']],
+    );
 
     expect(connectivity.listenerCount).toBe(waits ? 1 : 0);
     connectivity.change('wifi');

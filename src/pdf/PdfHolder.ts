@@ -1,6 +1,6 @@
 import { ConnectivityWatch } from '../content/connectivityWatch';
 import type { DocumentItem } from '../content/documentListSource';
-import { PageBeyondEndError, isNetworkFailure } from '../content/failures';
+import { DocumentOpenFailure, PageBeyondEndError, isNetworkFailure } from '../content/failures';
 import { responseText, valueText, type ContentSource, type PageRequest } from '../content/source';
 import type { Connectivity } from '../platform/connectivity';
 import { debugPrint } from '../ui/log';
@@ -27,6 +27,13 @@ function pdfPageSize(height: number): number {
   if (!Number.isFinite(height) || height < 0)
     throw new RangeError(`No page size for a window ${height} high`);
   return Math.trunc(height / ROW_HEIGHT);
+}
+
+/** The panel says which document could not be opened, so the reader's maker knows which one to mend. */
+function loadErrorMessage(failure: unknown): string {
+  return failure instanceof DocumentOpenFailure
+    ? `${LOAD_ERROR_MESSAGE}\nCould not open "${failure.fileName}".`
+    : LOAD_ERROR_MESSAGE;
 }
 
 export type CaptureException = (error: unknown, hint?: string) => void;
@@ -71,7 +78,7 @@ export class PdfHolder<H> extends StateHolder<PdfState<H>> {
         this.emit({ kind: 'error', title: NETWORK_TITLE, message: NETWORK_MESSAGE });
       } else {
         this.report(failure);
-        this.emit({ kind: 'error', title: ERROR_TITLE, message: LOAD_ERROR_MESSAGE });
+        this.emit({ kind: 'error', title: ERROR_TITLE, message: loadErrorMessage(failure) });
       }
     } finally {
       this.endFirstPage(generation);

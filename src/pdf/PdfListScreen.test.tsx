@@ -153,7 +153,9 @@ describe('PdfListScreen', () => {
       false,
     );
     const panel = await within(top()).findByRole('alertdialog', { name: 'Error' });
-    expect(panel).toHaveAccessibleDescription('There was an error while trying to display pdf documents.');
+    expect(panel).toHaveAccessibleDescription(
+      'There was an error while trying to display pdf documents.\nCould not open "Book 1.pdf".',
+    );
     expect(app.services.captureException).toHaveBeenCalledOnce();
     expect(app.services.captureException).toHaveBeenCalledWith(expect.any(Error), 'pdf_activity');
 

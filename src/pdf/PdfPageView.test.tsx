@@ -28,9 +28,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function renderBook() {
+async function renderBook(document: PdfDocumentHandle = handle) {
   const renderer = new FakePdfRenderer();
-  render(<PdfPageView renderer={renderer} document={handle} label="book.pdf" />);
+  render(<PdfPageView renderer={renderer} document={document} label="book.pdf" />);
   await act(async () => {});
   return { renderer, observer: FakeIntersectionObserver.last! };
 }
@@ -77,6 +77,59 @@ describe('PdfPageView', () => {
       pixelRatio: 2.75,
     });
     expect(view.getByRole('button', { name: 'Zoom out' })).toBeEnabled();
+  });
+
+  it('draws the visible part of a zoomed page again at the screen ratio once the view keeps still', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-pdf-pages') ? 800 : 0;
+    });
+    // The first page lies 8 px inside the view's top left corner.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const at = this.hasAttribute('data-page-number') ? 8 : 0;
+      return { left: at, top: at } as DOMRect;
+    });
+    const { renderer, observer } = await renderBook({ ...handle, pageCount: 3 });
+    show(observer, [1], true);
+    await act(async () => {});
+    const detail = () =>
+      view.getByRole('img', { name: 'Page 1 of 3' }).querySelector('[data-page-detail="shown"]');
+    const detailDraws = () => renderer.renders.filter((r) => r.region);
+    vi.useFakeTimers();
+    const zoom = async (button: 'Zoom in' | 'Zoom out', times: number) => {
+      for (let i = 0; i < times; i += 1) fireEvent.click(view.getByRole('button', { name: button }));
+      await act(async () => vi.advanceTimersByTime(100));
+    };
+
+    // 1.5 times: the whole-page canvas is still as sharp as the screen.
+    await zoom('Zoom in', 1);
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(detailDraws()).toEqual([]);
+
+    await zoom('Zoom in', 2);
+    expect(detailDraws()).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(100));
+    const zoomed = Math.floor((WIDTH - 16) * 3.375);
+    expect(detailDraws()).toEqual([
+      {
+        pageNumber: 1,
+        cssWidth: zoomed,
+        pixelRatio: 2.75,
+        region: { left: 0, top: 0, width: Math.ceil(384 * 2.75), height: Math.ceil(792 * 2.75) },
+      },
+    ]);
+    expect(detail()).not.toBeNull();
+
+    // Another zoom hides the part drawn for the old width at once and draws it again for the new one.
+    await zoom('Zoom out', 1);
+    expect(detail()).toBeNull();
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(detailDraws().at(-1)?.cssWidth).toBe(Math.floor((WIDTH - 16) * 2.25));
+    expect(detail()).not.toBeNull();
+
+    await zoom('Zoom out', 2);
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(detailDraws()).toHaveLength(2);
+    expect(detail()).toBeNull();
   });
 
   it('zooms with a two-finger pinch, no further than four times, and keeps the page from zooming', async () => {

@@ -6,7 +6,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfDocumentHandle, PdfPageSize, PdfRenderer } from '../platform/pdfRenderer';
 import { NearViewportObserver } from '../ui/nearViewport';
 import { MAX_ZOOM, MIN_ZOOM, PAGE_GAP, pageHeightAt, pageWidthIn, zoomedIn, zoomedOut } from './pageLayout';
-import { DRAW_AHEAD_MARGIN, drawDelay } from './pageWindow';
+import { PageDetailCanvas } from './PageDetailCanvas';
+import { wholePageIsSoft } from './pageDetail';
+import { DRAW_AHEAD_MARGIN, REDRAW_DELAY_MS, drawDelay } from './pageWindow';
+import { ScrollSettle } from './scrollSettle';
 import { usePinchZoom } from './usePinchZoom';
 
 export interface PdfPageViewProps {
@@ -26,6 +29,7 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
   const [zoom, setZoom] = useState(1);
   const [firstPage, setFirstPage] = useState<PdfPageSize | null>(null);
   const [observer, setObserver] = useState<NearViewportObserver | null>(null);
+  const [settle, setSettle] = useState<ScrollSettle | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -54,6 +58,13 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
     setObserver(near);
     return () => near.disconnect();
   }, []);
+
+  useEffect(() => {
+    const settling = new ScrollSettle(scroller.current!, REDRAW_DELAY_MS);
+    setSettle(settling);
+    return () => settling.disconnect();
+  }, []);
+  useEffect(() => settle?.changed(), [settle, zoom]);
 
   usePinchZoom(scroller, zoom, setZoom);
 
@@ -91,7 +102,7 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
         }}
       >
         <Box sx={{ width: pageWidth + 2 * PAGE_GAP, px: `${PAGE_GAP}px`, py: `${PAGE_GAP}px` }}>
-          {firstPage && observer && pageWidth > 0
+          {firstPage && observer && settle && pageWidth > 0
             ? pages.map((pageNumber) => (
                 <PageSlot
                   key={pageNumber}
@@ -101,6 +112,7 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
                   width={pageWidth}
                   estimate={firstPage}
                   observer={observer}
+                  settle={settle}
                 />
               ))
             : null}
@@ -132,9 +144,10 @@ interface PageSlotProps {
   /** Size to lay the page out with until its own is known. */
   readonly estimate: PdfPageSize;
   readonly observer: NearViewportObserver;
+  readonly settle: ScrollSettle;
 }
 
-function PageSlot({ renderer, document, pageNumber, width, estimate, observer }: PageSlotProps) {
+function PageSlot({ renderer, document, pageNumber, width, estimate, observer, settle }: PageSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
@@ -209,6 +222,7 @@ function PageSlot({ renderer, document, pageNumber, width, estimate, observer }:
       data-page-number={pageNumber}
       data-rendered={drawnWidth > 0 ? '' : undefined}
       sx={{
+        position: 'relative',
         width,
         height,
         mb: `${PAGE_GAP}px`,
@@ -217,6 +231,16 @@ function PageSlot({ renderer, document, pageNumber, width, estimate, observer }:
       }}
     >
       <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%' }} />
+      {near && size && wholePageIsSoft(size, width, window.devicePixelRatio || 1) ? (
+        <PageDetailCanvas
+          renderer={renderer}
+          document={document}
+          pageNumber={pageNumber}
+          page={size}
+          width={width}
+          settle={settle}
+        />
+      ) : null}
     </Box>
   );
 }

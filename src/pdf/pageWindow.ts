@@ -2,8 +2,11 @@
 
 /** Pages this far outside the visible area (in screen heights) are drawn ahead; farther ones give their canvas up. */
 export const DRAW_AHEAD_MARGIN = '100% 0px';
-/** While the width keeps changing (a pinch), a drawn page waits this long before it is drawn again. */
-const REDRAW_DELAY_MS = 150;
+/**
+ * While the width keeps changing (a pinch), a drawn page waits this long before it is drawn again; a zoomed
+ * page's sharper part waits as long after the view last moved.
+ */
+export const REDRAW_DELAY_MS = 150;
 
 export interface PageSlotState {
   /** On or near the screen. */

@@ -19,6 +19,14 @@ export interface PdfRenderTask {
   cancel(): void;
 }
 
+/** A rectangle in device pixels. */
+export interface PixelRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** What to draw: a page at a given width on screen, on a canvas of the device's pixel density. */
 export interface PdfPageRender {
   /** 1 for the first page. */
@@ -28,6 +36,11 @@ export interface PdfPageRender {
   readonly cssWidth: number;
   /** Device pixels per CSS pixel. */
   readonly pixelRatio: number;
+  /**
+   * Only this part of the page drawn `cssWidth` × `pixelRatio` device pixels wide: the canvas takes the part's
+   * size, uncapped (the caller keeps it small). Absent: the whole page, capped as `canvasSize` says.
+   */
+  readonly region?: PixelRect;
 }
 
 /** Opens PDF documents and draws their pages. */
@@ -38,7 +51,7 @@ export interface PdfRenderer {
   openBytes(bytes: Uint8Array, sourceName: string): Promise<PdfDocumentHandle>;
   /** The size of a page (1-based) at zoom 1. */
   pageSize(document: PdfDocumentHandle, pageNumber: number): Promise<PdfPageSize>;
-  /** Draws a page on the canvas, sizing its backing store to the page (see `canvasSize`). */
+  /** Draws a page (or a region of it) on the canvas, sizing its backing store to what is drawn. */
   renderPage(document: PdfDocumentHandle, render: PdfPageRender): PdfRenderTask;
   /** Lets the renderer drop what it kept to draw the page quickly again (the page went off screen). */
   releasePage(document: PdfDocumentHandle, pageNumber: number): void;

@@ -5,6 +5,7 @@ import type {
   PdfPageSize,
   PdfRenderer,
   PdfRenderTask,
+  PixelRect,
 } from '../platform/pdfRenderer';
 
 export class FakePdfRenderer implements PdfRenderer {
@@ -13,7 +14,7 @@ export class FakePdfRenderer implements PdfRenderer {
   /** Every page's size; a test may change it. */
   pageSizeValue: PdfPageSize = { width: 600, height: 800 };
   readonly openedPaths: string[] = [];
-  readonly renders: { pageNumber: number; cssWidth: number; pixelRatio: number }[] = [];
+  readonly renders: { pageNumber: number; cssWidth: number; pixelRatio: number; region?: PixelRect }[] = [];
   readonly released: number[] = [];
   readonly closed: PdfDocumentHandle[] = [];
   private nextId = 1;
@@ -39,6 +40,7 @@ export class FakePdfRenderer implements PdfRenderer {
       pageNumber: render.pageNumber,
       cssWidth: render.cssWidth,
       pixelRatio: render.pixelRatio,
+      ...(render.region ? { region: render.region } : {}),
     });
     return { done: Promise.resolve(), cancel: () => {} };
   }

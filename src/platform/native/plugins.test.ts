@@ -25,7 +25,7 @@ describe('native plugins', () => {
     await expect(dir.writeFile('../escape.jpg', bytes)).rejects.toThrow();
   });
 
-  it('shares a file by the URI of its temporary copy, with the sheet title and subject', async () => {
+  it('shares a file by the URI of its temporary copy, with the sheet title and the subject', async () => {
     const share = vi.fn(async () => ({}));
     const sheet = new NativeShareSheet(new NativeTemporaryDirectory(fakeFilesystem() as never), { share });
     await sheet.shareFile({
@@ -37,9 +37,8 @@ describe('native plugins', () => {
     });
     expect(share).toHaveBeenCalledWith({
       files: ['file:///cache/book.pdf'],
-      title: 'Sharing PDF file',
       dialogTitle: 'Sharing PDF file',
-      text: 'Shared PDF file',
+      title: 'Shared PDF file',
     });
   });
 

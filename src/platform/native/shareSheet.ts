@@ -2,7 +2,10 @@ import { Share } from '@capacitor/share';
 import type { SharedFile, ShareSheet } from '../shareSheet';
 import type { TemporaryDirectory } from '../temporaryDirectory';
 
-/** The system share sheet: the file is written to the temporary directory first and offered by its URI. */
+/**
+ * The system share sheet: the file is written to the temporary directory first and offered by its URI. The
+ * plugin's `title` is the message's subject and its `dialogTitle` the sheet's title (Android only); no text.
+ */
 export class NativeShareSheet implements ShareSheet {
   constructor(
     private readonly temporaryDirectory: TemporaryDirectory,
@@ -13,8 +16,8 @@ export class NativeShareSheet implements ShareSheet {
     const uri = await this.temporaryDirectory.writeFile(file.fileName, file.bytes);
     await this.share.share({
       files: [uri],
-      ...(file.title ? { title: file.title, dialogTitle: file.title } : {}),
-      ...(file.subject ? { text: file.subject } : {}),
+      ...(file.title ? { dialogTitle: file.title } : {}),
+      ...(file.subject ? { title: file.subject } : {}),
     });
   }
 }

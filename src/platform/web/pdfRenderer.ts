@@ -78,7 +78,8 @@ export class WebPdfRenderer implements PdfRenderer {
       // This pdf.js never evaluates strings; the flag keeps an older build from doing so either.
       isEvalSupported: false,
       enableXfa: false,
-      useWasm: false,
+      // Scanned pages (JPEG 2000, JBIG2, CCITT fax) need pdf.js's WebAssembly decoders; the build serves them.
+      wasmUrl: DECODERS_URL,
       stopAtErrors: false,
       verbosity: lib.VerbosityLevel.ERRORS,
     };
@@ -110,8 +111,20 @@ export class WebPdfRenderer implements PdfRenderer {
       const [lib, page] = await Promise.all([loadPdfJs(), this.page(document, render.pageNumber)]);
       if (cancelled) throw new Error('Rendering cancelled');
       const base = page.getViewport({ scale: CSS_UNITS });
-      const size = canvasSize(base, render.cssWidth, render.pixelRatio);
-      const viewport = page.getViewport({ scale: CSS_UNITS * size.scale });
+      const { region } = render;
+      // A region is the page at the full ratio, shifted so the region's corner lands on the canvas's.
+      const size = region
+        ? {
+            width: region.width,
+            height: region.height,
+            scale: (render.cssWidth * render.pixelRatio) / base.width,
+          }
+        : canvasSize(base, render.cssWidth, render.pixelRatio);
+      const viewport = page.getViewport({
+        scale: CSS_UNITS * size.scale,
+        offsetX: -(region?.left ?? 0),
+        offsetY: -(region?.top ?? 0),
+      });
       // Draw off screen first, so the page on screen never shows a half-drawn or cleared canvas.
       const scratch = render.canvas.ownerDocument.createElement('canvas');
       scratch.width = size.width;
@@ -163,6 +176,9 @@ export class WebPdfRenderer implements PdfRenderer {
     return page;
   }
 }
+
+/** The folder of pdf.js's decoders, absolute: the worker would resolve a relative one against its own script. */
+const DECODERS_URL = new URL(`${import.meta.env.BASE_URL}pdfjs-wasm/`, location.href).href;
 
 /** PDF points to CSS pixels (72 to 96 per inch), so a page at zoom 1 has its printed size on screen. */
 const CSS_UNITS = 96 / 72;

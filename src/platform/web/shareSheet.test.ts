@@ -14,7 +14,8 @@ describe('WebShareSheet', () => {
     const share = vi.fn(async (_data: ShareData) => {});
     await new WebShareSheet({ share, canShare: () => true }).shareFile(file);
     const data = share.mock.calls[0]![0];
-    expect(data.title).toBe('Sharing PDF file');
+    expect(data.title).toBe('Shared PDF file');
+    expect(data.text).toBeUndefined();
     expect(data.files![0]!.name).toBe('book.pdf');
     expect(data.files![0]!.type).toBe('application/pdf');
   });

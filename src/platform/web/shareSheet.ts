@@ -18,8 +18,8 @@ export class WebShareSheet implements ShareSheet {
     const shared = new File([blob], file.fileName, { type: file.mimeType });
     const data: ShareData = {
       files: [shared],
-      ...(file.title ? { title: file.title } : {}),
-      ...(file.subject ? { text: file.subject } : {}),
+      // The Web Share API has no sheet title; its title is the subject for targets that use one.
+      ...(file.subject ? { title: file.subject } : {}),
     };
     if (this.nav.share && this.nav.canShare?.(data)) {
       await this.nav.share(data);
