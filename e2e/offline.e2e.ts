@@ -130,12 +130,22 @@ test('a new version is taken on the next start, never while the app runs', async
     expect(await buildMark(page)).toBe('1');
 
     // Once the app's last window has closed, the next start gets the new version.
+    // The waiting worker takes over only while no window is open: a start that comes before it did is still
+    // served by the old version and keeps it alive, so each try closes its window again.
     await page.close();
-    const next = await context.newPage();
-    await next.goto(`${server.url}/?testAds=failInit`);
-    await expect.poll(() => buildMark(next)).toBe('2');
+    let next: Page | undefined;
+    await expect
+      .poll(async () => {
+        const start = await context.newPage();
+        await start.goto(`${server.url}/?testAds=failInit`);
+        const mark = await buildMark(start);
+        if (mark === '2') next = start;
+        else await start.close();
+        return mark;
+      })
+      .toBe('2');
     // One precache, named after the app; the first version's entries replaced in it.
-    expect(await next.evaluate(() => caches.keys())).toEqual([`${APP_ID}-precache-v2-${server.url}/`]);
+    expect(await next!.evaluate(() => caches.keys())).toEqual([`${APP_ID}-precache-v2-${server.url}/`]);
   } finally {
     await server.close();
     rmSync(first, { recursive: true, force: true });
