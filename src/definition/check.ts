@@ -1,6 +1,7 @@
 // The definition check a builder runs on every generated app before it ships: everything the definition names
 // must exist and be usable. The walk is here; reading the files is the caller's (the build and its script).
 // With its extension: the build's config loads this module directly.
+import { LAUNCHABLE_SCHEMES } from './launchableUrl.ts';
 import { isKnownFontFamily } from './fonts.ts';
 import type {
   AppDefinition,
@@ -30,8 +31,6 @@ export interface DefinitionFiles {
   pdfProblem(path: string): Promise<string | undefined>;
 }
 
-/** The schemes a link card may open; anything else is refused when tapped. */
-const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 /** AdMob ad-unit ids: publisher id, a slash, the unit's number. */
 const ADMOB_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
@@ -141,7 +140,7 @@ class DefinitionWalk {
 
   private link(at: string, url: string): void {
     const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase();
-    if (scheme === undefined || !LINK_SCHEMES.has(scheme)) {
+    if (scheme === undefined || !LAUNCHABLE_SCHEMES.has(scheme)) {
       this.problem(at, `"${url}" is not an http, https, mailto or tel address`);
     } else if ((scheme === 'http:' || scheme === 'https:') && !URL.canParse(url.trim())) {
       this.problem(at, `"${url}" is not a valid web address`);

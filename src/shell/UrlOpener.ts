@@ -1,3 +1,4 @@
+import { isLaunchableUrl } from '../definition/launchableUrl';
 import type { UrlLauncher } from '../platform/urlLauncher';
 
 /** An address the launcher refused, could not open, or that is never handed out (a script or file address). */
@@ -5,18 +6,6 @@ export class CouldNotLaunchError extends Error {
   constructor(readonly url: string) {
     super(`Could not launch ${url}`);
     this.name = 'CouldNotLaunchError';
-  }
-}
-
-// Only addresses that leave the app for a browser, mail or phone app; anything else could run code in our
-// origin or read local files.
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-function hasLaunchableScheme(url: string): boolean {
-  try {
-    return LAUNCHABLE_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
   }
 }
 
@@ -29,7 +18,7 @@ export class UrlOpener {
    * Callers start it without awaiting, so a failure reaches the crash reporter as an unhandled rejection.
    */
   async openUrl(url: string): Promise<void> {
-    if (!hasLaunchableScheme(url)) throw new CouldNotLaunchError(url);
+    if (!isLaunchableUrl(url)) throw new CouldNotLaunchError(url);
     // An empty answer counts as a refusal.
     if ((await this.launcher.canLaunch(url)) !== true) throw new CouldNotLaunchError(url);
     if ((await this.launcher.launch(url)) !== true) throw new CouldNotLaunchError(url);
