@@ -257,6 +257,17 @@ export function toMuiTheme(def: ThemeDef): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: t.isDark ? undefined : 'none' } } },
+      // Transitions (MUI's included, which set theirs inline) end at once for users who ask for less motion.
+      MuiCssBaseline: {
+        styleOverrides: {
+          '@media (prefers-reduced-motion: reduce)': {
+            '*, *::before, *::after': {
+              transitionDuration: '0s !important',
+              scrollBehavior: 'auto !important',
+            },
+          },
+        },
+      },
     },
   });
 }
