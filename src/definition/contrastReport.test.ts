@@ -29,7 +29,7 @@ describe('contrastWarnings', () => {
         'onSurface on background',
     );
     expect(lines[2]).toMatch(
-      /^#AD2C6A on #1C1300 has a contrast of 2\.93 : 1; drawn in #C05C8C .*: dialog buttons$/,
+      /^#AD2C6A on #1C1300 has a contrast of 2\.93 : 1; drawn in #C05C8C .*: text buttons$/,
     );
   });
 

@@ -80,7 +80,7 @@ describe('completeTheme of the sample theme', () => {
         'colorScheme.onBackground',
         ...TEXT_SLOTS.map((slot) => `textTheme.${slot}`),
         'iconTheme',
-        'dialog buttons',
+        'text buttons',
         'onSurface on background',
         'secondary text',
         'icon buttons',
@@ -100,7 +100,7 @@ describe('completeTheme of the sample theme', () => {
     expect(passing.colorScheme).toEqual(light);
     expect(TEXT_SLOTS.map((slot) => passing.textTheme[slot]?.color)).toEqual(TEXT_SLOTS.map(() => BLACK));
     expect(passing.iconTheme.color).toBe(BLACK);
-    expect(passing.dialogButtonColor).toBe(0xff1565c0);
+    expect(passing.textButtonColor).toBe(0xff1565c0);
   });
 
   it('leaves the app bar and card shape untouched', () => {

@@ -33,8 +33,8 @@ export interface CompletedTheme extends ThemeDef {
   readonly dividerColor: Color;
   readonly errorColor: Color;
   readonly indicatorColor: Color;
-  /** Text buttons of dialogs, drawn in the primary colour on the background. */
-  readonly dialogButtonColor: Color;
+  /** Text buttons (dialogs, error panels), drawn in the primary colour on the background. */
+  readonly textButtonColor: Color;
   /** Text in the on-surface colour drawn straight on the background (the About page). */
   readonly onSurfaceOnBackground: Color;
   /** Secondary text (MUI's) and icon buttons' icons on the background. */
@@ -132,7 +132,7 @@ export function completeTheme(def: ThemeDef): CompletedTheme {
     dividerColor: withOpacity(s.onSurface, 0.12),
     errorColor: s.error,
     indicatorColor: onPrimaryish,
-    dialogButtonColor: legible.of('dialog buttons', s.primary, s.background, NORMAL_TEXT_CONTRAST),
+    textButtonColor: legible.of('text buttons', s.primary, s.background, NORMAL_TEXT_CONTRAST),
     onSurfaceOnBackground: legible.of(
       'onSurface on background',
       def.colorScheme.onSurface,
@@ -248,11 +248,15 @@ export function toMuiTheme(def: ThemeDef): Theme {
     typography: { ...(fallback ? { fontFamily: fallback.cssFontFamily } : {}), ...typography },
     components: {
       // Dialogs sit on the scheme's background, cards and sheets on its surface.
-      MuiDialog: {
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(t.backgroundColor) } } },
+      // Every icon button is at least a 48 × 48 touch target, whatever its icon's size.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiButton: {
         styleOverrides: {
-          paper: {
-            backgroundColor: cssColor(t.backgroundColor),
-            '& .MuiButton-textPrimary': { color: cssColor(t.dialogButtonColor) },
+          // 48 high: a touch target of its own, not only the 36 it draws.
+          root: {
+            minHeight: 48,
+            '&.MuiButton-text.MuiButton-colorPrimary': { color: cssColor(t.textButtonColor) },
           },
         },
       },
@@ -265,6 +269,8 @@ export function toMuiTheme(def: ThemeDef): Theme {
               transitionDuration: '0s !important',
               scrollBehavior: 'auto !important',
             },
+            // Touch ripples jump to their end; the keyboard focus ring they draw stays.
+            '.MuiTouchRipple-ripple, .MuiTouchRipple-child': { animationDuration: '0s !important' },
           },
         },
       },

@@ -185,7 +185,10 @@ interface RuleProps {
 function Rule({ thickness, indent, height, color }: RuleProps) {
   return (
     // Lengths as px strings: MUI reads bare numbers in (0, 1] as percentages.
-    <Box aria-hidden sx={{ height: `${Math.max(height, thickness)}px`, display: 'flex', alignItems: 'center' }}>
+    <Box
+      aria-hidden
+      sx={{ height: `${Math.max(height, thickness)}px`, display: 'flex', alignItems: 'center' }}
+    >
       <Box sx={{ ml: `${indent}px`, flex: 1, height: 0, borderTop: `${thickness}px solid ${color}` }} />
     </Box>
   );

@@ -105,7 +105,7 @@ export function SearchBar({ modeHolder, onSearch, height }: SearchBarProps) {
           '& .MuiOutlinedInput-root': { backgroundColor: cssColor(scheme.background), borderRadius: '4px' },
           '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
             { border: 'none' },
-          '& input': { textAlign: 'start' },
+          '& input': { textAlign: 'start', boxSizing: 'border-box', height: 48 },
           '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
         }}
       />
