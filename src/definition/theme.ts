@@ -37,8 +37,9 @@ export interface CompletedTheme extends ThemeDef {
   readonly textButtonColor: Color;
   /** Text in the on-surface colour drawn straight on the background (the About page). */
   readonly onSurfaceOnBackground: Color;
-  /** Secondary text (MUI's) and icon buttons' icons on the background. */
+  /** MUI's secondary text on the background. */
   readonly secondaryTextColor: Color;
+  /** MUI's active icons (list rows, icon buttons without a colour of their own) on the background. */
   readonly iconButtonColor: Color;
   readonly contrastMends: readonly ContrastMend[];
 }
