@@ -133,7 +133,7 @@ export function completeTheme(def: ThemeDef): CompletedTheme {
     dividerColor: withOpacity(s.onSurface, 0.12),
     errorColor: s.error,
     indicatorColor: onPrimaryish,
-    textButtonColor: legible.of('text buttons', s.primary, s.background, NORMAL_TEXT_CONTRAST),
+    textButtonColor: legible.of('text buttons', primaryColor, s.background, NORMAL_TEXT_CONTRAST),
     onSurfaceOnBackground: legible.of(
       'onSurface on background',
       def.colorScheme.onSurface,
