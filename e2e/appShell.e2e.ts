@@ -1,4 +1,4 @@
-import { touchDrag } from './gestures';
+import { touchPath } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
@@ -104,10 +104,14 @@ test('the drawer lists the screens and opens one; back closes it first', async (
 
 test('an edge swipe opens the drawer, every time', async ({ page }) => {
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-  // Short, quick drags from anywhere on the edge strip are the ones a browser pan used to cancel.
+  // A finger's first report moves it a pixel or so; a browser pan used to cancel the drag right there.
   for (let i = 0; i < 10; i++) {
-    await touchDrag(page, { x: 2 + (i % 3) * 6, y: 300 + i * 20 }, { x: 220, y: 310 + i * 20 }, 2 + (i % 2));
+    const [x, y] = [3, 400];
+    const onward = Array.from({ length: 5 }, (_, k) => ({ x: x + 1 + 40 * (k + 1), y: y + 1 }));
+    await touchPath(page, [{ x, y }, { x: x + 1, y: y + 1 }, ...onward]);
     await expect(drawer, `swipe ${i + 1}`).toBeVisible();
+    // Fully open, not left halfway.
+    await expect.poll(async () => (await drawer.boundingBox())?.x, { timeout: 2000 }).toBe(0);
     await page.goBack();
     await expect(drawer).toBeHidden();
   }
