@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { contrastWarningsPlugin } from './scripts/contrastWarnings.mjs';
+import { contrastCheck } from './scripts/contrastCheck.mjs';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
 function originOf(url: string | undefined): string[] {
@@ -73,16 +73,7 @@ export default defineConfig(({ mode }) => {
   // End-to-end tests of cases the sample cannot show build the app with a test definition in its place.
   const fixture = env.APP_DEFINITION === 'fixture';
   return {
-    plugins: [
-      react(),
-      contentSecurityPolicy(env),
-      preloadStartupChunks(['sentrySdk']),
-      contrastWarningsPlugin(
-        fileURLToPath(
-          new URL(fixture ? './e2e/fixture/index.ts' : './src/definition/sample/index.ts', import.meta.url),
-        ),
-      ),
-    ],
+    plugins: [react(), contentSecurityPolicy(env), preloadStartupChunks(['sentrySdk']), contrastCheck()],
     resolve: {
       alias: fixture
         ? [
