@@ -1,14 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { AD_SERVICE_PORT, CRASH_INGEST_PORT, FIXTURE_PORT, SAMPLE_PORT, TEST_DSN } from './e2e/ports';
-
-/**
- * Pages start with the web ad SDK switched off (it never gets ready), so tests of other features see no
- * interstitial before a screen opens and no banner shifting their layout; the ads tests clear it.
- */
-function withoutAds(origin: string) {
-  return { cookies: [], origins: [{ origin, localStorage: [{ name: 'testAds', value: 'failInit' }] }] };
-}
+import { ADS_OFF, FIRST_RUN_ANSWERED, storageWith } from './e2e/storage';
 
 /** A production build served locally, pointed at the local recorders. */
 function preview(port: number, outDir: string, env: Record<string, string> = {}) {
@@ -58,7 +51,9 @@ export default defineConfig({
       testIgnore: [/\.fixture\.e2e\.ts$/, /offline\.e2e\.ts$/],
       use: {
         baseURL: `http://localhost:${SAMPLE_PORT}`,
-        storageState: withoutAds(`http://localhost:${SAMPLE_PORT}`),
+        // Pages start with the web ad SDK switched off, so tests of other features see no interstitial before a
+        // screen opens and no banner shifting their layout; the ads tests clear it.
+        storageState: storageWith(`http://localhost:${SAMPLE_PORT}`, ADS_OFF),
         serviceWorkers: 'block',
       },
     },
@@ -68,7 +63,7 @@ export default defineConfig({
       testMatch: /offline\.e2e\.ts$/,
       use: {
         baseURL: `http://localhost:${SAMPLE_PORT}`,
-        storageState: withoutAds(`http://localhost:${SAMPLE_PORT}`),
+        storageState: storageWith(`http://localhost:${SAMPLE_PORT}`, ADS_OFF),
         serviceWorkers: 'allow',
       },
     },
@@ -78,7 +73,7 @@ export default defineConfig({
       testMatch: /\.fixture\.e2e\.ts$/,
       use: {
         baseURL: `http://localhost:${FIXTURE_PORT}`,
-        storageState: withoutAds(`http://localhost:${FIXTURE_PORT}`),
+        storageState: storageWith(`http://localhost:${FIXTURE_PORT}`, [...ADS_OFF, ...FIRST_RUN_ANSWERED]),
         serviceWorkers: 'block',
       },
     },

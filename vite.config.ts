@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { contrastCheck } from './scripts/contrastCheck.mjs';
 import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
@@ -111,6 +112,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       definitionCheck(fixture ? 'fixture' : 'sample', env),
+      contrastCheck(),
       react(),
       contentSecurityPolicy(env),
       preloadStartupChunks(['sentrySdk']),

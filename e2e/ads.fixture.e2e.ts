@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIXTURE_PORT } from './ports';
+import { FIRST_RUN_ANSWERED, storageWith } from './storage';
 
 // The test ads are on for this file: no stored switch keeps their SDK from starting.
-test.use({ storageState: { cookies: [], origins: [] } });
+test.use({ storageState: storageWith(`http://localhost:${FIXTURE_PORT}`, FIRST_RUN_ANSWERED) });
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const banner = (page: Page) => screen(page).getByRole('complementary', { name: 'Test banner ad' });

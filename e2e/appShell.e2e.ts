@@ -1,4 +1,4 @@
-import { touchDrag } from './gestures';
+import { touchPath } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
@@ -102,9 +102,34 @@ test('the drawer lists the screens and opens one; back closes it first', async (
   await expect(appBarTitle(page)).toContainText(TITLE);
 });
 
-test('an edge swipe opens the drawer', async ({ page }) => {
-  await touchDrag(page, { x: 2, y: 400 }, { x: 260, y: 400 }, 5);
-  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+test('an edge swipe opens the drawer, every time', async ({ page }) => {
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  // A finger's first report moves it a pixel or so; a browser pan used to cancel the drag right there.
+  for (let i = 0; i < 10; i++) {
+    const [x, y] = [3, 400];
+    const onward = Array.from({ length: 5 }, (_, k) => ({ x: x + 1 + 40 * (k + 1), y: y + 1 }));
+    await touchPath(page, [{ x, y }, { x: x + 1, y: y + 1 }, ...onward]);
+    await expect(drawer, `swipe ${i + 1}`).toBeVisible();
+    // Fully open, not left halfway.
+    await expect.poll(async () => (await drawer.boundingBox())?.x, { timeout: 2000 }).toBe(0);
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+  }
+});
+
+test('the open drawer fits its rows, About included, without scrolling', async ({ page }) => {
+  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  const about = await box(drawer.getByRole('button', { name: 'About' }));
+  const panel = await box(drawer);
+  expect(about.y + about.height).toBeLessThanOrEqual(panel.y + panel.height + 0.5);
+  // Neither the drawer's panel nor its list scrolls.
+  const overflow = (el: Element) => el.scrollHeight - el.clientHeight;
+  expect(
+    await drawer.evaluate((nav) => nav.parentElement!.scrollHeight - nav.parentElement!.clientHeight),
+  ).toBe(0);
+  expect(await drawer.getByRole('list').evaluate(overflow)).toBe(0);
 });
 
 test('the About page shows its texts; its own About action opens a second one; back returns', async ({

@@ -3,15 +3,23 @@ import type { Page } from '@playwright/test';
 type Point = { readonly x: number; readonly y: number };
 
 /** A one-finger drag on the touch screen, in `steps` moves. */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+export function touchDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  const moves = Array.from({ length: steps }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * (i + 1)) / steps,
+    y: from.y + ((to.y - from.y) * (i + 1)) / steps,
+  }));
+  return touchPath(page, [from, ...moves]);
+}
+
+/** A one-finger touch that goes down on the first point, moves through the others and lifts on the last. */
+export async function touchPath(page: Page, points: readonly Point[]): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', { x, y }: Point) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  }
-  await touch('touchEnd', to.x, to.y);
+  const [first, ...rest] = points;
+  await touch('touchStart', first!);
+  for (const point of rest) await touch('touchMove', point);
+  await touch('touchEnd', points.at(-1)!);
   await session.detach();
 }
 

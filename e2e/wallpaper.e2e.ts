@@ -6,6 +6,7 @@ import sharp from 'sharp';
 // The eighth picture of the first gallery (tile 7, newest first).
 const PICTURE = '1622519949789';
 const VIEWPORT = { width: 392, height: 800 };
+const SAVED = "Picture saved. Set it as your wallpaper in your device's settings.";
 
 const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 
@@ -95,8 +96,22 @@ test('dismissing the location question sets nothing; choosing "Both" sets the wa
   await locationDialog(page).getByRole('button', { name: 'Both' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('cropped_image.jpg');
-  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  // A browser cannot set wallpapers: the app says what happened instead.
+  const saved = page.getByText(SAVED);
+  await expect(saved).toBeVisible();
+  await expect(page.getByText('Wallpaper set')).toHaveCount(0);
   await expect(locationDialog(page)).toHaveCount(0);
+  // The buttons move above the snack bar rather than under it.
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [button, snack] = [
+        await box(page.getByRole('button', { name: 'SET AS WALLPAPER' })),
+        await box(saved),
+      ];
+      return button.y + button.height <= snack.y;
+    })
+    .toBe(true);
 
   // The cropped picture is a JPEG with the screen's proportions; "Both" offers it once.
   const bytes = await readFile(await file.path());
@@ -105,8 +120,14 @@ test('dismissing the location question sets nothing; choosing "Both" sets the wa
   expect(width! / height!).toBeCloseTo(VIEWPORT.width / VIEWPORT.height, 2);
   expect(downloads).toEqual(['cropped_image.jpg']);
 
-  // The snack bar goes after its 4 seconds.
-  await expect(page.getByText('Wallpaper set')).toHaveCount(0, { timeout: 6000 });
+  // The snack bar goes after its 4 seconds, and the buttons come back down.
+  await expect(saved).toHaveCount(0, { timeout: 6000 });
+  await expect
+    .poll(async () => {
+      const button = await box(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      return Math.round(button.y + button.height);
+    })
+    .toBe(VIEWPORT.height - 16);
 });
 
 test('closing the crop view returns to the picture it was opened on, also after paging', async ({ page }) => {

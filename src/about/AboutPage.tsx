@@ -29,7 +29,7 @@ export function AboutPage({ screen }: AboutPageProps) {
 
 function AboutScrollArea({ screen }: AboutPageProps) {
   const theme = useTheme();
-  const thumb = cssColor(withOpacity(theme.app.colorScheme.onSurface, 0.4));
+  const thumb = cssColor(withOpacity(theme.app.onSurfaceOnBackground, 0.4));
   return (
     <Box
       sx={{
@@ -59,14 +59,14 @@ const spacer = (grow: number) => <Box aria-hidden sx={{ flex: `${grow} 1 0px` }}
 /** A text style of the theme, recoloured in on-surface. */
 function slotSx(theme: Theme, slot: TextSlot) {
   const style = theme.app.textTheme[slot];
-  return { ...(style ? cssTextStyle(style) : {}), color: cssColor(theme.app.colorScheme.onSurface) };
+  return { ...(style ? cssTextStyle(style) : {}), color: cssColor(theme.app.onSurfaceOnBackground) };
 }
 
 /** The page's column; when it is shorter than the page the free height goes 1 : 3 : 1 to its spacers. */
 function AboutContent({ screen }: AboutPageProps) {
   const definition = useAppDefinition();
   const theme = useTheme();
-  const onSurface = cssColor(theme.app.colorScheme.onSurface);
+  const onSurface = cssColor(theme.app.onSurfaceOnBackground);
   const openUrl = useOpenUrl(DEVELOPER_PAGE_PREVIEW_NOTICE);
   const heading = { textAlign: 'center', px: '16px', pb: '16px', m: 0, alignSelf: 'stretch' } as const;
   return (

@@ -5,9 +5,11 @@ import { buildSampleDefinition } from './sample/definition';
 import { appBarColors, appBarElevation, completeTheme, toMuiTheme } from './theme';
 import { testColorScheme, testTheme } from '../test/definitionBuilders';
 import { cssColor } from './color';
+import { contrastRatio, isLargeText, LARGE_CONTRAST, NORMAL_TEXT_CONTRAST } from './contrast';
 
 const sample: ThemeDef = buildSampleDefinition().theme;
 const WHITE = 0xffffffff;
+const BACKGROUND = 0xff1c1300;
 const BLACK = 0xff000000;
 
 const fontsOf = (theme: ThemeDef['textTheme']) =>
@@ -43,7 +45,6 @@ describe('completeTheme of the sample theme', () => {
   });
 
   it.each([
-    ['textTheme', BLACK],
     ['primaryTextTheme', WHITE],
     ['accentTextTheme', BLACK],
   ] as const)('recolours every slot of %s and keeps its fonts', (key, color) => {
@@ -52,9 +53,54 @@ describe('completeTheme of the sample theme', () => {
     expect(t[key].headline1).toMatchObject({ fontFamily: 'Roboto', fontSize: 96, fontWeight: 300 });
   });
 
+  it('draws the text theme legibly on the near-black background instead of in its black', () => {
+    for (const slot of TEXT_SLOTS) {
+      const style = t.textTheme[slot]!;
+      const minimum = isLargeText(style) ? LARGE_CONTRAST : NORMAL_TEXT_CONTRAST;
+      expect(contrastRatio(style.color!, BACKGROUND), slot).toBeGreaterThanOrEqual(minimum);
+    }
+    expect(fontsOf(t.textTheme)).toEqual(fontsOf(sample.textTheme));
+  });
+
   it('recolours the icon themes and keeps their size and opacity', () => {
-    expect(t.iconTheme).toEqual({ ...sample.iconTheme, color: BLACK });
+    expect(t.iconTheme).toMatchObject({ size: sample.iconTheme.size, opacity: sample.iconTheme.opacity });
+    expect(contrastRatio(t.iconTheme.color, BACKGROUND)).toBeGreaterThanOrEqual(LARGE_CONTRAST);
     expect(t.primaryIconTheme).toEqual({ ...sample.primaryIconTheme, color: WHITE });
+  });
+
+  it('mends exactly the sample pairs that fail, and says so', () => {
+    // Black on the near-black background fails; white on primary, black on secondary and surface pass.
+    expect(t.colorScheme).toEqual({ ...sample.colorScheme, onBackground: t.colorScheme.onBackground });
+    expect(contrastRatio(t.colorScheme.onBackground, BACKGROUND)).toBeGreaterThanOrEqual(
+      NORMAL_TEXT_CONTRAST,
+    );
+    const slots = new Set(t.contrastMends.map((m) => m.slot));
+    expect(slots).toEqual(
+      new Set([
+        'colorScheme.onBackground',
+        ...TEXT_SLOTS.map((slot) => `textTheme.${slot}`),
+        'iconTheme',
+        'text buttons',
+        'onSurface on background',
+        'secondary text',
+        'icon buttons',
+      ]),
+    );
+    for (const mend of t.contrastMends) {
+      expect(mend.surface, mend.slot).toBe(BACKGROUND);
+      expect(mend.contrast, mend.slot).toBeLessThan(NORMAL_TEXT_CONTRAST);
+      expect(contrastRatio(mend.used, BACKGROUND), mend.slot).toBeGreaterThan(mend.contrast);
+    }
+  });
+
+  it('leaves a theme whose pairs all pass exactly as derived before', () => {
+    const light = { ...sample.colorScheme, background: WHITE, primary: 0xff1565c0 };
+    const passing = completeTheme({ ...sample, colorScheme: light });
+    expect(passing.contrastMends).toEqual([]);
+    expect(passing.colorScheme).toEqual(light);
+    expect(TEXT_SLOTS.map((slot) => passing.textTheme[slot]?.color)).toEqual(TEXT_SLOTS.map(() => BLACK));
+    expect(passing.iconTheme.color).toBe(BLACK);
+    expect(passing.textButtonColor).toBe(0xff1565c0);
   });
 
   it('leaves the app bar and card shape untouched', () => {
@@ -74,7 +120,12 @@ describe('completeTheme of the sample theme', () => {
     const mui = toMuiTheme(sample);
     expect(mui.palette.primary.main).toBe(cssColor(0xffad2c6a));
     expect(mui.palette.background.default).toBe(cssColor(0xff1c1300));
-    expect(mui.typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300, color: cssColor(BLACK) });
+    expect(mui.typography.h1).toMatchObject({
+      fontSize: '96px',
+      fontWeight: 300,
+      color: cssColor(t.textTheme.headline1!.color!),
+    });
+    expect(mui.palette.text.primary).toBe(cssColor(t.colorScheme.onBackground));
   });
 });
 

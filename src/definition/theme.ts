@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { alphaOf, cssColor, withOpacity } from './color';
+import { contrastRatio, isLargeText, LARGE_CONTRAST, legibleColor, NORMAL_TEXT_CONTRAST } from './contrast';
 import {
   type Color,
   type ColorSchemeDef,
@@ -11,7 +12,18 @@ import {
   type ThemeDef,
 } from './model';
 
-/** A theme whose colours are all derived from its colour scheme. */
+/** A derived colour that had too little contrast on its surface, and the colour drawn instead. */
+export interface ContrastMend {
+  /** Where the colour is used: a scheme colour, a text or icon theme's slot, or a palette entry. */
+  readonly slot: string;
+  readonly color: Color;
+  readonly surface: Color;
+  /** The maker's contrast. */
+  readonly contrast: number;
+  readonly used: Color;
+}
+
+/** A theme whose colours are all derived from its colour scheme, text and icons legible on their surfaces. */
 export interface CompletedTheme extends ThemeDef {
   readonly isDark: boolean;
   readonly primaryColor: Color;
@@ -21,39 +33,126 @@ export interface CompletedTheme extends ThemeDef {
   readonly dividerColor: Color;
   readonly errorColor: Color;
   readonly indicatorColor: Color;
+  /** Text buttons (dialogs, error panels), drawn in the primary colour on the background. */
+  readonly textButtonColor: Color;
+  /** Text in the on-surface colour drawn straight on the background (the About page). */
+  readonly onSurfaceOnBackground: Color;
+  /** MUI's secondary text on the background. */
+  readonly secondaryTextColor: Color;
+  /** MUI's active icons (list rows, icon buttons without a colour of their own) on the background. */
+  readonly iconButtonColor: Color;
+  readonly contrastMends: readonly ContrastMend[];
 }
 
 export function recolorTextTheme(textTheme: TextThemeDef, color: Color): TextThemeDef {
+  return recolorTextThemeWith(textTheme, () => color);
+}
+
+function recolorTextThemeWith(
+  textTheme: TextThemeDef,
+  colorOf: (slot: TextSlot, style: ResolvedTextStyle) => Color,
+): TextThemeDef {
   const out: { [slot in TextSlot]?: ResolvedTextStyle } = {};
   for (const slot of TEXT_SLOTS) {
     const style = textTheme[slot];
-    if (style) out[slot] = { ...style, color };
+    if (style) out[slot] = { ...style, color: colorOf(slot, style) };
   }
   return out;
 }
 
-const recolorIcons = (icons: IconThemeDef, color: Color): IconThemeDef => ({ ...icons, color });
+/** Picks legible colours and records each one that differs from the maker's. */
+class LegibleColors {
+  readonly mends: ContrastMend[] = [];
 
-/** Derives every theme colour from the scheme and recolours text and icon themes; app bar and card shape stay. */
+  of(slot: string, color: Color, surface: Color, minimum: number): Color {
+    const used = legibleColor(color, surface, minimum);
+    if (used !== color) {
+      this.mends.push({ slot, color, surface, contrast: contrastRatio(color, surface), used });
+    }
+    return used;
+  }
+
+  text(name: string, textTheme: TextThemeDef, color: Color, surface: Color): TextThemeDef {
+    return recolorTextThemeWith(textTheme, (slot, style) =>
+      this.of(`${name}.${slot}`, color, surface, isLargeText(style) ? LARGE_CONTRAST : NORMAL_TEXT_CONTRAST),
+    );
+  }
+
+  /** Icons are judged as drawn, at their opacity; the opacity stays the theme's. */
+  icons(name: string, icons: IconThemeDef, color: Color, surface: Color): IconThemeDef {
+    const used = this.of(name, withOpacity(color, icons.opacity), surface, LARGE_CONTRAST);
+    return { ...icons, color: ((used & 0xffffff) | (color & 0xff000000)) >>> 0 };
+  }
+}
+
+const ON_COLORS = [
+  ['onPrimary', 'primary'],
+  ['onSecondary', 'secondary'],
+  ['onSurface', 'surface'],
+  ['onBackground', 'background'],
+  ['onError', 'error'],
+] as const;
+
+/**
+ * Derives every theme colour from the scheme and recolours text and icon themes; app bar and card shape stay.
+ * A derived text or icon colour below WCAG AA on its surface is replaced by the nearest legible one.
+ */
 export function completeTheme(def: ThemeDef): CompletedTheme {
-  const s: ColorSchemeDef = def.colorScheme;
+  const legible = new LegibleColors();
+  const s: { -readonly [K in keyof ColorSchemeDef]: ColorSchemeDef[K] } = { ...def.colorScheme };
+  for (const [on, surface] of ON_COLORS) {
+    s[on] = legible.of(`colorScheme.${on}`, s[on], s[surface], NORMAL_TEXT_CONTRAST);
+  }
   const isDark = s.brightness === 'dark';
+  const primaryColor = isDark ? s.surface : s.primary;
   const onPrimaryish = isDark ? s.onSurface : s.onPrimary;
+  const makerOnPrimaryish = isDark ? def.colorScheme.onSurface : def.colorScheme.onPrimary;
   return {
     ...def,
-    textTheme: recolorTextTheme(def.textTheme, s.onBackground),
-    primaryTextTheme: recolorTextTheme(def.primaryTextTheme, onPrimaryish),
-    accentTextTheme: recolorTextTheme(def.accentTextTheme, s.onSecondary),
-    iconTheme: recolorIcons(def.iconTheme, s.onBackground),
-    primaryIconTheme: recolorIcons(def.primaryIconTheme, onPrimaryish),
+    colorScheme: s,
+    textTheme: legible.text('textTheme', def.textTheme, def.colorScheme.onBackground, s.background),
+    primaryTextTheme: legible.text('primaryTextTheme', def.primaryTextTheme, makerOnPrimaryish, primaryColor),
+    accentTextTheme: legible.text(
+      'accentTextTheme',
+      def.accentTextTheme,
+      def.colorScheme.onSecondary,
+      s.secondary,
+    ),
+    iconTheme: legible.icons('iconTheme', def.iconTheme, def.colorScheme.onBackground, s.background),
+    primaryIconTheme: legible.icons(
+      'primaryIconTheme',
+      def.primaryIconTheme,
+      makerOnPrimaryish,
+      primaryColor,
+    ),
     isDark,
-    primaryColor: isDark ? s.surface : s.primary,
+    primaryColor,
     backgroundColor: s.background,
     accentColor: s.secondary,
     cardColor: s.surface,
     dividerColor: withOpacity(s.onSurface, 0.12),
     errorColor: s.error,
-    indicatorColor: isDark ? s.onSurface : s.onPrimary,
+    indicatorColor: onPrimaryish,
+    textButtonColor: legible.of('text buttons', primaryColor, s.background, NORMAL_TEXT_CONTRAST),
+    onSurfaceOnBackground: legible.of(
+      'onSurface on background',
+      def.colorScheme.onSurface,
+      s.background,
+      NORMAL_TEXT_CONTRAST,
+    ),
+    secondaryTextColor: legible.of(
+      'secondary text',
+      withOpacity(def.colorScheme.onBackground, 0.6),
+      s.background,
+      NORMAL_TEXT_CONTRAST,
+    ),
+    iconButtonColor: legible.of(
+      'icon buttons',
+      withOpacity(def.colorScheme.onBackground, 0.54),
+      s.background,
+      LARGE_CONTRAST,
+    ),
+    contrastMends: legible.mends,
   };
 }
 
@@ -138,19 +237,44 @@ export function toMuiTheme(def: ThemeDef): Theme {
       mode: t.isDark ? 'dark' : 'light',
       primary: {
         main: cssColor(t.primaryColor),
-        contrastText: cssColor(t.isDark ? s.onSurface : s.onPrimary),
+        contrastText: cssColor(t.indicatorColor),
       },
       secondary: { main: cssColor(t.accentColor), contrastText: cssColor(s.onSecondary) },
       error: { main: cssColor(t.errorColor), contrastText: cssColor(s.onError) },
       background: { default: cssColor(t.backgroundColor), paper: cssColor(t.cardColor) },
       divider: cssColor(t.dividerColor),
-      text: { primary: cssColor(s.onBackground) },
+      text: { primary: cssColor(s.onBackground), secondary: cssColor(t.secondaryTextColor) },
+      action: { active: cssColor(t.iconButtonColor) },
     },
     typography: { ...(fallback ? { fontFamily: fallback.cssFontFamily } : {}), ...typography },
     components: {
       // Dialogs sit on the scheme's background, cards and sheets on its surface.
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(t.backgroundColor) } } },
+      // Every icon button is at least a 48 × 48 touch target, whatever its icon's size.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiButton: {
+        styleOverrides: {
+          // 48 high: a touch target of its own, not only the 36 it draws.
+          root: {
+            minHeight: 48,
+            '&.MuiButton-text.MuiButton-colorPrimary': { color: cssColor(t.textButtonColor) },
+          },
+        },
+      },
       MuiPaper: { styleOverrides: { root: { backgroundImage: t.isDark ? undefined : 'none' } } },
+      // Transitions (MUI's included, which set theirs inline) end at once for users who ask for less motion.
+      MuiCssBaseline: {
+        styleOverrides: {
+          '@media (prefers-reduced-motion: reduce)': {
+            '*, *::before, *::after': {
+              transitionDuration: '0s !important',
+              scrollBehavior: 'auto !important',
+            },
+            // Touch ripples jump to their end; the keyboard focus ring they draw stays.
+            '.MuiTouchRipple-ripple, .MuiTouchRipple-child': { animationDuration: '0s !important' },
+          },
+        },
+      },
     },
   });
 }

@@ -120,14 +120,14 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
       </Box>
       <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: '8px' }}>
         <Fab
-          size="small"
+          size="medium"
           aria-label="Zoom out"
           disabled={zoom <= MIN_ZOOM}
           onClick={() => setZoom(zoomedOut)}
         >
           <ZoomOutIcon />
         </Fab>
-        <Fab size="small" aria-label="Zoom in" disabled={zoom >= MAX_ZOOM} onClick={() => setZoom(zoomedIn)}>
+        <Fab size="medium" aria-label="Zoom in" disabled={zoom >= MAX_ZOOM} onClick={() => setZoom(zoomedIn)}>
           <ZoomInIcon />
         </Fab>
       </Box>

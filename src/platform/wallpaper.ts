@@ -11,4 +11,6 @@ export interface WallpaperService {
    * only: iOS has no such service, and browsers get a stand-in that offers the file as a download.
    */
   setWallpaper(filePath: string, location: number): Promise<number>;
+  /** False for the browser's stand-in, whose success means the picture was saved, not applied. */
+  readonly setsWallpaper: boolean;
 }

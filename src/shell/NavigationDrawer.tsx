@@ -121,8 +121,10 @@ function DrawerEntryView({ entry, theme, onOpen }: DrawerEntryViewProps) {
   if (entry.kind === 'divider') {
     const color = cssColor(entry.color ?? theme.divider.color);
     return (
-      <li role="separator" aria-orientation="horizontal">
-        <Rule thickness={entry.thickness} indent={entry.indent} height={entry.height} color={color} />
+      <li>
+        <div role="separator" aria-orientation="horizontal">
+          <Rule thickness={entry.thickness} indent={entry.indent} height={entry.height} color={color} />
+        </div>
       </li>
     );
   }
@@ -182,7 +184,11 @@ interface RuleProps {
 /** A horizontal rule centred in its own height, as the drawer's dividers are. */
 function Rule({ thickness, indent, height, color }: RuleProps) {
   return (
-    <Box aria-hidden sx={{ height: Math.max(height, thickness), display: 'flex', alignItems: 'center' }}>
+    // Lengths as px strings: MUI reads bare numbers in (0, 1] as percentages.
+    <Box
+      aria-hidden
+      sx={{ height: `${Math.max(height, thickness)}px`, display: 'flex', alignItems: 'center' }}
+    >
       <Box sx={{ ml: `${indent}px`, flex: 1, height: 0, borderTop: `${thickness}px solid ${color}` }} />
     </Box>
   );

@@ -77,7 +77,11 @@ export function ScreenFrame({ screen, children }: ScreenFrameProps) {
             // Inside the route, so the drawer is hidden and inert with the screen it belongs to.
             ModalProps={{ disablePortal: true }}
             elevation={16}
-            slotProps={{ paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } } }}
+            slotProps={{
+              paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
+              // The browser must not take the edge drag as a pan (it cancels the touches when it does).
+              swipeArea: { style: { touchAction: 'none' } },
+            }}
           >
             <NavigationDrawer drawer={services.definition.drawer} closeDrawer={frame.closeDrawer} />
           </SwipeableDrawer>

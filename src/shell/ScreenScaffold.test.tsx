@@ -183,7 +183,9 @@ describe('navigation drawer', () => {
     expect(within(drawer).getAllByRole('button')).toEqual(rows);
     const list = within(drawer).getByRole('list');
     expect(within(list).getAllByRole('separator')).toHaveLength(1);
-    expect(list.children[1]).toHaveAttribute('role', 'separator');
+    // Every child of the list is a list item; the second one holds the divider.
+    expect([...list.children].map((child) => child.tagName)).toEqual(['LI', 'LI', 'LI', 'LI']);
+    expect(within(list.children[1] as HTMLElement).getByRole('separator')).toBeInTheDocument();
     expect(within(list).queryByRole('button', { name: 'About' })).toBeNull();
   });
 

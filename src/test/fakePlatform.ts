@@ -47,6 +47,7 @@ export class RecordingWallpaper implements WallpaperService {
   readonly calls: { filePath: string; location: number }[] = [];
   results: number[] = [];
   failing = false;
+  setsWallpaper = true;
 
   async setWallpaper(filePath: string, location: number): Promise<number> {
     this.calls.push({ filePath, location });

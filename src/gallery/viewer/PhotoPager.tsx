@@ -6,6 +6,7 @@ import type { Picture } from '../../definition/model';
 import { useLatest } from '../../ui/useLatest';
 import { sharedElementName } from '../flyIn';
 import { PagerGestures, type PointerInput } from './pagerGestures';
+import { prefersReducedMotion } from '../../ui/reducedMotion';
 import {
   PAGE_WIDTH_FACTOR,
   doubleTapZoom,
@@ -77,7 +78,7 @@ export function PhotoPager(props: PhotoPagerProps) {
   const settleTo = (target: number) => {
     stopAnimation();
     const from = positionRef.current;
-    if (typeof requestAnimationFrame !== 'function' || from === target) {
+    if (typeof requestAnimationFrame !== 'function' || from === target || prefersReducedMotion()) {
       setPosition(target);
       return;
     }

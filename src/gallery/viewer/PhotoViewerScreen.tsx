@@ -17,7 +17,7 @@ import { useOwnedHolder } from '../../ui/useHolder';
 import { useWindowMetrics } from '../../ui/windowMetrics';
 import { PictureBytesHolder } from '../wallpaper/PictureBytesHolder';
 import { WallpaperHolder } from '../wallpaper/WallpaperHolder';
-import { WallpaperLayer } from '../wallpaper/WallpaperLayer';
+import { SNACKBAR_CLEARANCE, WallpaperLayer } from '../wallpaper/WallpaperLayer';
 import { PhotoPager } from './PhotoPager';
 import { sharePicture } from './sharePicture';
 import { SharingProgress } from './SharingProgress';
@@ -99,7 +99,8 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
               sx={{
                 position: 'absolute',
                 right: 16,
-                bottom: 16,
+                bottom: `max(16px, var(${SNACKBAR_CLEARANCE}, 0px))`,
+                transition: 'bottom 150ms ease-out',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'flex-end',

@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme, type Theme } from '@mui/material/styles';
+import type { Ref } from 'react';
 import { cssColor } from '../../definition/color';
 
 export type OutcomeTone = 'success' | 'error';
@@ -28,15 +29,18 @@ function toneColors(theme: Theme, tone: OutcomeTone) {
 export interface OutcomeSnackbarProps {
   readonly outcome: Outcome | undefined;
   readonly onClose: () => void;
+  /** The snack bar's element while it shows. */
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
 /** A flow's outcome for 4 seconds: success in the primary colours, errors in the error colours. */
-export function OutcomeSnackbar({ outcome, onClose }: OutcomeSnackbarProps) {
+export function OutcomeSnackbar({ outcome, onClose, ref }: OutcomeSnackbarProps) {
   const theme = useTheme();
   if (!outcome) return null;
   const colors = toneColors(theme, outcome.tone);
   return (
     <Snackbar
+      ref={ref}
       key={outcome.id}
       open
       autoHideDuration={OUTCOME_DURATION_MS}

@@ -25,6 +25,9 @@ const BAND_COLOR = `rgba(0, 0, 0, ${200 / 255})`;
 const HANDLE_RADIUS = 13;
 // The handle's disc, turned by −30 degrees about its centre, which sits on the rectangle's corner.
 const HANDLE_TRANSFORM = 'translate(50%, 50%) rotate(-30deg)';
+// The disc is drawn on a larger, transparent touch target around the same centre.
+const HANDLE_TARGET = 48;
+const HANDLE_DISC = `radial-gradient(circle, #fff ${HANDLE_RADIUS}px, transparent ${HANDLE_RADIUS + 0.5}px)`;
 
 const PHONE_WINDOW = { width: 9, height: 16 };
 
@@ -125,13 +128,13 @@ export function WallpaperCropView({
       `& .ReactCrop__drag-handle.ord-${corner}`,
       {
         display: 'block',
-        width: HANDLE_RADIUS * 2,
-        height: HANDLE_RADIUS * 2,
+        width: HANDLE_TARGET,
+        height: HANDLE_TARGET,
         borderRadius: '50%',
         border: 'none',
-        backgroundColor: '#fff',
+        background: HANDLE_DISC,
         transform: HANDLE_TRANSFORM,
-        '&:focus': { backgroundColor: '#fff' },
+        '&:focus': { background: HANDLE_DISC },
         '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
       },
     ]),

@@ -50,13 +50,23 @@ describe('WallpaperHolder.setWallpaper', () => {
       (_path: string, location: number) =>
         new Promise<number>((resolve) => (location === 1 ? (finishHome = resolve) : resolve(1))),
     );
-    const holder = new WallpaperHolder({ setWallpaper });
+    const holder = new WallpaperHolder({ setWallpaper, setsWallpaper: true });
     const done = holder.setWallpaper(FILE, 'both');
     await Promise.resolve();
     expect(setWallpaper.mock.calls.map((call) => call[1])).toEqual([1]);
     finishHome(1);
     await done;
     expect(setWallpaper.mock.calls.map((call) => call[1])).toEqual([1, 2]);
+  });
+
+  it.each([
+    [true, 'Wallpaper set'],
+    [false, "Picture saved. Set it as your wallpaper in your device's settings."],
+  ])('on a service that sets the wallpaper: %s, says "%s"', async (setsWallpaper, message) => {
+    const { service, holder, states } = setUp();
+    service.setsWallpaper = setsWallpaper;
+    await holder.setWallpaper(FILE, 'both');
+    expect(states.at(-1)).toEqual({ kind: 'done', message });
   });
 
   it('turns a result of 0 into "There was an error."', async () => {

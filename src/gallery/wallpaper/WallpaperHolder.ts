@@ -24,6 +24,8 @@ interface WallpaperFailed {
 export type WallpaperState = WallpaperInitial | WallpaperSetting | WallpaperDone | WallpaperFailed;
 
 const WALLPAPER_SET_MESSAGE = 'Wallpaper set';
+// Where only a stand-in exists (the web), the picture was saved for the user to apply.
+const PICTURE_SAVED_MESSAGE = "Picture saved. Set it as your wallpaper in your device's settings.";
 const WALLPAPER_FAILED_MESSAGE = 'There was an error.';
 
 /** The service call of the wallpaper flow; each call with a location starts again at `setting`. */
@@ -39,7 +41,8 @@ export class WallpaperHolder extends StateHolder<WallpaperState> {
     let message: string;
     try {
       const result = await this.apply(filePath, location);
-      message = result >= 1 ? WALLPAPER_SET_MESSAGE : WALLPAPER_FAILED_MESSAGE;
+      const success = this.wallpaperService.setsWallpaper ? WALLPAPER_SET_MESSAGE : PICTURE_SAVED_MESSAGE;
+      message = result >= 1 ? success : WALLPAPER_FAILED_MESSAGE;
     } catch (failure) {
       debugPrint(String(failure));
       message = WALLPAPER_FAILED_MESSAGE;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppServices } from '../../shell/appServices';
 import { useHolderReaction, useHolderState } from '../../ui/useHolder';
 import { OutcomeSnackbar, type Outcome, type OutcomeTone } from './OutcomeSnackbar';
@@ -8,6 +8,10 @@ import type { PictureBytesHolder } from './PictureBytesHolder';
 import { WallpaperCropView, type CropPictureFn } from './WallpaperCropView';
 import type { WallpaperHolder } from './WallpaperHolder';
 import { askWallpaperLocation, type LocationQuestion } from './WallpaperLocationDialog';
+
+const SNACKBAR_GAP = 8;
+/** CSS variable: how far above the layer's bottom edge a shown snack bar reaches, plus a gap (0px without one). */
+export const SNACKBAR_CLEARANCE = '--snackbar-clearance';
 
 export interface WallpaperLayerProps {
   readonly bytesHolder: PictureBytesHolder;
@@ -47,6 +51,24 @@ export function WallpaperLayer({
     };
   }, []);
 
+  // Floating buttons rise above the snack bar while it shows, as Material's do.
+  const root = useRef<HTMLDivElement>(null);
+  const [clearance, setClearance] = useState(0);
+  const followSnackbar = useCallback((snackbar: HTMLElement | null) => {
+    if (!snackbar) return;
+    const measure = () => {
+      const bottom = root.current?.getBoundingClientRect().bottom ?? 0;
+      setClearance(Math.max(0, bottom - snackbar.getBoundingClientRect().top + SNACKBAR_GAP));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(snackbar);
+    return () => {
+      observer?.disconnect();
+      setClearance(0);
+    };
+  }, []);
+
   const report = (message: string, tone: OutcomeTone) => setOutcome({ id: nextId.current++, message, tone });
 
   useHolderReaction(bytesHolder, (state) => {
@@ -69,7 +91,11 @@ export function WallpaperLayer({
   });
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <Box
+      ref={root}
+      sx={{ position: 'relative', width: '100%', height: '100%' }}
+      style={{ [SNACKBAR_CLEARANCE]: `${clearance}px` } as CSSProperties}
+    >
       {bytesState.kind === 'ready' ? (
         <WallpaperCropView
           holder={bytesHolder}
@@ -94,7 +120,7 @@ export function WallpaperLayer({
           <CircularProgress aria-label="Loading" />
         </Box>
       ) : null}
-      <OutcomeSnackbar outcome={outcome} onClose={() => setOutcome(undefined)} />
+      <OutcomeSnackbar ref={followSnackbar} outcome={outcome} onClose={() => setOutcome(undefined)} />
     </Box>
   );
 }

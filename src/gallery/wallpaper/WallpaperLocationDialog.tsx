@@ -3,6 +3,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -27,10 +28,12 @@ function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogProps) {
       <DialogTitle>Set wallpaper</DialogTitle>
       <List disablePadding sx={{ pb: '12px' }}>
         {ENTRIES.map(({ location, icon, text }) => (
-          <ListItemButton key={location} sx={{ px: '24px' }} onClick={() => onChoose(location)}>
-            <ListItemIcon>{icon}</ListItemIcon>
-            <ListItemText primary={text} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton sx={{ px: '24px' }} onClick={() => onChoose(location)}>
+              <ListItemIcon>{icon}</ListItemIcon>
+              <ListItemText primary={text} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>

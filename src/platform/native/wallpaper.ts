@@ -17,6 +17,7 @@ const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
 
 /** The wallpaper service on phones, through the plugin. */
 export class NativeWallpaperService implements WallpaperService {
+  readonly setsWallpaper = true;
   constructor(private readonly plugin: WallpaperPlugin = Wallpaper) {}
 
   async setWallpaper(filePath: string, location: number): Promise<number> {

@@ -69,7 +69,7 @@ export function WebBannerView({ banner }: BannerViewProps) {
         overflow: 'hidden',
       }}
     >
-      <span style={{ background: '#c9a400', color: '#fff', padding: '1px 4px', fontSize: 11 }}>Test Ad</span>
+      <span style={{ background: '#c9a400', color: '#000', padding: '1px 4px', fontSize: 11 }}>Test Ad</span>
       <span>
         Banner {banner.size.width} × {banner.size.height}
       </span>
@@ -131,6 +131,7 @@ export function WebNativeAdView({ controller, options }: NativeAdViewProps) {
             border: 'none',
             borderRadius: 4,
             padding: '6px 12px',
+            minHeight: 48,
           }}
         >
           Install

@@ -14,6 +14,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
  * same content (the second location of "both") is not offered again.
  */
 export class WebWallpaperService implements WallpaperService {
+  readonly setsWallpaper = false;
   private lastId = 0;
   private lastOffered: { readonly path: string; readonly bytes: Uint8Array } | undefined;
 

@@ -11,6 +11,8 @@ import { useHolderReaction, useHolderState } from '../../ui/useHolder';
 import type { SearchModeHolder } from './SearchModeHolder';
 
 const SHOW_HIDE = '400ms cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+// The bar is always white: its icons take the toolkit's dark icon colour, whatever the theme's background.
+const ON_WHITE_ICON = 'rgba(0, 0, 0, 0.54)';
 
 export interface SearchBarProps {
   readonly modeHolder: SearchModeHolder;
@@ -83,7 +85,7 @@ export function SearchBar({ modeHolder, onSearch, height }: SearchBarProps) {
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
-      <IconButton aria-label="Close search" onClick={cancel}>
+      <IconButton aria-label="Close search" onClick={cancel} sx={{ color: ON_WHITE_ICON }}>
         <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
       </IconButton>
       <TextField
@@ -105,11 +107,11 @@ export function SearchBar({ modeHolder, onSearch, height }: SearchBarProps) {
           '& .MuiOutlinedInput-root': { backgroundColor: cssColor(scheme.background), borderRadius: '4px' },
           '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
             { border: 'none' },
-          '& input': { textAlign: 'start' },
+          '& input': { textAlign: 'start', boxSizing: 'border-box', height: 48 },
           '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
         }}
       />
-      <IconButton aria-label="Search" onClick={submit}>
+      <IconButton aria-label="Search" onClick={submit} sx={{ color: ON_WHITE_ICON }}>
         <SearchIcon />
       </IconButton>
     </Box>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -66,16 +67,17 @@ function SearchResultsView({ holder, variant, onOpen }: SearchResultsViewProps) 
       ) : (
         <List disablePadding sx={{ py: '8px' }}>
           {screens.map((screen, index) => (
-            <ListItemButton
-              key={`${index}:${screen.route}`}
-              {...{ [ROW]: '' }}
-              onClick={() => open(screen)}
-              sx={
-                variant === 'dashboard' ? { boxSizing: 'border-box', height: 48, minHeight: 48 } : undefined
-              }
-            >
-              <ListItemText primary={screen.title} />
-            </ListItemButton>
+            <ListItem key={`${index}:${screen.route}`} disablePadding>
+              <ListItemButton
+                {...{ [ROW]: '' }}
+                onClick={() => open(screen)}
+                sx={
+                  variant === 'dashboard' ? { boxSizing: 'border-box', height: 48, minHeight: 48 } : undefined
+                }
+              >
+                <ListItemText primary={screen.title} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}
