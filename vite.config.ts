@@ -44,35 +44,12 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-// Start-up waits for the crash-report SDK's chunk before the first screen: fetch it with the entry, not after it.
-function preloadStartupChunks(names: readonly string[]): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-startup-chunks',
-    apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, context) =>
-        Object.values(context.bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && names.includes(chunk.name))
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head' as const,
-          })),
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string>;
   // End-to-end tests of cases the sample cannot show build the app with a test definition in its place.
   const fixture = env.APP_DEFINITION === 'fixture';
   return {
-    plugins: [react(), contentSecurityPolicy(env), preloadStartupChunks(['sentrySdk'])],
+    plugins: [react(), contentSecurityPolicy(env)],
     resolve: {
       alias: fixture
         ? [

@@ -81,11 +81,16 @@ export function startUp(deps: StartUpDeps): StartUpHandle {
   const body = async (): Promise<StartedApp> => {
     let started: Promise<StartedApp> | undefined;
     try {
-      await crashReports.init(crashReportOptions(definition), () => {
+      const crashReportsStart = await crashReports.init(crashReportOptions(definition), () => {
         started = startApp({ definition, platform, adSdk, zone, container: deps.container });
         // Handled below, once the scope is set.
         started.catch(() => {});
       });
+      if (crashReportsStart.sdk === 'unavailable') {
+        debugPrint(
+          `Crash reports are dropped: the crash-report SDK did not load (${String(crashReportsStart.reason)})`,
+        );
+      }
       crashReports.configureScope(crashScope(definition));
     } catch (error) {
       // The set-up's own failure is raised; the app's, if any, must not be lost with it.

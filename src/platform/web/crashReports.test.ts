@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SentryBrowserReporter } from './crashReports';
 
 function fakeSentry() {
@@ -24,6 +24,41 @@ describe('SentryBrowserReporter', () => {
     await reporter.init(options, () => calls.push('runner'));
     expect(calls).toEqual(['init', 'capture', 'runner']);
     expect(sentry.captureException).toHaveBeenCalledWith(expect.any(Error), { data: 'pdf_activity' });
+  });
+
+  describe('when its chunk is slow or cannot load', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('starts the app after its short wait and sends the waiting reports once the SDK has come', async () => {
+      vi.useFakeTimers();
+      const { sentry, calls } = fakeSentry();
+      let arrive: (loaded: never) => void = () => {};
+      const reporter = new SentryBrowserReporter(() => new Promise((resolve) => (arrive = resolve)), 250);
+      const started = reporter.init(options, () => calls.push('runner'));
+      reporter.captureException(new Error('early'));
+      await vi.advanceTimersByTimeAsync(249);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual(['runner']);
+      arrive(sentry as never);
+      await expect(started).resolves.toEqual({ sdk: 'ready' });
+      expect(calls).toEqual(['runner', 'init', 'capture']);
+    });
+
+    it('starts the app at once when the chunk fails, and drops every report', async () => {
+      const { sentry, calls } = fakeSentry();
+      const failure = new TypeError('Failed to fetch dynamically imported module');
+      let fail: (reason: unknown) => void = () => {};
+      const reporter = new SentryBrowserReporter(() => new Promise((_, reject) => (fail = reject)), 60_000);
+      const started = reporter.init(options, () => calls.push('runner'));
+      reporter.captureException(new Error('before'));
+      fail(failure);
+      await expect(started).resolves.toEqual({ sdk: 'unavailable', reason: failure });
+      reporter.captureException(new Error('after'));
+      reporter.configureScope({ userId: '1', tags: {} });
+      expect(calls).toEqual(['runner']);
+      expect(sentry.captureException).not.toHaveBeenCalled();
+    });
   });
 
   it('drops the SDK integrations that would report uncaught errors a second time', async () => {

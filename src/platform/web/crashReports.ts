@@ -1,4 +1,4 @@
-import type { CrashReporter, CrashReportOptions, CrashScope } from '../crashReports';
+import type { CrashReporter, CrashReportOptions, CrashReportsStart, CrashScope } from '../crashReports';
 
 type Sentry = typeof import('./sentrySdk');
 
@@ -6,18 +6,47 @@ type Sentry = typeof import('./sentrySdk');
 // again (global handlers, wrapped browser APIs) or drop repeats of the same error (dedupe).
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
 
+/** How long the app waits for the SDK's chunk before it starts without it. */
+export const SDK_WAIT_MS = 250;
+
 /**
  * Crash reports through the Sentry browser SDK. The SDK is loaded with the reporter's initialisation, in its
- * own chunk, so the first screen's script stays small; reports made before it is ready wait for it.
+ * own chunk, so the first screen's script stays small; reports made before it is ready wait for it. The app
+ * never waits for the chunk longer than `waitMs`, and starts without it when it cannot be loaded.
  */
 export class SentryBrowserReporter implements CrashReporter {
   private sentry: Sentry | undefined;
+  private unavailable = false;
   private readonly pending: ((sentry: Sentry) => void)[] = [];
 
-  constructor(private readonly load: () => Promise<Sentry> = () => import('./sentrySdk')) {}
+  constructor(
+    private readonly load: () => Promise<Sentry> = () => import('./sentrySdk'),
+    private readonly waitMs = SDK_WAIT_MS,
+  ) {}
 
-  async init(options: CrashReportOptions, runner: () => void): Promise<void> {
-    const sentry = await this.load();
+  async init(options: CrashReportOptions, runner: () => void): Promise<CrashReportsStart> {
+    let ran = false;
+    const run = () => {
+      if (ran) return;
+      ran = true;
+      runner();
+    };
+    const timer = setTimeout(run, this.waitMs);
+    try {
+      this.start(await this.load(), options);
+      return { sdk: 'ready' };
+    } catch (reason) {
+      // Without the SDK nothing can be sent: the reports kept so far and all later ones are dropped.
+      this.unavailable = true;
+      this.pending.length = 0;
+      return { sdk: 'unavailable', reason };
+    } finally {
+      clearTimeout(timer);
+      run();
+    }
+  }
+
+  private start(sentry: Sentry, options: CrashReportOptions): void {
     sentry.init({
       dsn: options.dsn,
       release: options.release,
@@ -29,7 +58,6 @@ export class SentryBrowserReporter implements CrashReporter {
     });
     this.sentry = sentry;
     for (const call of this.pending.splice(0)) call(sentry);
-    runner();
   }
 
   configureScope(scope: CrashScope): void {
@@ -51,6 +79,6 @@ export class SentryBrowserReporter implements CrashReporter {
 
   private withSentry(call: (sentry: Sentry) => void): void {
     if (this.sentry) call(this.sentry);
-    else this.pending.push(call);
+    else if (!this.unavailable) this.pending.push(call);
   }
 }
