@@ -17,8 +17,7 @@ export interface CrashScope {
 
 /** How the SDK's initialisation ended: without the SDK, reports are dropped. */
 export type CrashReportsStart =
-  | { readonly sdk: 'ready' }
-  | { readonly sdk: 'unavailable'; readonly reason: unknown };
+  { readonly sdk: 'ready' } | { readonly sdk: 'unavailable'; readonly reason: unknown };
 
 /** The crash-report SDK. Delivery failures never surface to the app. */
 export interface CrashReporter {
