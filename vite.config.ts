@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { firstScreenChunkName } from './scripts/vite/firstScreenChunks';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
 function originOf(url: string | undefined): string[] {
@@ -64,6 +65,9 @@ export default defineConfig(({ mode }) => {
       // Assets stay files: data URLs would bloat the first script and defeat lazy decoding.
       assetsInlineLimit: 0,
       target: 'es2022',
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: firstScreenChunkName }] } },
+      },
     },
     test: {
       environment: 'jsdom',

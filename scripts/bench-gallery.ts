@@ -35,6 +35,8 @@ function installPaintLog(page: Page) {
 interface Run {
   gridBytes: number;
   gridPictures: number;
+  /** Pictures and bytes by the variant they were drawn from ("360w", or "original"). */
+  byVariant: Record<string, { count: number; bytes: number }>;
   tapToTile: number;
   tapToViewer: number;
 }
@@ -71,9 +73,17 @@ async function measure(page: Page, base: string): Promise<Run> {
     const tile = Math.min(
       ...w.benchPaints.filter((p) => p.id === 'gallery-tile' && p.time >= tap).map((p) => p.time),
     );
+    const byVariant: Record<string, { count: number; bytes: number }> = {};
+    for (const e of pictures) {
+      const variant = /@(\d+w)[-.]/.exec(e.name)?.[1] ?? 'original';
+      const entry = (byVariant[variant] ??= { count: 0, bytes: 0 });
+      entry.count++;
+      entry.bytes += e.encodedBodySize || e.transferSize;
+    }
     return {
       bytes: pictures.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize), 0),
       count: pictures.length,
+      byVariant,
       tapToTile: tile - tap,
     };
   }, since);
@@ -94,7 +104,13 @@ async function measure(page: Page, base: string): Promise<Run> {
       ) - tap
     );
   });
-  return { gridBytes: grid1.bytes, gridPictures: grid1.count, tapToTile: grid1.tapToTile, tapToViewer };
+  return {
+    gridBytes: grid1.bytes,
+    gridPictures: grid1.count,
+    byVariant: grid1.byVariant,
+    tapToTile: grid1.tapToTile,
+    tapToViewer,
+  };
 }
 
 async function main(): Promise<void> {
@@ -123,6 +139,8 @@ async function main(): Promise<void> {
       `  pictures fetched until the visible grid is complete: ${median(runs.map((r) => r.gridPictures))}`,
     );
     console.log(`  bytes of those pictures: ${(median(runs.map((r) => r.gridBytes)) / 1024).toFixed(1)} KiB`);
+    for (const [variant, { count, bytes }] of Object.entries(runs[0]!.byVariant))
+      console.log(`    first run, ${variant}: ${count} pictures, ${(bytes / 1024).toFixed(1)} KiB`);
     console.log(
       `  dashboard tap → first tile painted: ${median(runs.map((r) => r.tapToTile)).toFixed(0)} ms`,
     );

@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { NativeRegistry } from '../ads/NativeRegistry';
@@ -23,7 +24,8 @@ import { DialogLayer } from './DialogLayer';
 import { checkLicenseAgreement } from './firstRun';
 import { firstRunDeps } from './FirstRunDialogs';
 import { ZoneReportContext, type GuardedZone } from './guardedZone';
-import { buildRouteTable, routeBuilder } from './routes';
+import { afterPageLoad } from './afterPageLoad';
+import { buildRouteTable, prefetchScreens, routeBuilder } from './routes';
 
 export interface AppRootProps {
   readonly definition: AppDefinition;
@@ -116,6 +118,8 @@ export function AppRoot(props: AppRootProps) {
     document.title = definition.title;
     document.documentElement.lang = 'en-US';
   }, [definition.title]);
+
+  useEffect(() => afterPageLoad(prefetchScreens), []);
 
   // The first-run checks run once per process, after the first frame.
   const firstRunStarted = useRef(false);
