@@ -103,8 +103,11 @@ test('the drawer lists the screens and opens one; back closes it first', async (
 });
 
 test('an edge swipe opens the drawer', async ({ page }) => {
-  await touchDrag(page, { x: 2, y: 400 }, { x: 260, y: 400 }, 5);
-  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  // The drawer's code loads beside the first screen: a swipe before it has come does nothing yet.
+  await expect(async () => {
+    await touchDrag(page, { x: 2, y: 400 }, { x: 260, y: 400 }, 5);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 5000 });
 });
 
 test('the About page shows its texts; its own About action opens a second one; back returns', async ({
