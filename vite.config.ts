@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { firstScreenChunkName } from './scripts/vite/firstScreenChunks';
+import { firstScreenChunkGroups } from './scripts/vite/firstScreenChunks';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
 function originOf(url: string | undefined): string[] {
@@ -66,7 +66,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       target: 'es2022',
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: firstScreenChunkName }] } },
+        output: { codeSplitting: { groups: firstScreenChunkGroups } },
       },
     },
     test: {

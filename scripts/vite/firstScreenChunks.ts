@@ -1,7 +1,7 @@
-// Chunks of the production build, named after what they hold. Libraries the entry imports statically (what the
-// first screen needs) go into one chunk per library family, so the first screen loads a few files rather than
-// dozens of fragments named after whichever module came first; code loaded on demand keeps the split the
-// bundler makes, named after the module it was imported for.
+// Chunks of the production build, named after what they hold. What the entry imports statically (what the
+// first screen needs) goes into one chunk per library family and one for the app's own code, so the first
+// screen loads a few files rather than dozens of fragments named after whichever module came first; code
+// loaded on demand keeps the split the bundler makes, named after the module it was imported for.
 
 interface ModuleGraph {
   getModuleInfo(id: string): { readonly isEntry: boolean; readonly importers: readonly string[] } | null;
@@ -35,8 +35,32 @@ function staticallyReached(id: string, graph: ModuleGraph, seen = new Map<string
   return reached;
 }
 
-/** The bundler's chunk name for a module: its family's, when the first screen loads it; else the default. */
-export function firstScreenChunkName(id: string, graph: ModuleGraph): string | null {
+// The app's own modules (not its libraries): those of the first screen share one chunk with the entry's
+// start-up, rather than fragments named after whichever came first.
+const APP_CODE = /[\\/]src[\\/]/;
+
+// A Capacitor plugin's web implementation, which the plugin imports the first time it is called.
+const PLUGIN_WEB =
+  /[\\/]node_modules[\\/]@capacitor(?:-community)?[\\/]([^\\/]+)[\\/]dist[\\/]esm[\\/]web\.js$/;
+// Plugins the browser calls during start-up: their web implementation comes with the first screen's script
+// rather than one round trip later.
+const STARTUP_PLUGINS = new Set(['preferences']);
+
+/** The chunk of a library module: its family's, when the first screen loads it; else the bundler's. */
+function libraryChunkName(id: string, graph: ModuleGraph): string | null {
+  const plugin = PLUGIN_WEB.exec(id)?.[1];
+  if (plugin !== undefined) return STARTUP_PLUGINS.has(plugin) ? 'capacitor' : `capacitor-${plugin}-web`;
   const family = familyOf(id);
   return family !== undefined && staticallyReached(id, graph) ? family : null;
 }
+
+/** The chunk of one of the app's own modules: "app" when the first screen loads it; else the bundler's. */
+function appChunkName(id: string, graph: ModuleGraph): string | null {
+  return APP_CODE.test(id) && staticallyReached(id, graph) ? 'app' : null;
+}
+
+/** The bundler's chunk groups: libraries first, so the app's chunk never takes them in. */
+export const firstScreenChunkGroups = [
+  { name: libraryChunkName, debugName: 'first-screen libraries', priority: 2 },
+  { name: appChunkName, debugName: 'first-screen app code', priority: 1 },
+];

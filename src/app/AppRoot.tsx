@@ -8,7 +8,6 @@ import { muiThemeOf } from '../definition/theme';
 import type { Platform } from '../platform/platform';
 import type { CrashReporter } from '../platform/crashReports';
 import { RatingPrompt } from '../rating/RatingPrompt';
-import { showRateDialog } from '../rating/RateAppDialog';
 import { UrlOpener } from '../shell/UrlOpener';
 import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
 import { AppServicesContext, type AppServices } from '../shell/appServices';
@@ -21,8 +20,6 @@ import { DialogHost } from '../ui/dialogs';
 import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
 import { CurrentRouteContext } from './currentRouteContext';
 import { DialogLayer } from './DialogLayer';
-import { checkLicenseAgreement } from './firstRun';
-import { firstRunDeps } from './FirstRunDialogs';
 import { ZoneReportContext, type GuardedZone } from './guardedZone';
 import { afterPageLoad } from './afterPageLoad';
 import { buildRouteTable, prefetchScreens, routeBuilder } from './routes';
@@ -95,7 +92,13 @@ function createRootState({
       screenNavigator: screenNavigator ?? new ScreenNavigator(),
       dialogs,
       urlOpener: new UrlOpener(platform.urlLauncher),
-      checkRating: () => rating.checkRating((request) => showRateDialog(dialogs, request)),
+      // The dialogs' code loads when one is first shown.
+      checkRating: () =>
+        rating.checkRating((request) => {
+          import('../rating/RateAppDialog')
+            .then(({ showRateDialog }) => showRateDialog(dialogs, request))
+            .catch(report);
+        }),
       captureException: capture,
       ...(ads ? { bannerRegistry: ads.bannerRegistry, nativeRegistry: ads.nativeRegistry } : {}),
     },
@@ -126,7 +129,13 @@ export function AppRoot(props: AppRootProps) {
   useEffect(() => {
     if (firstRunStarted.current) return;
     firstRunStarted.current = true;
-    checkLicenseAgreement(firstRunDeps(definition, platform, root.dialogs, root.report)).catch(root.report);
+    // Without a first-run dialog in the definition the checks end at once: their code is not even loaded.
+    if (!definition.licenseAgreement && !definition.launchNotice) return;
+    Promise.all([import('./firstRun'), import('./FirstRunDialogs')])
+      .then(([{ checkLicenseAgreement }, { firstRunDeps }]) =>
+        checkLicenseAgreement(firstRunDeps(definition, platform, root.dialogs, root.report)),
+      )
+      .catch(root.report);
   }, [definition, platform, root]);
 
   return (

@@ -8,7 +8,7 @@ import { setUpAds, type AdSetUp } from '../ads/setUpAds';
 import type { AppDefinition } from '../definition/model';
 import { buildSampleDefinition, type SampleBuildHooks } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
-import { createPlatform } from '../platform';
+import { loadPlatformFactory } from '../platform';
 import type { Platform } from '../platform/platform';
 import type { MethodChannel } from '../platform/methodChannel';
 import { RatingPrompt } from '../rating/RatingPrompt';
@@ -45,15 +45,20 @@ interface StartedApp {
   readonly ads: AdSetUp | undefined;
 }
 
-/** The program's entry point: returns once the guarded zone is entered; the rest runs asynchronously. */
+/**
+ * The program's entry point. Start-up runs once the platform set is known (at once in a browser; phones load
+ * theirs first); the rest runs asynchronously. A definition that cannot be built stops it unreported.
+ */
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  startUp({
-    buildDefinition: (hooks) => buildSampleDefinition(hooks),
-    createPlatform: () => createPlatform(sampleAssetUrls),
-    container,
-  });
+  void loadPlatformFactory().then((createPlatform) =>
+    startUp({
+      buildDefinition: (hooks) => buildSampleDefinition(hooks),
+      createPlatform: () => createPlatform(sampleAssetUrls),
+      container,
+    }),
+  );
 }
 
 export interface StartUpHandle {
