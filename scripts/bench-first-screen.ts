@@ -172,6 +172,12 @@ function gzipBytes(outDir: string, files: readonly string[]): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
 }
 
+/** The entry script and every module the page preloads with it: what runs before the first screen answers. */
+function firstScreenScripts(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+}
+
 function report(outDir: string, visits: readonly Visit[], label: string) {
   const mid = (pick: (visit: Visit) => number) => median(visits.map(pick));
   const first = visits[0]!;
@@ -194,6 +200,10 @@ async function main(): Promise<void> {
     const secondVisit = THROUGH_SERVICE_WORKER ? 'through the service worker' : 'from the HTTP cache';
     console.log(
       `392 × 800 at 2x, production build served locally, ${RUNS} runs each, medians; ${new Date().toISOString().slice(0, 10)}`,
+    );
+    const scripts = firstScreenScripts(served.outDir);
+    console.log(
+      `First screen's script (entry and its preloads): ${scripts.length} files, ${kib(gzipBytes(served.outDir, scripts))} gzip`,
     );
     for (const profile of PROFILES) {
       for (const ads of AD_SETTINGS) {

@@ -22,8 +22,8 @@ export type CrashReportsStart =
 /** The crash-report SDK. Delivery failures never surface to the app. */
 export interface CrashReporter {
   /**
-   * Initialises the SDK and calls `runner` once it is ready, or sooner where loading the SDK takes long or
-   * fails (reports made meanwhile wait for it); resolves when initialisation is done or has failed.
+   * Initialises the SDK and calls `runner`: once the SDK is ready, or at once where the SDK must be loaded
+   * first (reports made meanwhile wait for it); resolves when initialisation is done or has failed.
    */
   init(options: CrashReportOptions, runner: () => void): Promise<CrashReportsStart>;
   configureScope(scope: CrashScope): void;

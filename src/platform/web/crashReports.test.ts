@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SentryBrowserReporter } from './crashReports';
 
 function fakeSentry() {
@@ -16,29 +16,23 @@ function fakeSentry() {
 const options = { dsn: 'https://k@ingest.invalid/1', release: 'a+1+2@3', beforeSend: <E>(event: E) => event };
 
 describe('SentryBrowserReporter', () => {
-  it('keeps reports made before the SDK is loaded and sends them once it is initialised, before the app runs', async () => {
+  it('keeps reports made before the SDK is loaded and sends them once it is initialised', async () => {
     const { sentry, calls, load } = fakeSentry();
     const reporter = new SentryBrowserReporter(load);
     reporter.captureException(new Error('early'), 'pdf_activity');
     expect(calls).toEqual([]);
-    await reporter.init(options, () => calls.push('runner'));
-    expect(calls).toEqual(['init', 'capture', 'runner']);
+    await expect(reporter.init(options, () => calls.push('runner'))).resolves.toEqual({ sdk: 'ready' });
+    expect(calls).toEqual(['runner', 'init', 'capture']);
     expect(sentry.captureException).toHaveBeenCalledWith(expect.any(Error), { data: 'pdf_activity' });
   });
 
   describe('when its chunk is slow or cannot load', () => {
-    afterEach(() => vi.useRealTimers());
-
-    it('starts the app after its short wait and sends the waiting reports once the SDK has come', async () => {
-      vi.useFakeTimers();
+    it('starts the app before the chunk has come and sends the waiting reports once it has', async () => {
       const { sentry, calls } = fakeSentry();
       let arrive: (loaded: never) => void = () => {};
-      const reporter = new SentryBrowserReporter(() => new Promise((resolve) => (arrive = resolve)), 250);
+      const reporter = new SentryBrowserReporter(() => new Promise((resolve) => (arrive = resolve)));
       const started = reporter.init(options, () => calls.push('runner'));
       reporter.captureException(new Error('early'));
-      await vi.advanceTimersByTimeAsync(249);
-      expect(calls).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
       expect(calls).toEqual(['runner']);
       arrive(sentry as never);
       await expect(started).resolves.toEqual({ sdk: 'ready' });
@@ -49,7 +43,7 @@ describe('SentryBrowserReporter', () => {
       const { sentry, calls } = fakeSentry();
       const failure = new TypeError('Failed to fetch dynamically imported module');
       let fail: (reason: unknown) => void = () => {};
-      const reporter = new SentryBrowserReporter(() => new Promise((_, reject) => (fail = reject)), 60_000);
+      const reporter = new SentryBrowserReporter(() => new Promise((_, reject) => (fail = reject)));
       const started = reporter.init(options, () => calls.push('runner'));
       reporter.captureException(new Error('before'));
       fail(failure);

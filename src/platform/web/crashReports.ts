@@ -6,32 +6,29 @@ type Sentry = typeof import('./sentrySdk');
 // again (global handlers, wrapped browser APIs) or drop repeats of the same error (dedupe).
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
 
-/** How long the app waits for the SDK's chunk before it starts without it. */
-export const SDK_WAIT_MS = 250;
+/** Resolves once the page has loaded, so the SDK's chunk never competes with the first screen's files. */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+const loadSdk = (): Promise<Sentry> => pageLoaded().then(() => import('./sentrySdk'));
 
 /**
- * Crash reports through the Sentry browser SDK. The SDK is loaded with the reporter's initialisation, in its
- * own chunk, so the first screen's script stays small; reports made before it is ready wait for it. The app
- * never waits for the chunk longer than `waitMs`, and starts without it when it cannot be loaded.
+ * Crash reports through the Sentry browser SDK. The SDK is a chunk of its own, fetched once the page has
+ * loaded, so the first screen neither waits for it nor shares the network with it; reports made before it is
+ * ready wait for it, and are dropped when it cannot be loaded.
  */
 export class SentryBrowserReporter implements CrashReporter {
   private sentry: Sentry | undefined;
   private unavailable = false;
   private readonly pending: ((sentry: Sentry) => void)[] = [];
 
-  constructor(
-    private readonly load: () => Promise<Sentry> = () => import('./sentrySdk'),
-    private readonly waitMs = SDK_WAIT_MS,
-  ) {}
+  constructor(private readonly load: () => Promise<Sentry> = loadSdk) {}
 
   async init(options: CrashReportOptions, runner: () => void): Promise<CrashReportsStart> {
-    let ran = false;
-    const run = () => {
-      if (ran) return;
-      ran = true;
-      runner();
-    };
-    const timer = setTimeout(run, this.waitMs);
+    // The app starts at once: waiting for the SDK would hold its first frame.
+    runner();
     try {
       this.start(await this.load(), options);
       return { sdk: 'ready' };
@@ -40,9 +37,6 @@ export class SentryBrowserReporter implements CrashReporter {
       this.unavailable = true;
       this.pending.length = 0;
       return { sdk: 'unavailable', reason };
-    } finally {
-      clearTimeout(timer);
-      run();
     }
   }
 
