@@ -21,7 +21,7 @@ import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
 import { CurrentRouteContext } from './currentRouteContext';
 import { DialogLayer } from './DialogLayer';
 import { ZoneReportContext, type GuardedZone } from './guardedZone';
-import { afterPageLoad } from './afterPageLoad';
+import { afterPageLoad } from '../ui/afterPageLoad';
 import { buildRouteTable, prefetchScreens, routeBuilder } from './routes';
 
 export interface AppRootProps {

@@ -254,7 +254,10 @@ describe('navigation drawer', () => {
       return this.classList.contains('MuiDrawer-paper') ? 304 : 0;
     });
     const { container } = renderInApp({ definition: app(home, entries) });
-    const edge = container.querySelector('.PrivateSwipeArea-root')!;
+    // The drawer's code comes once the page has loaded.
+    const edge = await vi.waitFor(
+      () => container.querySelector('.PrivateSwipeArea-root') ?? Promise.reject(),
+    );
     const at = (x: number) => [{ pageX: x, clientX: x, clientY: 300, pageY: 300 }];
     fireEvent.touchStart(edge, { touches: at(5) });
     for (const x of [20, 60, 120, 200, 260]) fireEvent.touchMove(edge, { touches: at(x) });
