@@ -90,6 +90,7 @@ export function startUp(deps: StartUpDeps): StartUpHandle {
         started = startApp({ definition, platform, adSdk, zone, container: deps.container });
         // Handled below, once the scope is set.
         started.catch(() => {});
+        return started;
       });
       if (crashReportsStart.sdk === 'unavailable') {
         debugPrint(

@@ -22,10 +22,11 @@ export type CrashReportsStart =
 /** The crash-report SDK. Delivery failures never surface to the app. */
 export interface CrashReporter {
   /**
-   * Initialises the SDK and calls `runner`: once the SDK is ready, or at once where the SDK must be loaded
-   * first (reports made meanwhile wait for it); resolves when initialisation is done or has failed.
+   * Initialises the SDK and calls `runner` (whose promise, if any, settles once the app is up): once the SDK
+   * is ready, or at once where the SDK must be loaded first, which it then is after the app is up (reports
+   * made meanwhile wait for it); resolves when initialisation is done or has failed.
    */
-  init(options: CrashReportOptions, runner: () => void): Promise<CrashReportsStart>;
+  init(options: CrashReportOptions, runner: () => unknown): Promise<CrashReportsStart>;
   configureScope(scope: CrashScope): void;
   /** Reports an error; a text `hint` reaches the before-send rule. */
   captureException(error: unknown, hint?: string): void;

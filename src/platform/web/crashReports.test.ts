@@ -30,7 +30,8 @@ describe('SentryBrowserReporter', () => {
     it('starts the app before the chunk has come and sends the waiting reports once it has', async () => {
       const { sentry, calls } = fakeSentry();
       let arrive: (loaded: never) => void = () => {};
-      const reporter = new SentryBrowserReporter(() => new Promise((resolve) => (arrive = resolve)));
+      const chunk = new Promise<never>((resolve) => (arrive = resolve));
+      const reporter = new SentryBrowserReporter(() => chunk);
       const started = reporter.init(options, () => calls.push('runner'));
       reporter.captureException(new Error('early'));
       expect(calls).toEqual(['runner']);
@@ -43,7 +44,10 @@ describe('SentryBrowserReporter', () => {
       const { sentry, calls } = fakeSentry();
       const failure = new TypeError('Failed to fetch dynamically imported module');
       let fail: (reason: unknown) => void = () => {};
-      const reporter = new SentryBrowserReporter(() => new Promise((_, reject) => (fail = reject)));
+      const chunk = new Promise<never>((_, reject) => (fail = reject));
+      // The reporter asks for the chunk only once the app is up.
+      chunk.catch(() => {});
+      const reporter = new SentryBrowserReporter(() => chunk);
       const started = reporter.init(options, () => calls.push('runner'));
       reporter.captureException(new Error('before'));
       fail(failure);

@@ -6,18 +6,17 @@ type Sentry = typeof import('./sentrySdk');
 // again (global handlers, wrapped browser APIs) or drop repeats of the same error (dedupe).
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
 
-/** Resolves once the page has loaded, so the SDK's chunk never competes with the first screen's files. */
-function pageLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+/** Resolves after the next frame has been drawn. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-const loadSdk = (): Promise<Sentry> => pageLoaded().then(() => import('./sentrySdk'));
+const loadSdk = (): Promise<Sentry> => import('./sentrySdk');
 
 /**
- * Crash reports through the Sentry browser SDK. The SDK is a chunk of its own, fetched once the page has
- * loaded, so the first screen neither waits for it nor shares the network with it; reports made before it is
- * ready wait for it, and are dropped when it cannot be loaded.
+ * Crash reports through the Sentry browser SDK. The SDK is a chunk of its own, fetched once the app has drawn
+ * its first screen, so that screen neither waits for it nor shares the network with it; reports made before
+ * it is ready wait for it, and are dropped when it cannot be loaded.
  */
 export class SentryBrowserReporter implements CrashReporter {
   private sentry: Sentry | undefined;
@@ -26,10 +25,11 @@ export class SentryBrowserReporter implements CrashReporter {
 
   constructor(private readonly load: () => Promise<Sentry> = loadSdk) {}
 
-  async init(options: CrashReportOptions, runner: () => void): Promise<CrashReportsStart> {
+  async init(options: CrashReportOptions, runner: () => unknown): Promise<CrashReportsStart> {
     // The app starts at once: waiting for the SDK would hold its first frame.
-    runner();
+    await Promise.resolve(runner()).catch(() => {});
     try {
+      await nextFrame();
       this.start(await this.load(), options);
       return { sdk: 'ready' };
     } catch (reason) {
