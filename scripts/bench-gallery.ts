@@ -146,7 +146,9 @@ async function main(): Promise<void> {
       await context.close();
     }
     await browser.close();
-    console.log(`"${GALLERY}" (65 pictures), 392 × 800 at 2x, ${RUNS} runs, median:`);
+    console.log(
+      `"${GALLERY}" (65 pictures), 392 × 800 at 2x, unthrottled, test ads off (?testAds=failInit), ${RUNS} runs, median:`,
+    );
     console.log(
       `  pictures fetched until the visible grid is complete: ${median(runs.map((r) => r.gridPictures))}`,
     );
