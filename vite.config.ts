@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contrastCheck } from './scripts/contrastCheck.mjs';
 import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
+import { firstScreenChunkGroups } from './scripts/vite/firstScreenChunks.ts';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
+import { pdfjsDecoders } from './scripts/vite/pdfjsDecoders.ts';
 import { serviceOrigin } from './src/ads/serviceOrigin.ts';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
@@ -53,55 +54,6 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-// pdf.js fetches its image decoders (JPEG 2000, JBIG2 and CCITT fax, ICC colour) by name from one folder of
-// our own origin: served from the package in development, copied under the same names into the build.
-const PDFJS_DECODERS = ['openjpeg.wasm', 'jbig2.wasm', 'qcms_bg.wasm'];
-const PDFJS_DECODER_FOLDER = 'pdfjs-wasm/';
-
-function pdfjsDecoders(): Plugin {
-  const read = (name: string) =>
-    readFileSync(fileURLToPath(new URL(`./node_modules/pdfjs-dist/wasm/${name}`, import.meta.url)));
-  return {
-    name: 'pdfjs-decoders',
-    configureServer: (server) => {
-      server.middlewares.use((request, response, next) => {
-        const name = request.url?.split('?')[0]?.split(`/${PDFJS_DECODER_FOLDER}`)[1];
-        if (!name || !PDFJS_DECODERS.includes(name)) return next();
-        response.setHeader('Content-Type', 'application/wasm');
-        response.end(read(name));
-      });
-    },
-    generateBundle() {
-      for (const name of PDFJS_DECODERS) {
-        this.emitFile({ type: 'asset', fileName: `${PDFJS_DECODER_FOLDER}${name}`, source: read(name) });
-      }
-    },
-  };
-}
-
-// Start-up waits for the crash-report SDK's chunk before the first screen: fetch it with the entry, not after it.
-function preloadStartupChunks(names: readonly string[]): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-startup-chunks',
-    apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, context) =>
-        Object.values(context.bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && names.includes(chunk.name))
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head' as const,
-          })),
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string>;
   // End-to-end tests of cases the sample cannot show build the app with a test definition in its place.
@@ -115,7 +67,6 @@ export default defineConfig(({ mode }) => {
       contrastCheck(),
       react(),
       contentSecurityPolicy(env),
-      preloadStartupChunks(['sentrySdk']),
       pdfjsDecoders(),
       fontSubsets(definitionEntry),
       offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
@@ -134,6 +85,9 @@ export default defineConfig(({ mode }) => {
       // Assets stay files: data URLs would bloat the first script and defeat lazy decoding.
       assetsInlineLimit: 0,
       target: 'es2022',
+      rolldownOptions: {
+        output: { codeSplitting: { groups: firstScreenChunkGroups } },
+      },
     },
     test: {
       environment: 'jsdom',

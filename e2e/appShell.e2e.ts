@@ -1,4 +1,4 @@
-import { touchPath } from './gestures';
+import { touchDrag, touchPath } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
@@ -104,6 +104,13 @@ test('the drawer lists the screens and opens one; back closes it first', async (
 
 test('an edge swipe opens the drawer, every time', async ({ page }) => {
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  // The drawer's code loads once the page has loaded: a swipe before it has come does nothing yet.
+  await expect(async () => {
+    await touchDrag(page, { x: 2, y: 400 }, { x: 260, y: 400 }, 5);
+    await expect(drawer).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 5000 });
+  await page.goBack();
+  await expect(drawer).toBeHidden();
   // A finger's first report moves it a pixel or so; a browser pan used to cancel the drag right there.
   for (let i = 0; i < 10; i++) {
     const [x, y] = [3, 400];

@@ -1,76 +1,228 @@
-// Measures the first dashboard of a fresh production build in Chromium at a phone viewport on a slow phone
-// network (1.6 Mbit/s down, 150 ms latency, CPU slowed 4×): first contentful paint and largest contentful paint,
-// and the gzip size of the script the page loads before its first screen. Prints figures; asserts nothing.
+// Measures the first dashboard of a fresh production build in Chromium at a phone viewport, on the slow-phone
+// profile (1.6 Mbit/s down, 150 ms round trip, CPU 4× slower) and unthrottled, with the web test ads on and off:
+// script and font bytes fetched before the first paint, first and largest contentful paint, the longest task
+// and the total blocking time after the first paint, cumulative layout shift; then a second visit. Prints
+// figures; asserts nothing.
 //
-//   npx tsx scripts/bench-first-screen.ts [runs]
-import { readFileSync } from 'node:fs';
+//   npx tsx scripts/bench-first-screen.ts [runs] [--service-worker]
+//
+// The second visit draws from the HTTP cache (service workers blocked). With --service-worker the page may
+// register its service worker, which is waited for before the second visit, so that visit goes through it.
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { median, serveBuild } from './servedBuild';
+import { median, serveBuild, withoutAds } from './servedBuild';
 
-const RUNS = Number(process.argv[2] ?? 5);
+const args = process.argv.slice(2);
+const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 3);
+const THROUGH_SERVICE_WORKER = args.includes('--service-worker');
+// How long a visit is watched: long enough for the first screen's pictures on the slow profile.
+const SETTLE_MS = 8000;
 
-/** The entry script and every module the page preloads with it. */
-function firstScreenScriptBytes(outDir: string): number {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+interface Profile {
+  readonly name: string;
+  readonly throttled: boolean;
+}
+const PROFILES: readonly Profile[] = [
+  { name: 'slow phone (1.6 Mbit/s, 150 ms, CPU 4×)', throttled: true },
+  { name: 'unthrottled', throttled: false },
+];
+const AD_SETTINGS = [
+  { name: 'test ads on', url: (base: string) => base },
+  { name: 'test ads off (?testAds=failInit)', url: withoutAds },
+] as const;
+
+interface Visit {
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly lcpElement: string;
+  readonly longestTask: number;
+  readonly tbt: number;
+  readonly cls: number;
+  /** Files fetched before the first paint, by kind: script or font. */
+  readonly scripts: readonly string[];
+  readonly fonts: readonly string[];
+}
+
+/** Observers the page fills from its first moment; read back by `readVisit`. */
+function installObservers(page: Page) {
+  return page.addInitScript(() => {
+    const seen = {
+      fcp: 0,
+      lcp: 0,
+      lcpElement: '',
+      tasks: [] as { start: number; duration: number }[],
+      cls: 0,
+    };
+    Object.assign(window, { benchSeen: seen });
+    // Inline callbacks only: named ones would need the bundler's `__name`, which the page lacks.
+    for (const [type, each] of [
+      [
+        'paint',
+        (e: PerformanceEntry) => {
+          if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
+        },
+      ],
+      [
+        'largest-contentful-paint',
+        (e: PerformanceEntry) => {
+          seen.lcp = e.startTime;
+          seen.lcpElement = (e as PerformanceEntry & { element?: Element }).element?.tagName ?? '';
+        },
+      ],
+      [
+        'longtask',
+        (e: PerformanceEntry) => void seen.tasks.push({ start: e.startTime, duration: e.duration }),
+      ],
+      [
+        'layout-shift',
+        (e: PerformanceEntry) => {
+          const shift = e as PerformanceEntry & { value: number; hadRecentInput: boolean };
+          if (!shift.hadRecentInput) seen.cls += shift.value;
+        },
+      ],
+    ] as const) {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+    }
+  });
+}
+
+async function readVisit(page: Page): Promise<Visit> {
+  return page.evaluate(() => {
+    const seen = (
+      window as unknown as {
+        benchSeen: {
+          fcp: number;
+          lcp: number;
+          lcpElement: string;
+          tasks: { start: number; duration: number }[];
+          cls: number;
+        };
+      }
+    ).benchSeen;
+    const after = seen.tasks.filter((task) => task.start + task.duration > seen.fcp);
+    const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.responseEnd <= seen.fcp,
+    );
+    // No named helper functions in here: the page has no `__name` for the bundler's keep-names wrapper.
+    const paths = before.map((entry) => new URL(entry.name).pathname);
+    return {
+      fcp: seen.fcp,
+      lcp: seen.lcp,
+      lcpElement: seen.lcpElement,
+      longestTask: Math.max(0, ...after.map((task) => task.duration)),
+      tbt: after.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+      cls: seen.cls,
+      scripts: paths.filter((path) => /\.m?js$/.test(path)),
+      fonts: paths.filter((path) => /\.(woff2?|ttf|otf)$/.test(path)),
+    };
+  });
+}
+
+async function visitTwice(browser: Browser, url: string, profile: Profile): Promise<[Visit, Visit]> {
+  // A fresh context each run: nothing cached before the first visit.
+  const context = await browser.newContext({
+    viewport: { width: 392, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: THROUGH_SERVICE_WORKER ? 'allow' : 'block',
+  });
+  try {
+    const visit = async (prepare?: (page: Page) => Promise<void>) => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      if (profile.throttled) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 150,
+          downloadThroughput: 1.6e6 / 8,
+          uploadThroughput: 750e3 / 8,
+        });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      }
+      await installObservers(page);
+      await page.goto(url);
+      await page.waitForTimeout(SETTLE_MS);
+      const result = await readVisit(page);
+      await prepare?.(page);
+      await page.close();
+      return result;
+    };
+    const first = await visit(async (page) => {
+      if (!THROUGH_SERVICE_WORKER) return;
+      // The hook for the offline build: the second visit must find the worker in control.
+      await page.evaluate(() =>
+        Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 10_000))]),
+      );
+    });
+    return [first, await visit()];
+  } finally {
+    await context.close();
+  }
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function gzipBytes(outDir: string, files: readonly string[]): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
+}
+
+/** The entry script and every module the page preloads with it: what runs before the first screen answers. */
+function firstScreenScripts(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+}
+
+function report(outDir: string, visits: readonly Visit[], label: string) {
+  const mid = (pick: (visit: Visit) => number) => median(visits.map(pick));
+  const first = visits[0]!;
+  console.log(`  ${label}:`);
+  console.log(
+    `    FCP ${ms(mid((v) => v.fcp))}, LCP ${ms(mid((v) => v.lcp))} (${[...new Set(visits.map((v) => v.lcpElement))].join(', ')}), CLS ${mid((v) => v.cls).toFixed(3)}`,
+  );
+  console.log(
+    `    after the first paint: longest task ${ms(mid((v) => v.longestTask))}, total blocking time ${ms(mid((v) => v.tbt))}`,
+  );
+  console.log(
+    `    before the first paint (first run): ${first.scripts.length} scripts, ${kib(gzipBytes(outDir, first.scripts))} gzip; ${first.fonts.length} fonts, ${kib(first.fonts.reduce((sum, f) => sum + statSync(join(outDir, f)).size, 0))}`,
+  );
 }
 
 async function main(): Promise<void> {
   const served = await serveBuild('bench-first-screen');
-  const { url, outDir } = served;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const runs: { fcp: number; lcp: number; element: string }[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      // A fresh context each run: nothing cached.
-      const context = await browser.newContext({
-        viewport: { width: 392, height: 800 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: 1.6e6 / 8,
-        uploadThroughput: 750e3 / 8,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(() => {
-        const seen = { fcp: 0, lcp: 0, element: '' };
-        Object.assign(window, { benchPaints: seen });
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
-            seen.lcp = entry.startTime;
-            seen.element = entry.element?.tagName ?? '';
-          }
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
-            if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
-        }).observe({ type: 'paint', buffered: true });
-      });
-      await page.goto(url);
-      // Largest contentful paint settles once the first screen's pictures are in.
-      await page.waitForTimeout(8000);
-      runs.push(await page.evaluate(() => (window as unknown as { benchPaints: never }).benchPaints));
-      await context.close();
+    const secondVisit = THROUGH_SERVICE_WORKER ? 'through the service worker' : 'from the HTTP cache';
+    console.log(
+      `392 × 800 at 2x, production build served locally, ${RUNS} runs each, medians; ${new Date().toISOString().slice(0, 10)}`,
+    );
+    const scripts = firstScreenScripts(served.outDir);
+    console.log(
+      `First screen's script (entry and its preloads): ${scripts.length} files, ${kib(gzipBytes(served.outDir, scripts))} gzip`,
+    );
+    for (const profile of PROFILES) {
+      for (const ads of AD_SETTINGS) {
+        const runs: [Visit, Visit][] = [];
+        for (let run = 0; run < RUNS; run++)
+          runs.push(await visitTwice(browser, ads.url(served.url), profile));
+        console.log(`${profile.name}, ${ads.name}:`);
+        report(
+          served.outDir,
+          runs.map(([first]) => first),
+          'first visit',
+        );
+        report(
+          served.outDir,
+          runs.map(([, second]) => second),
+          `second visit, ${secondVisit}`,
+        );
+      }
     }
-    console.log(
-      `First dashboard's script before its first screen: ${(firstScreenScriptBytes(outDir) / 1024).toFixed(1)} KiB gzip`,
-    );
-    console.log(`392 × 800 at 2x, 1.6 Mbit/s, 150 ms, CPU 4× slower, ${RUNS} runs, median:`);
-    console.log(`  first contentful paint: ${median(runs.map((r) => r.fcp)).toFixed(0)} ms`);
-    console.log(
-      `  largest contentful paint: ${median(runs.map((r) => r.lcp)).toFixed(0)} ms (${[...new Set(runs.map((r) => r.element))].join(', ')})`,
-    );
   } finally {
     await browser.close();
     await served.close();

@@ -35,6 +35,10 @@ function installPaintLog(page: Page) {
 interface Run {
   gridBytes: number;
   gridPictures: number;
+  /** Pictures and bytes by the variant they were drawn from ("360w", or "original"). */
+  byVariant: Record<string, { count: number; bytes: number }>;
+  /** Pictures fetched meanwhile that the grid does not draw. */
+  others: readonly string[];
   tapToTile: number;
   tapToViewer: number;
 }
@@ -63,17 +67,34 @@ async function measure(page: Page, base: string): Promise<Run> {
   });
   await page.waitForTimeout(300);
   const grid1 = await page.evaluate((t0) => {
-    const pictures = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    // Only the grid's own pictures: the dashboard below may fetch a lazy picture of its own meanwhile.
+    const gridSources = new Set(
+      [...document.querySelectorAll('[data-route]:not([aria-hidden]) [data-gallery-grid] img')].map(
+        (img) => (img as HTMLImageElement).src,
+      ),
+    );
+    const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (e) => e.startTime >= t0 && e.initiatorType === 'img',
     );
+    const pictures = fetched.filter((e) => gridSources.has(e.name));
+    const others = fetched.filter((e) => !gridSources.has(e.name)).map((e) => new URL(e.name).pathname);
     const w = window as unknown as { benchPaints: { id: string; time: number }[]; benchTaps: number[] };
     const tap = w.benchTaps.at(-1)!;
     const tile = Math.min(
       ...w.benchPaints.filter((p) => p.id === 'gallery-tile' && p.time >= tap).map((p) => p.time),
     );
+    const byVariant: Record<string, { count: number; bytes: number }> = {};
+    for (const e of pictures) {
+      const variant = /@(\d+w)[-.]/.exec(e.name)?.[1] ?? 'original';
+      const entry = (byVariant[variant] ??= { count: 0, bytes: 0 });
+      entry.count++;
+      entry.bytes += e.encodedBodySize || e.transferSize;
+    }
     return {
       bytes: pictures.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize), 0),
       count: pictures.length,
+      byVariant,
+      others,
       tapToTile: tile - tap,
     };
   }, since);
@@ -94,7 +115,14 @@ async function measure(page: Page, base: string): Promise<Run> {
       ) - tap
     );
   });
-  return { gridBytes: grid1.bytes, gridPictures: grid1.count, tapToTile: grid1.tapToTile, tapToViewer };
+  return {
+    gridBytes: grid1.bytes,
+    gridPictures: grid1.count,
+    byVariant: grid1.byVariant,
+    others: grid1.others,
+    tapToTile: grid1.tapToTile,
+    tapToViewer,
+  };
 }
 
 async function main(): Promise<void> {
@@ -118,11 +146,16 @@ async function main(): Promise<void> {
       await context.close();
     }
     await browser.close();
-    console.log(`"${GALLERY}" (65 pictures), 392 × 800 at 2x, ${RUNS} runs, median:`);
+    console.log(
+      `"${GALLERY}" (65 pictures), 392 × 800 at 2x, unthrottled, test ads off (?testAds=failInit), ${RUNS} runs, median:`,
+    );
     console.log(
       `  pictures fetched until the visible grid is complete: ${median(runs.map((r) => r.gridPictures))}`,
     );
     console.log(`  bytes of those pictures: ${(median(runs.map((r) => r.gridBytes)) / 1024).toFixed(1)} KiB`);
+    for (const [variant, { count, bytes }] of Object.entries(runs[0]!.byVariant))
+      console.log(`    first run, ${variant}: ${count} pictures, ${(bytes / 1024).toFixed(1)} KiB`);
+    console.log(`  other pictures fetched meanwhile (first run): ${runs[0]!.others.join(', ') || 'none'}`);
     console.log(
       `  dashboard tap → first tile painted: ${median(runs.map((r) => r.tapToTile)).toFixed(0)} ms`,
     );

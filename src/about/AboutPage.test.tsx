@@ -68,7 +68,9 @@ describe('AboutPage', () => {
   it('explains in a preview that the developer page would open', async () => {
     const app = renderAbout({ previewMode: true });
     await userEvent.click(button());
-    const dialog = view.getByRole('dialog', { name: "Sorry, developer's page cannot be shown in preview." });
+    const dialog = await view.findByRole('dialog', {
+      name: "Sorry, developer's page cannot be shown in preview.",
+    });
     expect(dialog).toHaveTextContent(
       "On a real device tapping this button will open developer's page in default browser.",
     );

@@ -5,7 +5,8 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../definition/color';
 import type { AboutDefinition, TextSlot } from '../definition/model';
 import { cssTextStyle } from '../definition/theme';
-import { useOpenUrl, type PreviewNotice } from '../shell/useOpenUrl';
+import type { PreviewNotice } from '../shell/PreviewNoticeDialog';
+import { useOpenUrl } from '../shell/useOpenUrl';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { useAppDefinition } from '../shell/appServices';
 

@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { NativeRegistry } from '../ads/NativeRegistry';
@@ -7,7 +8,6 @@ import { muiThemeOf } from '../definition/theme';
 import type { Platform } from '../platform/platform';
 import type { CrashReporter } from '../platform/crashReports';
 import { RatingPrompt } from '../rating/RatingPrompt';
-import { showRateDialog } from '../rating/RateAppDialog';
 import { UrlOpener } from '../shell/UrlOpener';
 import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
 import { AppServicesContext, type AppServices } from '../shell/appServices';
@@ -20,10 +20,9 @@ import { DialogHost } from '../ui/dialogs';
 import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
 import { CurrentRouteContext } from './currentRouteContext';
 import { DialogLayer } from './DialogLayer';
-import { checkLicenseAgreement } from './firstRun';
-import { firstRunDeps } from './FirstRunDialogs';
 import { ZoneReportContext, type GuardedZone } from './guardedZone';
-import { buildRouteTable, guardRoute, routeBuilder } from './routes';
+import { afterPageLoad } from '../ui/afterPageLoad';
+import { buildRouteTable, guardRoute, prefetchScreens, routeBuilder } from './routes';
 
 export interface AppRootProps {
   readonly definition: AppDefinition;
@@ -93,7 +92,13 @@ function createRootState({
       screenNavigator: screenNavigator ?? new ScreenNavigator(),
       dialogs,
       urlOpener: new UrlOpener(platform.urlLauncher),
-      checkRating: () => rating.checkRating((request) => showRateDialog(dialogs, request)),
+      // The dialogs' code loads when one is first shown.
+      checkRating: () =>
+        rating.checkRating((request) => {
+          import('../rating/RateAppDialog')
+            .then(({ showRateDialog }) => showRateDialog(dialogs, request))
+            .catch(report);
+        }),
       captureException: capture,
       ...(ads ? { bannerRegistry: ads.bannerRegistry, nativeRegistry: ads.nativeRegistry } : {}),
     },
@@ -117,12 +122,20 @@ export function AppRoot(props: AppRootProps) {
     document.documentElement.lang = 'en-US';
   }, [definition.title]);
 
+  useEffect(() => afterPageLoad(prefetchScreens), []);
+
   // The first-run checks run once per process, after the first frame.
   const firstRunStarted = useRef(false);
   useEffect(() => {
     if (firstRunStarted.current) return;
     firstRunStarted.current = true;
-    checkLicenseAgreement(firstRunDeps(definition, platform, root.dialogs, root.report)).catch(root.report);
+    // Without a first-run dialog in the definition the checks end at once: their code is not even loaded.
+    if (!definition.licenseAgreement && !definition.launchNotice) return;
+    Promise.all([import('./firstRun'), import('./FirstRunDialogs')])
+      .then(([{ checkLicenseAgreement }, { firstRunDeps }]) =>
+        checkLicenseAgreement(firstRunDeps(definition, platform, root.dialogs, root.report)),
+      )
+      .catch(root.report);
   }, [definition, platform, root]);
 
   return (

@@ -14,7 +14,7 @@ function setup() {
       <DialogLayer host={host} />
     </BackDispatcherContext>,
   );
-  const open = (title: string, options: { dismissible?: boolean; onDismiss?: () => void } = {}) =>
+  const open = async (title: string, options: { dismissible?: boolean; onDismiss?: () => void } = {}) => {
     act(() => {
       host.show({
         ...options,
@@ -26,6 +26,9 @@ function setup() {
         ),
       });
     });
+    // The dialog's code loads with the first dialog.
+    await screen.findByRole('dialog', { name: title, hidden: true });
+  };
   return { host, back, open, user: userEvent.setup() };
 }
 
@@ -33,7 +36,7 @@ describe('DialogLayer', () => {
   it('draws a dialog named by its title and closes it through its own button without dismissing', async () => {
     const { open, user } = setup();
     const onDismiss = vi.fn();
-    open('Notice', { onDismiss });
+    await open('Notice', { onDismiss });
     expect(screen.getByRole('dialog', { name: 'Notice' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Done' }));
     expect(screen.queryByRole('dialog', { name: 'Notice' })).toBeNull();
@@ -44,8 +47,8 @@ describe('DialogLayer', () => {
     const { back, open } = setup();
     const first = vi.fn();
     const second = vi.fn();
-    open('First', { onDismiss: first });
-    open('Second', { onDismiss: second });
+    await open('First', { onDismiss: first });
+    await open('Second', { onDismiss: second });
     act(() => void back.dispatch());
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
@@ -58,7 +61,7 @@ describe('DialogLayer', () => {
   it('dismisses a dismissible dialog on Escape', async () => {
     const { open, user } = setup();
     const onDismiss = vi.fn();
-    open('Notice', { onDismiss });
+    await open('Notice', { onDismiss });
     await user.keyboard('{Escape}');
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -66,7 +69,7 @@ describe('DialogLayer', () => {
 
   it('keeps a dialog that is not dismissible open on Escape, outside taps and back', async () => {
     const { back, open, user } = setup();
-    open('Agreement', { dismissible: false });
+    await open('Agreement', { dismissible: false });
     await user.keyboard('{Escape}');
     await user.click(document.querySelector('.MuiBackdrop-root')!);
     let handled = false;

@@ -1,15 +1,22 @@
-import { Dialog } from '@mui/material';
+import { lazy, Suspense } from 'react';
 import { useBackHandler } from '../ui/back';
 import type { DialogHost, OpenDialog } from '../ui/dialogs';
 import { useHolderState } from '../ui/useHolder';
 import { GuardedArea } from './guardedZone';
 
+// Most runs never open a dialog: its code loads with the first one.
+const Dialog = lazy(() => import('@mui/material/Dialog'));
+
 /** Draws the host's open dialogs over the navigator; only the top one answers the back action. */
 export function DialogLayer({ host }: { readonly host: DialogHost }) {
   const open = useHolderState(host);
-  return open.map((dialog, index) => (
-    <LayerDialog key={dialog.id} host={host} dialog={dialog} isTop={index === open.length - 1} />
-  ));
+  return (
+    <Suspense fallback={null}>
+      {open.map((dialog, index) => (
+        <LayerDialog key={dialog.id} host={host} dialog={dialog} isTop={index === open.length - 1} />
+      ))}
+    </Suspense>
+  );
 }
 
 interface LayerDialogProps {

@@ -61,7 +61,7 @@ describe('first-run checks', () => {
     { situation: 'a non-boolean is stored', stored: { launchNoticeShown: 1 } },
   ])('show the launch notice once when $situation, marking it shown at once', async ({ stored }) => {
     const { platform, back, user } = await runChecks(definition({ launchNotice: notice }), stored);
-    const dialog = screen.getByRole('dialog', { name: 'Welcome' });
+    const dialog = await screen.findByRole('dialog', { name: 'Welcome' });
     expect(dialog).toHaveTextContent('All content works offline.');
     expect(platform.preferences.values.get('launchNoticeShown')).toBe(true);
     await user.keyboard('{Escape}');

@@ -55,7 +55,8 @@ describe('route table', () => {
     const { navigator } = renderRoutes();
     expect(query()).toBeNull();
     act(() => navigator.pushNamed(route));
-    await waitFor(() => expect(query()).toBeVisible());
+    // The screen's code loads with its first opening.
+    await waitFor(() => expect(query()).toBeVisible(), { timeout: 5000 });
   });
 
   it('builds a route from the first module with that route in the definition', async () => {

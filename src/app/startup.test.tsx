@@ -79,7 +79,7 @@ describe('start-up', () => {
     const init = platform.crashReports.init;
     vi.spyOn(platform.crashReports, 'init').mockImplementation(async (options, runner) => {
       order.push('init');
-      await init(options, runner);
+      return init(options, runner);
     });
     vi.mocked(platform.crashReports.configureScope).mockImplementation(() => void order.push('scope'));
     const { definition, container, started } = await run({}, platform);

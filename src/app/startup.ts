@@ -10,7 +10,7 @@ import type { AppDefinition } from '../definition/model';
 import { appBarColors, completeTheme } from '../definition/theme';
 import { buildSampleDefinition, type SampleBuildHooks } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
-import { createPlatform, keepWorkingOffline } from '../platform';
+import { keepWorkingOffline, loadPlatformFactory } from '../platform';
 import type { Platform } from '../platform/platform';
 import type { MethodChannel } from '../platform/methodChannel';
 import type { SystemBars } from '../platform/systemBars';
@@ -48,15 +48,20 @@ interface StartedApp {
   readonly ads: AdSetUp | undefined;
 }
 
-/** The program's entry point: returns once the guarded zone is entered; the rest runs asynchronously. */
+/**
+ * The program's entry point. Start-up runs once the platform set is known (at once in a browser; phones load
+ * theirs first); the rest runs asynchronously. A definition that cannot be built stops it unreported.
+ */
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  startUp({
-    buildDefinition: (hooks) => buildSampleDefinition(hooks),
-    createPlatform: () => createPlatform(sampleAssetUrls),
-    container,
-  });
+  void loadPlatformFactory().then((createPlatform) =>
+    startUp({
+      buildDefinition: (hooks) => buildSampleDefinition(hooks),
+      createPlatform: () => createPlatform(sampleAssetUrls),
+      container,
+    }),
+  );
   keepWorkingOffline();
 }
 
@@ -85,11 +90,17 @@ export function startUp(deps: StartUpDeps): StartUpHandle {
   const body = async (): Promise<StartedApp> => {
     let started: Promise<StartedApp> | undefined;
     try {
-      await crashReports.init(crashReportOptions(definition), () => {
+      const crashReportsStart = await crashReports.init(crashReportOptions(definition), () => {
         started = startApp({ definition, platform, adSdk, zone, container: deps.container });
         // Handled below, once the scope is set.
         started.catch(() => {});
+        return started;
       });
+      if (crashReportsStart.sdk === 'unavailable') {
+        debugPrint(
+          `Crash reports are dropped: the crash-report SDK did not load (${String(crashReportsStart.reason)})`,
+        );
+      }
       crashReports.configureScope(crashScope(definition));
     } catch (error) {
       // The set-up's own failure is raised; the app's, if any, must not be lost with it.

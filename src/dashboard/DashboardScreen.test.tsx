@@ -123,7 +123,7 @@ describe('DashboardScreen', () => {
     const { definition } = testDashboard({ previewMode: true });
     const app = renderDashboard(definition);
     await userEvent.click(view.getByRole('button', { name: 'Online' }));
-    const dialog = view.getByRole('dialog', { name: 'Sorry, you cannot open a website in preview.' });
+    const dialog = await view.findByRole('dialog', { name: 'Sorry, you cannot open a website in preview.' });
     expect(dialog).toHaveTextContent(
       'On a real device the provided URL will be opened in the default browser.',
     );

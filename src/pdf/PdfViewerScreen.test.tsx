@@ -61,7 +61,11 @@ describe('PdfViewerScreen', () => {
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Share', 'About', 'More options']);
     await userEvent.click(bar().getByRole('button', { name: 'More options' }));
-    expect(view.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Search', 'About', 'Search']);
+    expect((await view.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual([
+      'Search',
+      'About',
+      'Search',
+    ]);
   });
 
   it('a failed share shows nothing and sends one crash report', async () => {

@@ -15,10 +15,18 @@ export interface CrashScope {
   readonly tags: Readonly<Record<string, string>>;
 }
 
+/** How the SDK's initialisation ended: without the SDK, reports are dropped. */
+export type CrashReportsStart =
+  { readonly sdk: 'ready' } | { readonly sdk: 'unavailable'; readonly reason: unknown };
+
 /** The crash-report SDK. Delivery failures never surface to the app. */
 export interface CrashReporter {
-  /** Initialises the SDK, then calls `runner` once it is ready; resolves when initialisation is done. */
-  init(options: CrashReportOptions, runner: () => void): Promise<void>;
+  /**
+   * Initialises the SDK and calls `runner` (whose promise, if any, settles once the app is up): once the SDK
+   * is ready, or at once where the SDK must be loaded first, which it then is after the app is up (reports
+   * made meanwhile wait for it); resolves when initialisation is done or has failed.
+   */
+  init(options: CrashReportOptions, runner: () => unknown): Promise<CrashReportsStart>;
   configureScope(scope: CrashScope): void;
   /** Reports an error; a text `hint` reaches the before-send rule. */
   captureException(error: unknown, hint?: string): void;

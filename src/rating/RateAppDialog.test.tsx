@@ -7,7 +7,7 @@ import { BackDispatcher, BackDispatcherContext } from '../ui/back';
 import { DEFAULT_RATE_MESSAGE } from './RatingPrompt';
 import { showRateDialog } from './RateAppDialog';
 
-function openPrompt(message = 'If you enjoy this app, please rate this app on Google Play Store.') {
+async function openPrompt(message = 'If you enjoy this app, please rate this app on Google Play Store.') {
   const host = new DialogHost();
   const back = new BackDispatcher();
   render(
@@ -17,12 +17,14 @@ function openPrompt(message = 'If you enjoy this app, please rate this app on Go
   );
   const request = { message, rate: vi.fn(), later: vi.fn(), no: vi.fn() };
   act(() => showRateDialog(host, request));
+  // The dialog's code loads with the first dialog.
+  await screen.findByRole('dialog');
   return { request, back, user: userEvent.setup() };
 }
 
 describe('RateAppDialog', () => {
-  it('shows the title, the message and the three answers in order', () => {
-    openPrompt();
+  it('shows the title, the message and the three answers in order', async () => {
+    await openPrompt();
     const dialog = screen.getByRole('dialog', { name: 'Rate app' });
     expect(dialog).toHaveTextContent('If you enjoy this app, please rate this app on Google Play Store.');
     expect(
@@ -32,8 +34,8 @@ describe('RateAppDialog', () => {
     ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 
-  it('keeps the line break of the standard message', () => {
-    openPrompt(DEFAULT_RATE_MESSAGE);
+  it('keeps the line break of the standard message', async () => {
+    await openPrompt(DEFAULT_RATE_MESSAGE);
     const text = screen.getByText(/It really helps us/);
     expect(text.textContent).toBe(DEFAULT_RATE_MESSAGE);
     expect(getComputedStyle(text).whiteSpace).toBe('pre-line');
@@ -44,7 +46,7 @@ describe('RateAppDialog', () => {
     { button: 'MAYBE LATER', answer: 'later' as const },
     { button: 'NO THANKS', answer: 'no' as const },
   ])('$button closes the dialog and gives its answer alone', async ({ button, answer }) => {
-    const { request, user } = openPrompt();
+    const { request, user } = await openPrompt();
     await user.click(screen.getByRole('button', { name: button }));
     expect(screen.queryByRole('dialog')).toBeNull();
     for (const key of ['rate', 'later', 'no'] as const) {
@@ -53,13 +55,13 @@ describe('RateAppDialog', () => {
   });
 
   it.each([
-    { way: 'Escape', close: (ctx: ReturnType<typeof openPrompt>) => ctx.user.keyboard('{Escape}') },
+    { way: 'Escape', close: (ctx: Awaited<ReturnType<typeof openPrompt>>) => ctx.user.keyboard('{Escape}') },
     {
       way: 'the back action',
-      close: (ctx: ReturnType<typeof openPrompt>) => act(() => void ctx.back.dispatch()),
+      close: (ctx: Awaited<ReturnType<typeof openPrompt>>) => act(() => void ctx.back.dispatch()),
     },
   ])('counts closing it with $way as MAYBE LATER', async ({ close }) => {
-    const ctx = openPrompt();
+    const ctx = await openPrompt();
     await close(ctx);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(ctx.request.later).toHaveBeenCalledTimes(1);

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../definition/model';
 import { muiThemeOf } from '../definition/theme';
 import { useBackHandler } from '../ui/back';
 import { BannerSlot } from './BannerSlot';
+import { DeferredSwipeableDrawer as SwipeableDrawer } from './DeferredSwipeableDrawer';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useAppServices } from './appServices';
 

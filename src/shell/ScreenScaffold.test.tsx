@@ -63,7 +63,7 @@ describe('app-bar actions', () => {
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['About', 'Search', 'More options']);
 
     await user.click(within(appBar()).getByRole('button', { name: 'More options' }));
-    const items = within(view.getByRole('menu')).getAllByRole('menuitem');
+    const items = within(await view.findByRole('menu')).getAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(actions(count).slice(2).map(label));
     expect(items).toHaveLength(inMenu);
   });
@@ -79,7 +79,7 @@ describe('app-bar actions', () => {
 
     act(() => navigator.pop());
     await user.click(within(appBar()).getByRole('button', { name: 'More options' }));
-    await user.click(view.getByRole('menuitem', { name: 'About' }));
+    await user.click(await view.findByRole('menuitem', { name: 'About' }));
     expect(names(navigator)).toEqual([gallery.route, '/about']);
     expect(log).toEqual([]);
   });
@@ -170,7 +170,7 @@ describe('navigation drawer', () => {
 
   async function openDrawer(user: ReturnType<typeof userEvent.setup>) {
     await user.click(within(appBar()).getByRole('button', { name: 'Open navigation menu' }));
-    return view.getByRole('navigation', { name: 'Navigation menu' });
+    return view.findByRole('navigation', { name: 'Navigation menu' });
   }
 
   it('lists the entries in order with their dividers, and About at the bottom', async () => {
@@ -256,7 +256,10 @@ describe('navigation drawer', () => {
       return this.classList.contains('MuiDrawer-paper') ? 304 : 0;
     });
     const { container } = renderInApp({ definition: app(home, entries) });
-    const edge = container.querySelector('.PrivateSwipeArea-root')!;
+    // The drawer's code comes once the page has loaded.
+    const edge = await vi.waitFor(
+      () => container.querySelector('.PrivateSwipeArea-root') ?? Promise.reject(),
+    );
     const at = (x: number) => [{ pageX: x, clientX: x, clientY: 300, pageY: 300 }];
     fireEvent.touchStart(edge, { touches: at(5) });
     for (const x of [20, 60, 120, 200, 260]) fireEvent.touchMove(edge, { touches: at(x) });

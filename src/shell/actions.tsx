@@ -2,10 +2,8 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import { useId, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import { cssColor } from '../definition/color';
 import { ABOUT_ROUTE, type AppBarAction } from '../definition/model';
 import { useNavigator } from '../ui/navigator/context';
@@ -86,10 +84,16 @@ function ActionButton({ form }: { readonly form: ActionForm }) {
   );
 }
 
+// The menu's code loads, and the menu mounts, with its first opening.
+const Menu = lazy(() => import('@mui/material/Menu'));
+const MenuItem = lazy(() => import('@mui/material/MenuItem'));
+
 function OverflowMenu({ forms }: { readonly forms: readonly ActionForm[] }) {
   const theme = useTheme();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
+  if (anchor && !opened) setOpened(true);
   const close = () => setAnchor(null);
   return (
     <>
@@ -104,31 +108,35 @@ function OverflowMenu({ forms }: { readonly forms: readonly ActionForm[] }) {
       >
         <MoreVertIcon sx={{ fontSize: 24 }} />
       </IconButton>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.app.colorScheme.background) } },
-          list: { sx: { p: '8px' } },
-        }}
-      >
-        {forms.map((form, index) => (
-          <MenuItem
-            key={index}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              form.run();
+      {opened ? (
+        <Suspense fallback={null}>
+          <Menu
+            id={menuId}
+            anchorEl={anchor}
+            open={anchor !== null}
+            onClose={close}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{
+              paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.app.colorScheme.background) } },
+              list: { sx: { p: '8px' } },
             }}
           >
-            {form.label}
-          </MenuItem>
-        ))}
-      </Menu>
+            {forms.map((form, index) => (
+              <MenuItem
+                key={index}
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  close();
+                  form.run();
+                }}
+              >
+                {form.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -1,15 +1,11 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { lazy } from 'react';
 import { useAppServices } from './appServices';
+import type { PreviewNotice } from './PreviewNoticeDialog';
 
-/** What a tap would have done, told to the app's maker while the app runs as a preview. */
-export interface PreviewNotice {
-  readonly title: string;
-  readonly text: string;
-}
+// Only previews show the notice: its code loads with the first one.
+const PreviewNoticeDialog = lazy(() =>
+  import('./PreviewNoticeDialog').then((module) => ({ default: module.PreviewNoticeDialog })),
+);
 
 export const LINK_PREVIEW_NOTICE: PreviewNotice = {
   title: 'Sorry, you cannot open a website in preview.',
@@ -25,17 +21,7 @@ export function useOpenUrl(notice: PreviewNotice): (url: string) => void {
   return (url) => {
     if (definition.previewMode) {
       dialogs.show({
-        render: (close) => (
-          <>
-            <DialogTitle>{notice.title}</DialogTitle>
-            <DialogContent>
-              <DialogContentText>{notice.text}</DialogContentText>
-            </DialogContent>
-            <DialogActions>
-              <Button onClick={close}>OK</Button>
-            </DialogActions>
-          </>
-        ),
+        render: (close) => <PreviewNoticeDialog notice={notice} close={close} />,
       });
       return;
     }

@@ -119,7 +119,10 @@ export function fakePlatform(
     },
     crashReports: {
       captured,
-      init: async (_options, runner) => runner(),
+      init: async (_options, runner) => {
+        runner();
+        return { sdk: 'ready' };
+      },
       configureScope: vi.fn(),
       captureException: (error, hint) => captured.push(hint === undefined ? { error } : { error, hint }),
       addNavigationBreadcrumb: vi.fn(),

@@ -16,14 +16,47 @@ function fakeSentry() {
 const options = { dsn: 'https://k@ingest.invalid/1', release: 'a+1+2@3', beforeSend: <E>(event: E) => event };
 
 describe('SentryBrowserReporter', () => {
-  it('keeps reports made before the SDK is loaded and sends them once it is initialised, before the app runs', async () => {
+  it('keeps reports made before the SDK is loaded and sends them once it is initialised', async () => {
     const { sentry, calls, load } = fakeSentry();
     const reporter = new SentryBrowserReporter(load);
     reporter.captureException(new Error('early'), 'pdf_activity');
     expect(calls).toEqual([]);
-    await reporter.init(options, () => calls.push('runner'));
-    expect(calls).toEqual(['init', 'capture', 'runner']);
+    await expect(reporter.init(options, () => calls.push('runner'))).resolves.toEqual({ sdk: 'ready' });
+    expect(calls).toEqual(['runner', 'init', 'capture']);
     expect(sentry.captureException).toHaveBeenCalledWith(expect.any(Error), { data: 'pdf_activity' });
+  });
+
+  describe('when its chunk is slow or cannot load', () => {
+    it('starts the app before the chunk has come and sends the waiting reports once it has', async () => {
+      const { sentry, calls } = fakeSentry();
+      let arrive: (loaded: never) => void = () => {};
+      const chunk = new Promise<never>((resolve) => (arrive = resolve));
+      const reporter = new SentryBrowserReporter(() => chunk);
+      const started = reporter.init(options, () => calls.push('runner'));
+      reporter.captureException(new Error('early'));
+      expect(calls).toEqual(['runner']);
+      arrive(sentry as never);
+      await expect(started).resolves.toEqual({ sdk: 'ready' });
+      expect(calls).toEqual(['runner', 'init', 'capture']);
+    });
+
+    it('starts the app at once when the chunk fails, and drops every report', async () => {
+      const { sentry, calls } = fakeSentry();
+      const failure = new TypeError('Failed to fetch dynamically imported module');
+      let fail: (reason: unknown) => void = () => {};
+      const chunk = new Promise<never>((_, reject) => (fail = reject));
+      // The reporter asks for the chunk only once the app is up.
+      chunk.catch(() => {});
+      const reporter = new SentryBrowserReporter(() => chunk);
+      const started = reporter.init(options, () => calls.push('runner'));
+      reporter.captureException(new Error('before'));
+      fail(failure);
+      await expect(started).resolves.toEqual({ sdk: 'unavailable', reason: failure });
+      reporter.captureException(new Error('after'));
+      reporter.configureScope({ userId: '1', tags: {} });
+      expect(calls).toEqual(['runner']);
+      expect(sentry.captureException).not.toHaveBeenCalled();
+    });
   });
 
   it('drops the SDK integrations that would report uncaught errors a second time', async () => {

@@ -1,6 +1,5 @@
 import type { AppDefinition, ScreenDefinition } from '../../definition/model';
 import { StateHolder } from '../../ui/state';
-import { searchScreens } from './searchScreens';
 
 export type SearchResultsState =
   | { readonly kind: 'noSearch' }
@@ -8,17 +7,32 @@ export type SearchResultsState =
 
 const NO_SEARCH: SearchResultsState = Object.freeze({ kind: 'noSearch' });
 
-/** The current search results of one screen. Every query is searched completely, synchronously. */
+type Matcher = (definition: AppDefinition, query: string) => ScreenDefinition[];
+
+// The fuzzy matcher is loaded with the first search: few runs ever search.
+const loadMatcher = (): Promise<Matcher> => import('./searchScreens').then((module) => module.searchScreens);
+
+/**
+ * The current search results of one screen. Every query is searched completely, once the matcher is loaded;
+ * results of a query that a later one replaced are never shown.
+ */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
-  constructor() {
+  private latest = 0;
+
+  constructor(private readonly matcher: () => Promise<Matcher> = loadMatcher) {
     super(NO_SEARCH);
   }
 
   search(query: string, definition: AppDefinition): void {
+    const ticket = ++this.latest;
     if (query === '') {
       this.emit(NO_SEARCH);
       return;
     }
-    this.emit({ kind: 'searchResults', screens: Object.freeze(searchScreens(definition, query)) });
+    // A matcher that cannot be loaded is an uncaught error: the guarded zone reports it.
+    void this.matcher().then((match) => {
+      if (ticket === this.latest)
+        this.emit({ kind: 'searchResults', screens: Object.freeze(match(definition, query)) });
+    });
   }
 }

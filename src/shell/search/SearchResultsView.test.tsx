@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScreenDefinition } from '../../definition/model';
 import {
   appDefinition,
@@ -27,6 +27,8 @@ async function searchFor(text: string, variant: 'dashboard' | 'module' = 'module
   const harness = renderSearch(definition, variant);
   await user.click(screen.getByRole('button', { name: 'Open search' }));
   await user.type(field(), text);
+  // The matcher loads with the first search.
+  await vi.waitFor(() => expect(harness.holders().results.state.kind).toBe('searchResults'));
   return { user, ...harness };
 }
 
@@ -81,7 +83,7 @@ describe('SearchResultsView', () => {
       'Books',
     ]);
     act(() => holders().results.search('gallery', definition));
-    expect(screen.getByRole('button', { name: 'Pictures' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Pictures' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Books' })).toBeNull();
     act(() => holders().results.search('', definition));
     expect(screen.getByRole('button', { name: 'Screen content' })).toBeVisible();

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appDefinition, galleryScreen, module, pdfScreen } from '../../test/definitionBuilders';
 import { SearchModeHolder } from './SearchModeHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import { searchScreens } from './searchScreens';
 
 const pictures = galleryScreen({ title: 'Pictures', keywords: ['photo', 'gallery'] });
 const books = pdfScreen({ title: 'Books', keywords: ['pdf', 'divan'] });
@@ -14,11 +15,12 @@ function record<S>(holder: { subscribe(listener: (state: S) => void): () => void
 }
 
 describe('SearchResultsHolder', () => {
-  it('shows results while a query is typed and drops them when it is deleted', () => {
+  it('shows results while a query is typed and drops them when it is deleted', async () => {
     const holder = new SearchResultsHolder();
     expect(holder.state).toEqual({ kind: 'noSearch' });
     const states = record(holder);
     holder.search('p', definition);
+    await vi.waitFor(() => expect(states).toHaveLength(1));
     holder.search('', definition);
     expect(states.map((s) => s.kind)).toEqual(['searchResults', 'noSearch']);
     const first = states[0];
@@ -28,18 +30,35 @@ describe('SearchResultsHolder', () => {
     ]);
   });
 
-  it('reports a query without matches as empty results, not as no search', () => {
+  it('reports a query without matches as empty results, not as no search', async () => {
     const holder = new SearchResultsHolder();
     holder.search('xqzjvw', definition);
-    expect(holder.state).toEqual({ kind: 'searchResults', screens: [] });
+    await vi.waitFor(() => expect(holder.state).toEqual({ kind: 'searchResults', screens: [] }));
   });
 
-  it('searches the definition it is given with each query', () => {
+  it('searches the definition it is given with each query', async () => {
     const holder = new SearchResultsHolder();
     const later = appDefinition([module(books)]);
     holder.search('photo', definition);
     holder.search('photo', later);
-    expect(holder.state).toEqual({ kind: 'searchResults', screens: [] });
+    await vi.waitFor(() => expect(holder.state).toEqual({ kind: 'searchResults', screens: [] }));
+  });
+
+  it('never shows the results of a query a later one replaced while the matcher was loading', async () => {
+    let loaded: (matcher: typeof searchScreens) => void = () => {};
+    const matcher = new Promise<typeof searchScreens>((resolve) => (loaded = resolve));
+    const holder = new SearchResultsHolder(() => matcher);
+    const states = record(holder);
+    holder.search('photo', definition);
+    holder.search('pdf', definition);
+    holder.search('', definition);
+    loaded(searchScreens);
+    await matcher;
+    await Promise.resolve();
+    expect(states).toEqual([{ kind: 'noSearch' }]);
+    holder.search('pdf', definition);
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    expect(states[1]).toEqual({ kind: 'searchResults', screens: [books] });
   });
 });
 
@@ -76,7 +95,7 @@ describe('SearchModeHolder', () => {
 });
 
 describe('closed search holders', () => {
-  it('ignore every request', () => {
+  it('ignore every request', async () => {
     const mode = new SearchModeHolder();
     const results = new SearchResultsHolder();
     const modeStates = record(mode);
@@ -85,6 +104,7 @@ describe('closed search holders', () => {
     results.close();
     mode.openSearch();
     results.search('photo', definition);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(mode.state.kind).toBe('searchClosed');
     expect(results.state.kind).toBe('noSearch');
     expect([...modeStates, ...resultStates]).toEqual([]);

@@ -1,0 +1,20 @@
+import type { SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterPageLoad } from '../ui/afterPageLoad';
+
+const SwipeableDrawer = lazy(() => import('@mui/material/SwipeableDrawer'));
+
+/**
+ * The drawer panel, loaded after the first screen (or with its first opening) rather than in its script:
+ * closed, it draws nothing but its swipe edge, and its content mounts only while it is open.
+ */
+export function DeferredSwipeableDrawer(props: SwipeableDrawerProps) {
+  const [wanted, setWanted] = useState(props.open);
+  if (props.open && !wanted) setWanted(true);
+  useEffect(() => afterPageLoad(() => setWanted(true)), []);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <SwipeableDrawer {...props} />
+    </Suspense>
+  ) : null;
+}
