@@ -108,6 +108,8 @@ const buildMark = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '1');
 
 test('a new version is taken on the next start, never while the app runs', async ({ context }) => {
+  // Two builds, two installs and a wait for the old version to let go: slow on a busy machine.
+  test.setTimeout(90_000);
   const [first, second] = [buildCopy(1), buildCopy(2)];
   const server = await serveDirectory(first);
   try {
@@ -135,14 +137,17 @@ test('a new version is taken on the next start, never while the app runs', async
     await page.close();
     let next: Page | undefined;
     await expect
-      .poll(async () => {
-        const start = await context.newPage();
-        await start.goto(`${server.url}/?testAds=failInit`);
-        const mark = await buildMark(start);
-        if (mark === '2') next = start;
-        else await start.close();
-        return mark;
-      })
+      .poll(
+        async () => {
+          const start = await context.newPage();
+          await start.goto(`${server.url}/?testAds=failInit`);
+          const mark = await buildMark(start);
+          if (mark === '2') next = start;
+          else await start.close();
+          return mark;
+        },
+        { timeout: 30_000 },
+      )
       .toBe('2');
     // One precache, named after the app; the first version's entries replaced in it.
     expect(await next!.evaluate(() => caches.keys())).toEqual([`${APP_ID}-precache-v2-${server.url}/`]);
