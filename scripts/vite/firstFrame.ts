@@ -63,9 +63,10 @@ export function firstFrame(): Plugin {
           return file;
         });
         const { hints, body } = splitHints(markup);
-        // Busy until the app root takes the frame over: taps before then do nothing.
+        // The pictures' preloads go before the scripts, so the browser asks for them first; the frame is busy
+        // until the app root takes it over: taps before then do nothing.
         return html
-          .replace('</head>', `${hints}</head>`)
+          .replace(/<script\b|<\/head>/, (first) => `${hints}${first}`)
           .replace(ROOT, `<div id="root" aria-busy="true">${body}</div>`);
       },
     },
