@@ -50,6 +50,7 @@ test('a gallery opens from the dashboard with all its pictures in a two-column g
   page,
 }) => {
   await page.goto('/');
+  await appStarted(page);
   const opened = await page.evaluate(() => performance.now());
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
   await expect(tiles(page)).toHaveCount(50);
