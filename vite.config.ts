@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contrastCheck } from './scripts/contrastCheck.mjs';
 import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
+import { firstFrame } from './scripts/vite/firstFrame.ts';
 import { firstScreenChunkGroups } from './scripts/vite/firstScreenChunks.ts';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
@@ -69,6 +70,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       pdfjsDecoders(),
       fontSubsets(definitionEntry),
+      firstFrame(),
       offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
     ],
     resolve: {

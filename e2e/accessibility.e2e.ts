@@ -1,6 +1,7 @@
 import { expectAccessible } from './axe';
 import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const PICTURE = '1622519949789';
@@ -99,6 +100,7 @@ test('dialogs take the focus and give it back to the control that opened them', 
     });
   });
   await page.goto('/');
+  await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
   await page.getByRole('button', { name: PICTURE, exact: true }).click();
   await viewTransitionsDone(page);
@@ -139,6 +141,7 @@ test.describe('with reduced motion asked for', () => {
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
     expect(await moving(page)).toBe(0);
     await page.goto('/');
+    await appStarted(page);
 
     await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
     await page.getByRole('button', { name: PICTURE, exact: true }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
@@ -21,6 +22,7 @@ test('with site storage blocked the app starts and its screens open', async ({ p
   page.on('pageerror', (error) => errors.push(error.message));
   // The stored switch that keeps test ads off cannot be read: the query parameter says it instead.
   await page.goto('/?testAds=failInit');
+  await appStarted(page);
   await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib');
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1', exact: true }).click();
   await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib 1');

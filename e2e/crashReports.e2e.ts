@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 import { CRASH_INGEST_PORT } from './ports';
 
 const INGEST = `http://127.0.0.1:${CRASH_INGEST_PORT}`;
@@ -28,7 +29,7 @@ async function eventsWith(request: APIRequestContext, message: string): Promise<
 
 async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.locator('[data-route]:not([hidden])')).toBeVisible();
+  await appStarted(page);
 }
 
 const failures = [

@@ -1,5 +1,6 @@
 import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 
 // The first pictures of "Mirza Ghalib 1", newest first.
 const TITLES = [
@@ -31,6 +32,7 @@ async function box(locator: Locator) {
 /** A one-finger drag through real touch events, as a phone sends them. */
 async function openGallery(page: Page) {
   await page.goto('/');
+  await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
   await expect(tiles(page)).toHaveCount(50);
 }
@@ -48,6 +50,7 @@ test('a gallery opens from the dashboard with all its pictures in a two-column g
   page,
 }) => {
   await page.goto('/');
+  await appStarted(page);
   const opened = await page.evaluate(() => performance.now());
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
   await expect(tiles(page)).toHaveCount(50);

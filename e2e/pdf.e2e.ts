@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 import { readFileSync } from 'node:fs';
 
 const BOOK = new URL(
@@ -10,6 +11,7 @@ const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 async function openBook(page: Page) {
   await page.goto('/');
+  await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
 }
 

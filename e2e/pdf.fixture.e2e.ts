@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const rows = (page: Page) => screen(page).getByRole('button', { name: /^Book \d+\.pdf$/ });
 
 async function openTile(page: Page, name: string) {
   await page.goto('/');
+  await appStarted(page);
   await screen(page).getByRole('button', { name, exact: true }).click();
 }
 

@@ -1,5 +1,6 @@
 // The app under bad conditions: code that cannot load, quick repeated taps, screens changing while covered.
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { appStarted } from './appStarted';
 import { viewTransitionsDone } from './gestures';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
@@ -46,6 +47,7 @@ async function recordUnhandledRejections(page: Page) {
 
 async function openGallery(page: Page) {
   await page.goto('/');
+  await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
   await expect(tiles(page)).toHaveCount(50);
 }
@@ -55,6 +57,7 @@ test('the PDF viewer whose code cannot load shows an error panel whose "Try agai
 }) => {
   const release = await blockUntilReleased(page, PDF_VIEWER_CODE);
   await page.goto('/');
+  await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
 
   const panel = screen(page).getByRole('alertdialog', { name: 'Network error' });
@@ -116,6 +119,7 @@ test('the book that finished loading while About was on top shows on coming back
 }) => {
   const book = await holdUntilReleased(page, /\.pdf$/);
   await page.goto('/');
+  await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
   await expect(screen(page).getByRole('progressbar')).toBeVisible();
   await screen(page).getByRole('banner').getByRole('button', { name: 'About' }).click();

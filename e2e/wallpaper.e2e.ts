@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 import sharp from 'sharp';
 
 // The eighth picture of the first gallery (tile 7, newest first).
@@ -32,6 +33,7 @@ async function cropAndAsk(page: Page) {
 // Covered routes are aria-hidden, so role queries on the page reach only the route on top.
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
+  await appStarted(page);
   await page.getByRole('button', { name: 'Mirza Ghalib 1' }).click();
   await page.getByRole('button', { name: PICTURE, exact: true }).click();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();

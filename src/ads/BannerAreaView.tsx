@@ -28,13 +28,16 @@ class SlotBannerStore {
   readonly banner = (): BannerAd | undefined => this.area?.state.banner;
 }
 
+const noBanner = () => undefined;
+
 /**
  * The banner of one banner slot instance: created when the slot mounts (or when the SDK gets ready), kept
  * across re-renders and disposed when the slot unmounts.
  */
 function useSlotBanner(registry: BannerRegistry, screen: ScreenDefinition): BannerAd | undefined {
   const store = useMemo(() => new SlotBannerStore(registry, screen), [registry, screen]);
-  return useSyncExternalStore(store.subscribe, store.banner);
+  // No banner yet when the page's first frame is taken over.
+  return useSyncExternalStore(store.subscribe, store.banner, noBanner);
 }
 
 export interface SlotBannerProps {

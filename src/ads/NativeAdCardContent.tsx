@@ -75,6 +75,8 @@ class CardContentStore {
   readonly current = (): NativeAdContent | undefined => this.content;
 }
 
+const noContent = () => undefined;
+
 /**
  * The native ad content of a card on `screen` (the card's dashboard), or none when the screen places no
  * native ad. One per card instance for as long as it stays mounted, so re-renders request no new ad; a new
@@ -89,5 +91,6 @@ export function useNativeAdContent(
     () => new CardContentStore(registry, screen, onFailure),
     [registry, screen, onFailure],
   );
-  return useSyncExternalStore(store.subscribe, store.current);
+  // No ad yet when the page's first frame is taken over.
+  return useSyncExternalStore(store.subscribe, store.current, noContent);
 }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { AdConsent } from '../ads/AdConsent';
 import { AdSdkState } from '../ads/adSdkState';
 import { BannerRegistry } from '../ads/BannerRegistry';
@@ -156,21 +156,25 @@ async function startApp({
     platform: platform.device.platform,
   });
 
-  const root = createRoot(container, {
+  const options = {
     // Error boundaries report what they catch themselves; everything else React cannot handle ends here.
-    onCaughtError: (error) => debugPrint(`Caught by an error boundary: ${String(error)}`),
-    onUncaughtError: (error) => zone.report(error),
+    onCaughtError: (error: unknown) => debugPrint(`Caught by an error boundary: ${String(error)}`),
+    onUncaughtError: (error: unknown) => zone.report(error),
+  };
+  const app = createElement(AppRoot, {
+    definition,
+    platform,
+    screenNavigator,
+    ratingPrompt,
+    zone,
+    ads: { bannerRegistry, nativeRegistry },
   });
-  root.render(
-    createElement(AppRoot, {
-      definition,
-      platform,
-      screenNavigator,
-      ratingPrompt,
-      zone,
-      ads: { bannerRegistry, nativeRegistry },
-    }),
-  );
+  // The build draws the first frame into the page; the app takes it over rather than drawing it again.
+  const prerendered = container.hasChildNodes();
+  const root = prerendered ? hydrateRoot(container, app, options) : createRoot(container, options);
+  if (!prerendered) root.render(app);
+  // The frame the build drew answers taps from now on.
+  container.removeAttribute('aria-busy');
 
   showFirstScreen(definition, platform.systemBars).catch(zone.report);
   sendAnalyticsUserId(definition, platform.channel).catch(zone.report);

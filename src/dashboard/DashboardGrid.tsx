@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { tileSpan, type DashboardTile } from '../definition/model';
-import { layoutGrid } from './gridLayout';
+import { bandedLayout, layoutGrid, type BandedCell } from './gridLayout';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { DashboardTileView, RemoveNativeAdCardContext, TileImageLoadingContext } from './tiles';
 
@@ -35,6 +43,25 @@ export interface DashboardGridProps {
 }
 
 const defaultTile = (tile: DashboardTile) => <DashboardTileView tile={tile} />;
+
+// A phone's screen height in widths, upright, rounded up: what the first frame expects to be on screen.
+const UPRIGHT_SCREEN_HEIGHT = 2.2;
+
+/** A tile's place before the grid is measured (the frame drawn into the HTML, and its hydration). */
+function bandedCellStyle(cell: BandedCell): CSSProperties {
+  if (cell.kind === 'content') return { gridRow: cell.band + 1, gridColumn: '1 / -1' };
+  return {
+    gridRow: cell.band + 1,
+    gridColumn: `${cell.column + 1} / span ${cell.columns}`,
+    // Percentages of a margin resolve against the cell's width.
+    marginTop: `${(cell.top / cell.columns) * 100}%`,
+    aspectRatio: `${cell.columns} / ${cell.rows}`,
+  };
+}
+
+// Pictures near the top load at once; the browser puts off the others until they come near the screen.
+const bandedImageLoading = (cell: BandedCell) =>
+  cell.kind === 'sized' && cell.estimatedTop < UPRIGHT_SCREEN_HEIGHT ? 'eager' : 'lazy';
 
 const sameHeights = (a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>) =>
   a.size === b.size && [...a].every(([id, height]) => b.get(id) === height);
@@ -90,6 +117,18 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
     [entries, heights, columnCount, width],
   );
 
+  // Laid out by CSS until the width is known, where the spans allow it.
+  const banded = useMemo(
+    () =>
+      width === 0 && entries.length > 0
+        ? bandedLayout(
+            entries.map(({ tile }) => tileSpan(tile)),
+            columnCount,
+          )
+        : undefined,
+    [width, entries, columnCount],
+  );
+
   const remove = useCallback(
     (id: number) => setEntries((list) => list.filter((entry) => entry.id !== id)),
     [],
@@ -99,12 +138,28 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
     <Box
       ref={container}
       data-dashboard-grid=""
-      style={{ position: 'relative', width: '100%', height: layout.height }}
+      style={
+        banded
+          ? {
+              display: 'grid',
+              gridTemplateColumns: `repeat(${Math.max(1, Math.floor(columnCount))}, minmax(0, 1fr))`,
+              alignItems: 'start',
+              width: '100%',
+            }
+          : { position: 'relative', width: '100%', height: layout.height }
+      }
     >
       {entries.map(({ id, tile }, index) => {
         const rect = layout.rects[index]!;
         const sized = tileSpan(tile).rows !== undefined;
-        const imageLoading = width === 0 ? 'none' : rect.y < screenHeight ? 'eager' : 'lazy';
+        const cell = banded?.[index];
+        const imageLoading = cell
+          ? bandedImageLoading(cell)
+          : width === 0
+            ? 'none'
+            : rect.y < screenHeight
+              ? 'eager'
+              : 'lazy';
         return (
           <Box
             key={id}
@@ -114,13 +169,17 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
               else measured.current.delete(id);
             }}
             // Plain styles: positions change with every layout and need no generated class.
-            style={{
-              position: 'absolute',
-              left: rect.x,
-              top: rect.y,
-              width: rect.width,
-              ...(sized ? { height: rect.height } : {}),
-            }}
+            style={
+              cell
+                ? bandedCellStyle(cell)
+                : {
+                    position: 'absolute',
+                    left: rect.x,
+                    top: rect.y,
+                    width: rect.width,
+                    ...(sized ? { height: rect.height } : {}),
+                  }
+            }
           >
             <TileImageLoadingContext.Provider value={imageLoading}>
               {tile.kind === 'nativeAdCard' ? (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutGrid, type GridItem } from './gridLayout';
+import { bandedLayout, layoutGrid, type GridItem } from './gridLayout';
 
 const cell = (columns: number, rows?: number, contentHeight?: number): GridItem => ({
   span: rows === undefined ? { columns } : { columns, rows },
@@ -76,5 +76,62 @@ describe('layoutGrid', () => {
 
   it('is empty and zero high without items', () => {
     expect(layoutGrid([], 2, 392)).toEqual({ rects: [], height: 0 });
+  });
+});
+
+describe('bandedLayout', () => {
+  const span = (columns: number, rows?: number) => (rows === undefined ? { columns } : { columns, rows });
+
+  // Content heights stand in for what the browser measures; the bands must give the same rectangles.
+  it.each([
+    { name: 'a title above wide tiles', spans: [span(2), span(5, 2), span(4, 2), span(1, 1)], columns: 2 },
+    { name: 'small tiles around a title', spans: [span(1, 1), span(1, 2), span(3), span(1, 1)], columns: 2 },
+    {
+      name: 'three columns with a hole',
+      spans: [span(1, 1), span(2, 2), span(1, 1), span(1, 1)],
+      columns: 3,
+    },
+    { name: 'titles only', spans: [span(2), span(2)], columns: 2 },
+  ])('places $name as layoutGrid does at any width', ({ spans, columns }) => {
+    const cells = bandedLayout(spans, columns)!;
+    for (const [width, contentHeight] of [
+      [320, 57],
+      [392, 103],
+      [800, 80],
+    ] as const) {
+      const { rects } = layoutGrid(
+        spans.map((s) => (s.rows === undefined ? { span: s, contentHeight } : { span: s })),
+        columns,
+        width,
+      );
+      const columnWidth = width / columns;
+      // Bands stack: each is as tall as its tallest cell (content tiles: their measured height).
+      const bandHeights: number[] = [];
+      cells.forEach((c) => {
+        const bottom = c.kind === 'content' ? contentHeight : (c.top + c.rows) * columnWidth;
+        bandHeights[c.band] = Math.max(bandHeights[c.band] ?? 0, bottom);
+      });
+      const bandTop = (band: number) => bandHeights.slice(0, band).reduce((a, b) => a + b, 0);
+      const placed = cells.map((c) =>
+        c.kind === 'content'
+          ? { x: 0, y: bandTop(c.band), width, height: contentHeight }
+          : {
+              x: c.column * columnWidth,
+              y: bandTop(c.band) + c.top * columnWidth,
+              width: c.columns * columnWidth,
+              height: c.rows * columnWidth,
+            },
+      );
+      expect(placed).toEqual(rects);
+    }
+  });
+
+  it('estimates each sized tile’s top in grid widths, leaving titles out', () => {
+    const cells = bandedLayout([span(2), span(5, 2), span(1, 1), span(1, 1)], 2)!;
+    expect(cells.map((c) => (c.kind === 'sized' ? c.estimatedTop : 'title'))).toEqual(['title', 0, 1, 1]);
+  });
+
+  it('gives no banded layout when a tile as tall as its content leaves columns beside it', () => {
+    expect(bandedLayout([span(1, 1), span(1), span(1, 1)], 2)).toBeUndefined();
   });
 });

@@ -46,3 +46,65 @@ export function layoutGrid(items: readonly GridItem[], columnCount: number, widt
   });
   return { rects, height: Math.max(0, ...bottoms) };
 }
+
+/** Where a tile goes when the grid's width is not known yet, in terms CSS resolves against the real width. */
+export type BandedCell =
+  /** As tall as its content, across the whole grid: a band of its own. */
+  | { readonly kind: 'content'; readonly band: number }
+  | {
+      readonly kind: 'sized';
+      readonly band: number;
+      readonly column: number;
+      readonly columns: number;
+      readonly rows: number;
+      /** Offset from the top of the band, in column widths. */
+      readonly top: number;
+      /** Offset from the top of the grid, ignoring content tiles above, in grid widths. */
+      readonly estimatedTop: number;
+    };
+
+/**
+ * The same placement as `layoutGrid` for any width, split into bands at the tiles as tall as their content:
+ * such a tile must cover every column, so the sized tiles between two of them are placed by their spans alone.
+ * Undefined when a tile as tall as its content leaves columns beside it (its place depends on its height).
+ */
+export function bandedLayout(spans: readonly TileSpan[], columnCount: number): BandedCell[] | undefined {
+  const columns = Math.max(1, Math.floor(columnCount));
+  const cells: BandedCell[] = [];
+  let band = 0;
+  let bandItems: { index: number; span: TileSpan }[] = [];
+  let bandsHeight = 0;
+  const closeBand = () => {
+    const { rects, height } = layoutGrid(
+      bandItems.map(({ span }) => ({ span })),
+      columns,
+      columns,
+    );
+    bandItems.forEach(({ index, span }, i) => {
+      const rect = rects[i]!;
+      cells[index] = {
+        kind: 'sized',
+        band,
+        column: rect.x,
+        columns: rect.width,
+        rows: span.rows!,
+        top: rect.y,
+        estimatedTop: (bandsHeight + rect.y) / columns,
+      };
+    });
+    bandsHeight += height;
+    if (bandItems.length > 0) band++;
+    bandItems = [];
+  };
+  for (const [index, span] of spans.entries()) {
+    if (span.rows !== undefined) {
+      bandItems.push({ index, span });
+      continue;
+    }
+    if (Math.floor(span.columns) < columns) return undefined;
+    closeBand();
+    cells[index] = { kind: 'content', band: band++ };
+  }
+  closeBand();
+  return cells;
+}

@@ -5,7 +5,8 @@ import { useLatest } from './useLatest';
 /** The holder's current state; the component redraws on every new state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => holder.state);
+  const snapshot = () => holder.state;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Runs `onState` for each new state of the holder, never for the state it had when the component mounted. */

@@ -5,7 +5,9 @@ export interface WindowMetrics {
   readonly height: number;
 }
 
-let last: WindowMetrics = { width: 0, height: 0 };
+// Not known before a window exists (the first frame rendered at build time, and the hydration of it).
+const UNKNOWN: WindowMetrics = { width: 0, height: 0 };
+let last = UNKNOWN;
 
 // One object per size, so a re-render without a size change sees the same snapshot.
 function snapshot(): WindowMetrics {
@@ -26,5 +28,5 @@ function subscribe(onChange: () => void): () => void {
 
 /** The window's size in CSS pixels; the caller redraws when it changes (resize, rotation). */
 export function useWindowMetrics(): WindowMetrics {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribe, snapshot, () => UNKNOWN);
 }

@@ -79,7 +79,7 @@ export class WebPdfRenderer implements PdfRenderer {
       isEvalSupported: false,
       enableXfa: false,
       // Scanned pages (JPEG 2000, JBIG2, CCITT fax) need pdf.js's WebAssembly decoders; the build serves them.
-      wasmUrl: DECODERS_URL,
+      wasmUrl: decodersUrl(),
       stopAtErrors: false,
       verbosity: lib.VerbosityLevel.ERRORS,
     };
@@ -178,7 +178,8 @@ export class WebPdfRenderer implements PdfRenderer {
 }
 
 /** The folder of pdf.js's decoders, absolute: the worker would resolve a relative one against its own script. */
-const DECODERS_URL = new URL(`${import.meta.env.BASE_URL}pdfjs-wasm/`, location.href).href;
+// Resolved when a book opens: the first frame is rendered at build time, where there is no location.
+const decodersUrl = () => new URL(`${import.meta.env.BASE_URL}pdfjs-wasm/`, location.href).href;
 
 /** PDF points to CSS pixels (72 to 96 per inch), so a page at zoom 1 has its printed size on screen. */
 const CSS_UNITS = 96 / 72;

@@ -1,0 +1,74 @@
+// The first screen drawn into index.html at build time, so the first paint needs only the HTML (and the first
+// picture, preloaded). The app root hydrates it when it starts. The render runs through Vite's SSR loader with
+// the build's aliases, so the test app's build draws the test app.
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+
+type RenderFirstFrame = typeof import('../../src/app/firstFrame.tsx').renderFirstFrame;
+
+const ROOT = '<div id="root"></div>';
+
+async function renderWith(config: ResolvedConfig, builtUrl: (url: string) => string): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'warn',
+    appType: 'custom',
+    resolve: { alias: config.resolve.alias },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const { renderFirstFrame } = (await server.ssrLoadModule('/src/app/firstFrame.tsx')) as {
+      renderFirstFrame: RenderFirstFrame;
+    };
+    return renderFirstFrame(builtUrl);
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * The frame's markup split into the resource hints React puts first (preloads of the pictures it fetches with
+ * high priority), which belong in the head, and the body.
+ */
+export function splitHints(markup: string): { hints: string; body: string } {
+  const [, hints = '', body = ''] = /^((?:<link\b[^>]*>)*)([\s\S]*)$/.exec(markup)!;
+  return { hints, body };
+}
+
+export function firstFrame(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'first-frame',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!bundle || !html.includes(ROOT)) return html;
+        // Source URL of each emitted asset ("/src/…") to its built URL.
+        const built = new Map<string, string>();
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'asset') continue;
+          for (const original of output.originalFileNames)
+            built.set(`/${original}`, config.base + output.fileName);
+        }
+        const markup = await renderWith(config, (url) => {
+          const file = built.get(url);
+          if (!file) throw new Error(`The first frame shows ${url}, which the build did not emit`);
+          return file;
+        });
+        const { hints, body } = splitHints(markup);
+        // The pictures' preloads go before the scripts, so the browser asks for them first; the frame is busy
+        // until the app root takes it over: taps before then do nothing.
+        return html
+          .replace(/<script\b|<\/head>/, (first) => `${hints}${first}`)
+          .replace(ROOT, `<div id="root" aria-busy="true">${body}</div>`);
+      },
+    },
+  };
+}
