@@ -73,7 +73,7 @@ describe('start-up', () => {
     expect(print).toHaveBeenCalledWith('still printing');
   });
 
-  it('initialises crash reporting from the definition, then sets the scope, and starts the app', async () => {
+  it('sets the scope, initialises crash reporting from the definition, and starts the app', async () => {
     const platform = fakePlatform();
     const order: string[] = [];
     const init = platform.crashReports.init;
@@ -90,7 +90,7 @@ describe('start-up', () => {
       beforeSend: undefined,
     });
     expect(options.beforeSend({}, 'pdf_activity')).toEqual({ tags: { activity: 'pdf_activity' } });
-    expect(order).toEqual(['init', 'scope']);
+    expect(order).toEqual(['scope', 'init']);
     expect(platform.crashReports.configureScope).toHaveBeenCalledWith(crashScope(definition));
     expect(container.querySelector(`[data-route="${home.route}"]`)).not.toBeNull();
     expect(started.screenNavigator.interceptorList.at(-1)).toBeInstanceOf(AnalyticsListener);

@@ -90,6 +90,8 @@ export function startUp(deps: StartUpDeps): StartUpHandle {
   const body = async (): Promise<StartedApp> => {
     let started: Promise<StartedApp> | undefined;
     try {
+      // Set before the SDK starts: the reports made while it loads carry the scope as well.
+      crashReports.configureScope(crashScope(definition));
       const crashReportsStart = await crashReports.init(crashReportOptions(definition), () => {
         started = startApp({ definition, platform, adSdk, zone, container: deps.container });
         // Handled below, once the scope is set.
@@ -101,7 +103,6 @@ export function startUp(deps: StartUpDeps): StartUpHandle {
           `Crash reports are dropped: the crash-report SDK did not load (${String(crashReportsStart.reason)})`,
         );
       }
-      crashReports.configureScope(crashScope(definition));
     } catch (error) {
       // The set-up's own failure is raised; the app's, if any, must not be lost with it.
       started?.catch(zone.report);

@@ -27,6 +27,7 @@ export interface CrashReporter {
    * made meanwhile wait for it); resolves when initialisation is done or has failed.
    */
   init(options: CrashReportOptions, runner: () => unknown): Promise<CrashReportsStart>;
+  /** Sets the user id and tags of every report; before `init` it is applied as the SDK starts, ahead of any report. */
   configureScope(scope: CrashScope): void;
   /** Reports an error; a text `hint` reaches the before-send rule. */
   captureException(error: unknown, hint?: string): void;

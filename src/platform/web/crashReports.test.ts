@@ -16,13 +16,14 @@ function fakeSentry() {
 const options = { dsn: 'https://k@ingest.invalid/1', release: 'a+1+2@3', beforeSend: <E>(event: E) => event };
 
 describe('SentryBrowserReporter', () => {
-  it('keeps reports made before the SDK is loaded and sends them once it is initialised', async () => {
+  it('keeps the scope and reports made before the SDK is loaded and sends them, in order, once it is initialised', async () => {
     const { sentry, calls, load } = fakeSentry();
     const reporter = new SentryBrowserReporter(load);
+    reporter.configureScope({ userId: '1', tags: { appId: 'a' } });
     reporter.captureException(new Error('early'), 'pdf_activity');
     expect(calls).toEqual([]);
     await expect(reporter.init(options, () => calls.push('runner'))).resolves.toEqual({ sdk: 'ready' });
-    expect(calls).toEqual(['runner', 'init', 'capture']);
+    expect(calls).toEqual(['runner', 'init', 'setUser', 'setTags', 'capture']);
     expect(sentry.captureException).toHaveBeenCalledWith(expect.any(Error), { data: 'pdf_activity' });
   });
 
