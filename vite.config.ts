@@ -2,8 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { contrastCheck } from './scripts/contrastCheck.mjs';
 import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
+import { contrastCheck } from './scripts/vite/contrastCheck.ts';
 import { firstFrame } from './scripts/vite/firstFrame.ts';
 import { firstScreenChunkGroups } from './scripts/vite/firstScreenChunks.ts';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
@@ -65,7 +65,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       definitionCheck(fixture ? 'fixture' : 'sample', env),
-      contrastCheck(),
+      contrastCheck(definitionEntry),
       react(),
       contentSecurityPolicy(env),
       pdfjsDecoders(),

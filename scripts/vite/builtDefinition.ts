@@ -10,6 +10,8 @@ export interface BuiltDefinition {
   readonly definition: AppDefinition;
   readonly fontUse: FontUse;
   readonly manifest: ManifestFields;
+  /** One line per colour pair the theme derivation made legible. */
+  readonly contrastWarnings: readonly string[];
 }
 
 const loads = new Map<string, Promise<BuiltDefinition>>();
@@ -46,8 +48,12 @@ async function loadDefinition(entry: string, config: ResolvedConfig): Promise<Bu
     const { RUNTIME_GLYPHS } = await load<{ RUNTIME_GLYPHS: readonly IconRef[] }>(
       '/src/shell/runtimeGlyphs.ts',
     );
+    const { contrastWarnings } = await load<typeof import('../../src/definition/contrastReport')>(
+      '/src/definition/contrastReport.ts',
+    );
     const definition = buildSampleDefinition();
     return {
+      contrastWarnings: contrastWarnings(definition),
       definition,
       fontUse: fonts.collectFontUse(definition, fonts.muiTypographyStyles, RUNTIME_GLYPHS),
       manifest: manifestFields(definition),

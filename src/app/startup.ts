@@ -6,8 +6,9 @@ import { BannerRegistry } from '../ads/BannerRegistry';
 import { NativeRegistry } from '../ads/NativeRegistry';
 import { setUpAds, type AdSetUp } from '../ads/setUpAds';
 import { rgbHex } from '../definition/color';
+import { luminance } from '../definition/contrast';
 import type { AppDefinition } from '../definition/model';
-import { appBarColors, completeTheme } from '../definition/theme';
+import { appBarColors, muiThemeOf } from '../definition/theme';
 import { buildSampleDefinition, type SampleBuildHooks } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
 import { keepWorkingOffline, loadPlatformFactory } from '../platform';
@@ -184,7 +185,7 @@ async function startApp({
 
 /** The status bar in the app bar's colours, then the launch screen goes once the first screen is rendered. */
 async function showFirstScreen(definition: AppDefinition, systemBars: SystemBars): Promise<void> {
-  const { background, foreground } = appBarColors(completeTheme(definition.theme));
+  const { background, foreground } = appBarColors(muiThemeOf(definition.theme).app);
   await Promise.all([
     systemBars.styleStatusBar({
       color: rgbHex(background),
@@ -192,15 +193,6 @@ async function showFirstScreen(definition: AppDefinition, systemBars: SystemBars
     }),
     systemBars.hideSplash(),
   ]);
-}
-
-/** Relative luminance of an ARGB colour (WCAG), enough to tell light from dark. */
-function luminance(color: number): number {
-  const channel = (shift: number) => {
-    const c = ((color >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
 /** Hands the analytics user id to the native analytics bridge; the answer is not used. */

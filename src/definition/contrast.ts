@@ -21,7 +21,8 @@ function over(color: Color, surface: Color): Color {
   return argb(0xff, r!, g!, b!);
 }
 
-function luminance(color: Color): number {
+/** WCAG relative luminance of an opaque colour. */
+export function luminance(color: Color): number {
   const [r, g, b] = channels(color).map((v) => {
     const s = v / 255;
     return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { prefersReducedMotion } from '../ui/reducedMotion';
 
 /** A shared-element tag as a view-transition name (tags like "7" are not CSS identifiers as they stand). */
 export function sharedElementName(tag: string): string {
@@ -12,8 +13,7 @@ export function sharedElementName(tag: string): string {
  * the update has run; rejects only when the update itself failed.
  */
 export function flyFrom(element: HTMLElement | null, tag: string, update: () => void): Promise<void> {
-  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-  if (!element || reduced || typeof document.startViewTransition !== 'function') {
+  if (!element || prefersReducedMotion() || typeof document.startViewTransition !== 'function') {
     update();
     return Promise.resolve();
   }
