@@ -88,7 +88,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       target: 'es2022',
       rolldownOptions: {
-        output: { codeSplitting: { groups: firstScreenChunkGroups } },
+        output: { codeSplitting: { groups: firstScreenChunkGroups() } },
       },
     },
     test: {

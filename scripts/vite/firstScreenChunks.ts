@@ -22,15 +22,32 @@ export function familyOf(id: string): string | undefined {
   return FAMILIES.find(([, test]) => test.test(id))?.[0];
 }
 
-/** Whether the entry reaches the module through static imports alone. */
-function staticallyReached(id: string, graph: ModuleGraph, seen = new Map<string, boolean>()): boolean {
+// A folder's index: a barrel, which the bundler dissolves into imports of what it re-exports.
+const BARREL = /[\\/]index\.m?js$/;
+
+/**
+ * Whether the entry reaches the module through static imports alone, through importers the bundle keeps or
+ * barrels: a tree-shaken importer (MUI's high-contrast helper, re-exported by its styles barrel, imports the
+ * input components' classes) would otherwise pull code that only lazy screens use into the first screen's chunk.
+ */
+function staticallyReached(
+  id: string,
+  graph: ModuleGraph,
+  kept: ReadonlySet<string>,
+  seen = new Map<string, boolean>(),
+): boolean {
   const known = seen.get(id);
   if (known !== undefined) return known;
   // A cycle reaches nothing new.
   seen.set(id, false);
   const info = graph.getModuleInfo(id);
   const reached =
-    !!info && (info.isEntry || info.importers.some((importer) => staticallyReached(importer, graph, seen)));
+    !!info &&
+    (info.isEntry ||
+      info.importers.some(
+        (importer) =>
+          (kept.has(importer) || BARREL.test(importer)) && staticallyReached(importer, graph, kept, seen),
+      ));
   seen.set(id, reached);
   return reached;
 }
@@ -47,20 +64,37 @@ const PLUGIN_WEB =
 const STARTUP_PLUGINS = new Set(['preferences']);
 
 /** The chunk of a library module: its family's, when the first screen loads it; else the bundler's. */
-function libraryChunkName(id: string, graph: ModuleGraph): string | null {
+function libraryChunkName(id: string, graph: ModuleGraph, kept: ReadonlySet<string>): string | null {
   const plugin = PLUGIN_WEB.exec(id)?.[1];
   if (plugin !== undefined) return STARTUP_PLUGINS.has(plugin) ? 'capacitor' : `capacitor-${plugin}-web`;
   const family = familyOf(id);
-  return family !== undefined && staticallyReached(id, graph) ? family : null;
+  return family !== undefined && staticallyReached(id, graph, kept) ? family : null;
 }
 
 /** The chunk of one of the app's own modules: "app" when the first screen loads it; else the bundler's. */
-function appChunkName(id: string, graph: ModuleGraph): string | null {
-  return APP_CODE.test(id) && staticallyReached(id, graph) ? 'app' : null;
+function appChunkName(id: string, graph: ModuleGraph, kept: ReadonlySet<string>): string | null {
+  return APP_CODE.test(id) && staticallyReached(id, graph, kept) ? 'app' : null;
 }
 
-/** The bundler's chunk groups: libraries first, so the app's chunk never takes them in. */
-export const firstScreenChunkGroups = [
-  { name: libraryChunkName, debugName: 'first-screen libraries', priority: 2 },
-  { name: appChunkName, debugName: 'first-screen app code', priority: 1 },
-];
+/**
+ * The bundler's chunk groups: libraries first, so the app's chunk never takes them in. The bundler offers each
+ * group every module it keeps (`test`) before it asks for any name, so the names know what was tree-shaken.
+ */
+export function firstScreenChunkGroups() {
+  const kept = new Set<string>();
+  const keep = (id: string) => kept.add(id).size > 0;
+  return [
+    {
+      test: keep,
+      name: (id: string, graph: ModuleGraph) => libraryChunkName(id, graph, kept),
+      debugName: 'first-screen libraries',
+      priority: 2,
+    },
+    {
+      test: keep,
+      name: (id: string, graph: ModuleGraph) => appChunkName(id, graph, kept),
+      debugName: 'first-screen app code',
+      priority: 1,
+    },
+  ];
+}

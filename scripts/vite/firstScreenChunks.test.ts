@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenChunkGroups } from './firstScreenChunks.ts';
+
+const NM = '/app/node_modules';
+
+// Importers of each module; the entry imports the app, which imports MUI's styles barrel and a button.
+const IMPORTERS: Record<string, string[]> = {
+  '/app/src/main.tsx': [],
+  '/app/src/AppRoot.tsx': ['/app/src/main.tsx'],
+  '/app/src/SearchBar.tsx': [],
+  [`${NM}/@mui/material/styles/index.mjs`]: ['/app/src/AppRoot.tsx'],
+  [`${NM}/@mui/material/styles/createTheme.mjs`]: [`${NM}/@mui/material/styles/index.mjs`],
+  // Re-exported by the barrel but tree-shaken: the app never calls it.
+  [`${NM}/@mui/material/styles/enhanceHighContrast.mjs`]: [`${NM}/@mui/material/styles/index.mjs`],
+  [`${NM}/@mui/material/Button/index.mjs`]: ['/app/src/AppRoot.tsx'],
+  [`${NM}/@mui/material/Button/Button.mjs`]: [`${NM}/@mui/material/Button/index.mjs`],
+  [`${NM}/@mui/material/InputBase/InputBase.mjs`]: [
+    `${NM}/@mui/material/styles/enhanceHighContrast.mjs`,
+    '/app/src/SearchBar.tsx',
+  ],
+};
+// What the bundle keeps: dissolved barrels and the tree-shaken helper are not offered to the groups.
+const KEPT = Object.keys(IMPORTERS).filter((id) => !/index\.mjs$|enhanceHighContrast/.test(id));
+
+const graph = {
+  getModuleInfo: (id: string) =>
+    id in IMPORTERS ? { isEntry: id === '/app/src/main.tsx', importers: IMPORTERS[id]! } : null,
+};
+
+function chunkNames(): Record<string, string | null> {
+  const [libraries, app] = firstScreenChunkGroups();
+  for (const group of [libraries!, app!]) KEPT.forEach((id) => group.test(id));
+  return Object.fromEntries(
+    KEPT.map((id) => [
+      id.replace(/^.*\/(src|material)\//, ''),
+      libraries!.name(id, graph) ?? app!.name(id, graph),
+    ]),
+  );
+}
+
+describe('firstScreenChunkGroups', () => {
+  it('puts what the entry reaches through kept modules and barrels in the first-screen chunks, nothing else', () => {
+    expect(chunkNames()).toEqual({
+      'main.tsx': 'app',
+      'AppRoot.tsx': 'app',
+      'SearchBar.tsx': null,
+      'styles/createTheme.mjs': 'mui',
+      'Button/Button.mjs': 'mui',
+      // Reached only through a tree-shaken importer: it stays with the lazy search bar.
+      'InputBase/InputBase.mjs': null,
+    });
+  });
+});
