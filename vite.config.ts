@@ -9,6 +9,7 @@ import { firstScreenChunkGroups } from './scripts/vite/firstScreenChunks.ts';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
 import { pdfjsDecoders } from './scripts/vite/pdfjsDecoders.ts';
+import { startupPreloads } from './scripts/vite/startupPreloads.ts';
 import { serviceOrigin } from './src/ads/serviceOrigin.ts';
 
 /** Origin of a configured endpoint, for the Content-Security-Policy's connect-src. */
@@ -62,6 +63,8 @@ export default defineConfig(({ mode }) => {
   const definitionEntry = fileURLToPath(
     new URL(fixture ? './e2e/fixture/index.ts' : './src/definition/sample/index.ts', import.meta.url),
   );
+  // The entry imports the start-up once the first frame is painted: the first screen's code starts there too.
+  const startupModule = fileURLToPath(new URL('./src/app/startup.ts', import.meta.url));
   return {
     plugins: [
       definitionCheck(fixture ? 'fixture' : 'sample', env),
@@ -71,6 +74,7 @@ export default defineConfig(({ mode }) => {
       pdfjsDecoders(),
       fontSubsets(definitionEntry),
       firstFrame(),
+      startupPreloads(),
       offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
     ],
     resolve: {
@@ -88,7 +92,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       target: 'es2022',
       rolldownOptions: {
-        output: { codeSplitting: { groups: firstScreenChunkGroups() } },
+        output: { codeSplitting: { groups: firstScreenChunkGroups(startupModule) } },
       },
     },
     test: {

@@ -8,7 +8,7 @@ const PICTURE = '1622519949789';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 1' })).toBeVisible();
+  await appStarted(page);
 });
 
 test('the main dashboard and the open drawer', async ({ page }) => {

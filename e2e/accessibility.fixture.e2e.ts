@@ -2,12 +2,14 @@ import { expectAccessible } from './axe';
 import { FIXTURE_PORT } from './ports';
 import { ADS_OFF, storageWith } from './storage';
 import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 test.describe('with the first-run dialogs answered', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
+    await appStarted(page);
     await expect(screen(page).getByRole('banner').first()).toContainText('Fixture');
   });
 

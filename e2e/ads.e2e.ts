@@ -9,6 +9,7 @@ import {
 } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { AD_SERVICE_PORT } from './ports';
+import { appStarted } from './appStarted';
 
 // The sample build keeps the committed settings except the service's address.
 const settings = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env };
@@ -62,6 +63,7 @@ async function start(page: Page, testAds = '') {
   await page.goto(testAds ? `/?testAds=${testAds}` : '/');
   const answer = (await (await pinged).json()) as Record<string, unknown>;
   await expect(appBarTitle(page)).toContainText(TITLE);
+  await appStarted(page);
   if (!testAds.includes('failBanner')) await expect(banner(page)).toBeVisible();
   return { lines, answer, ...requests };
 }

@@ -1,5 +1,6 @@
 import { touchDrag, touchPath } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
 const TILE_NAMES = [
@@ -28,7 +29,7 @@ async function box(locator: Locator) {
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 1' })).toBeVisible();
+  await appStarted(page);
 });
 
 test('the main dashboard shows its 13 tiles in order, laid out by the grid', async ({ page }) => {

@@ -74,7 +74,7 @@ for (const { kind, fail } of failures) {
 test('a report carries no query string or fragment of the page address', async ({ page, request }) => {
   const message = `e2e boom with a query ${Date.now()}-${Math.random().toString(16).slice(2)}`;
   await page.goto('/?email=someone%40example.org#inbox');
-  await expect(page.locator('[data-route]:not([hidden])')).toBeVisible();
+  await appStarted(page);
   await page.evaluate(failures[0]!.fail, message);
 
   await expect.poll(() => eventsWith(request, message).then((events) => events.length)).toBe(1);

@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveDirectory } from './servers/staticFiles';
+import { appStarted } from './appStarted';
 
 const APP_ID = 'org.example.ghalib';
 const BUILD = new URL('../dist/', import.meta.url);
@@ -39,7 +40,7 @@ async function back(page: Page) {
 
 test('after the first visit every screen works with the network off', async ({ page, context }) => {
   await page.goto('/');
-  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
+  await appStarted(page);
   await controlledByServiceWorker(page);
 
   await context.setOffline(true);

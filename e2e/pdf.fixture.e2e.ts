@@ -57,6 +57,7 @@ test('scanned pages (JPEG 2000, CCITT fax, JBIG2) are drawn by the decoders serv
     .then(() => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'));
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).not.toContain("'unsafe-eval'");
+  await appStarted(page);
 
   await screen(page).getByRole('button', { name: 'Scanned books', exact: true }).click();
   for (const name of ['JPEG 2000 scan.pdf', 'CCITT fax scan.pdf', 'JBIG2 scan.pdf']) {

@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const searchField = (page: Page) => screen(page).getByPlaceholder('Search');
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
+  await appStarted(page);
   await expect(screen(page).getByRole('banner').first()).toContainText('Fixture');
 });
 

@@ -6,8 +6,9 @@
 //
 //   npx tsx scripts/bench-first-screen.ts [runs] [--service-worker]
 //
-// The second visit draws from the HTTP cache (service workers blocked). With --service-worker the page may
-// register its service worker, which is waited for before the second visit, so that visit goes through it.
+// The second visit draws from the HTTP cache (service workers blocked), the build being served as a web host
+// should serve it: the hashed files kept, the page asked for again. With --service-worker the page may register
+// its service worker, which is waited for before the second visit, so that visit goes through it.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

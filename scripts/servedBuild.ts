@@ -2,7 +2,31 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build, preview, type Plugin } from 'vite';
+
+// The build's hashed files never change under their names: a web host serves them to be kept, as this does,
+// and the page itself to be asked for again each visit. (The preview server asks again for every file.)
+const KEPT_FILE = /^\/assets\//;
+const KEEP = 'public, max-age=31536000, immutable';
+
+function hostCaching(): Plugin {
+  return {
+    name: 'host-caching',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (KEPT_FILE.test(req.url ?? '')) {
+          const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+          res.writeHead = ((status: number, headers?: Record<string, string>) => {
+            res.setHeader('Cache-Control', KEEP);
+            if (headers) headers['Cache-Control'] = KEEP;
+            return writeHead(status, headers);
+          }) as typeof res.writeHead;
+        }
+        next();
+      });
+    },
+  };
+}
 
 export interface ServedBuild {
   readonly outDir: string;
@@ -16,6 +40,7 @@ export async function serveBuild(name: string): Promise<ServedBuild> {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     logLevel: 'warn',
+    plugins: [hostCaching()],
     build: { outDir },
     preview: { port: 0, strictPort: false },
   });

@@ -38,6 +38,21 @@ export function splitHints(markup: string): { hints: string; body: string } {
   return { hints, body };
 }
 
+/**
+ * The page with each stylesheet of the build written into it: a stylesheet holds back the first paint until it
+ * arrives, one round trip more, where the build's own are a few font faces. `source` gives a built file's text.
+ */
+export function inlineStylesheets(
+  html: string,
+  base: string,
+  source: (file: string) => string | undefined,
+): string {
+  return html.replace(/<link rel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g, (link, href: string) => {
+    const css = href.startsWith(base) ? source(href.slice(base.length)) : undefined;
+    return css === undefined ? link : `<style>${css}</style>`;
+  });
+}
+
 export function firstFrame(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -63,9 +78,13 @@ export function firstFrame(): Plugin {
           return file;
         });
         const { hints, body } = splitHints(markup);
+        const inlined = inlineStylesheets(html, config.base, (file) => {
+          const output = bundle[file];
+          return output?.type === 'asset' ? String(output.source) : undefined;
+        });
         // The pictures' preloads go before the scripts, so the browser asks for them first; the frame is busy
         // until the app root takes it over: taps before then do nothing.
-        return html
+        return inlined
           .replace(/<script\b|<\/head>/, (first) => `${hints}${first}`)
           .replace(ROOT, `<div id="root" aria-busy="true">${body}</div>`);
       },

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenChunkGroups } from './firstScreenChunks.ts';
+import { firstScreenNaming } from './firstScreenChunks.ts';
 
 const NM = '/app/node_modules';
 
-// Importers of each module; the entry imports the app, which imports MUI's styles barrel and a button.
+// Importers of each module: the entry imports the start-up once the first frame shows; it imports the app,
+// which imports MUI's styles barrel and a button.
 const IMPORTERS: Record<string, string[]> = {
   '/app/src/main.tsx': [],
-  '/app/src/AppRoot.tsx': ['/app/src/main.tsx'],
+  '/app/src/startup.ts': [],
+  '/app/src/AppRoot.tsx': ['/app/src/startup.ts'],
   '/app/src/SearchBar.tsx': [],
   [`${NM}/@mui/material/styles/index.mjs`]: ['/app/src/AppRoot.tsx'],
   [`${NM}/@mui/material/styles/createTheme.mjs`]: [`${NM}/@mui/material/styles/index.mjs`],
@@ -23,25 +25,26 @@ const IMPORTERS: Record<string, string[]> = {
 const KEPT = Object.keys(IMPORTERS).filter((id) => !/index\.mjs$|enhanceHighContrast/.test(id));
 
 const graph = {
-  getModuleInfo: (id: string) =>
-    id in IMPORTERS ? { isEntry: id === '/app/src/main.tsx', importers: IMPORTERS[id]! } : null,
+  getModuleInfo: (id: string) => (id in IMPORTERS ? { importers: IMPORTERS[id]! } : null),
 };
 
 function chunkNames(): Record<string, string | null> {
-  const [libraries, app] = firstScreenChunkGroups();
-  for (const group of [libraries!, app!]) KEPT.forEach((id) => group.test(id));
+  const { libraries, app } = firstScreenNaming('/app/src/startup.ts');
+  for (const group of [libraries, app]) KEPT.forEach((id) => group.test(id));
   return Object.fromEntries(
     KEPT.map((id) => [
       id.replace(/^.*\/(src|material)\//, ''),
-      libraries!.name(id, graph) ?? app!.name(id, graph),
+      libraries.name(id, graph) ?? app.name(id, graph),
     ]),
   );
 }
 
-describe('firstScreenChunkGroups', () => {
-  it('puts what the entry reaches through kept modules and barrels in the first-screen chunks, nothing else', () => {
+describe('firstScreenNaming', () => {
+  it('puts what the start-up reaches through kept modules and barrels in the first-screen chunks, nothing else', () => {
     expect(chunkNames()).toEqual({
-      'main.tsx': 'app',
+      // The entry stays apart: importing the app's chunk statically would run it before the first paint.
+      'main.tsx': null,
+      'startup.ts': 'app',
       'AppRoot.tsx': 'app',
       'SearchBar.tsx': null,
       'styles/createTheme.mjs': 'mui',

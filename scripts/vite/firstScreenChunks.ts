@@ -1,21 +1,31 @@
-// Chunks of the production build, named after what they hold. What the entry imports statically (what the
+// Chunks of the production build, named after what they hold. What the start-up imports statically (what the
 // first screen needs) goes into one chunk per library family and one for the app's own code, so the first
 // screen loads a few files rather than dozens of fragments named after whichever module came first; code
-// loaded on demand keeps the split the bundler makes, named after the module it was imported for.
+// loaded on demand keeps the split the bundler makes, named after the module it was imported for. The entry
+// keeps its own few lines: it imports the start-up once the first frame is painted, and a static import of a
+// shared chunk would run all of it at once.
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { readonly isEntry: boolean; readonly importers: readonly string[] } | null;
+  getModuleInfo(id: string): { readonly importers: readonly string[] } | null;
+}
+
+/** What the bundle keeps, and where the first screen's code starts. */
+interface FirstScreen {
+  readonly kept: ReadonlySet<string>;
+  readonly startup: string;
 }
 
 const FAMILIES: readonly (readonly [name: string, test: RegExp])[] = [
-  ['react-dom', /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/],
-  ['react', /[\\/]node_modules[\\/]react[\\/]/],
   [
     'mui',
     /[\\/]node_modules[\\/](@mui|@emotion|stylis|react-transition-group|react-is|@babel[\\/]runtime|hoist-non-react-statics|clsx|prop-types)[\\/]/,
   ],
   ['capacitor', /[\\/]node_modules[\\/](@capacitor|@capacitor-community)[\\/]/],
 ];
+
+// React goes first and alone: the start-up runs it in a task of its own before the rest. (A group that names
+// its chunks through a function does not take React's CommonJS modules in: it needs a group of its own.)
+const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 /** The library family of a module of node_modules, if it is one of the first screen's. */
 export function familyOf(id: string): string | undefined {
@@ -26,14 +36,14 @@ export function familyOf(id: string): string | undefined {
 const BARREL = /[\\/]index\.m?js$/;
 
 /**
- * Whether the entry reaches the module through static imports alone, through importers the bundle keeps or
+ * Whether the start-up reaches the module through static imports alone, through importers the bundle keeps or
  * barrels: a tree-shaken importer (MUI's high-contrast helper, re-exported by its styles barrel, imports the
  * input components' classes) would otherwise pull code that only lazy screens use into the first screen's chunk.
  */
 function staticallyReached(
   id: string,
   graph: ModuleGraph,
-  kept: ReadonlySet<string>,
+  start: FirstScreen,
   seen = new Map<string, boolean>(),
 ): boolean {
   const known = seen.get(id);
@@ -43,10 +53,11 @@ function staticallyReached(
   const info = graph.getModuleInfo(id);
   const reached =
     !!info &&
-    (info.isEntry ||
+    (id === start.startup ||
       info.importers.some(
         (importer) =>
-          (kept.has(importer) || BARREL.test(importer)) && staticallyReached(importer, graph, kept, seen),
+          (start.kept.has(importer) || BARREL.test(importer)) &&
+          staticallyReached(importer, graph, start, seen),
       ));
   seen.set(id, reached);
   return reached;
@@ -64,37 +75,52 @@ const PLUGIN_WEB =
 const STARTUP_PLUGINS = new Set(['preferences']);
 
 /** The chunk of a library module: its family's, when the first screen loads it; else the bundler's. */
-function libraryChunkName(id: string, graph: ModuleGraph, kept: ReadonlySet<string>): string | null {
+function libraryChunkName(id: string, graph: ModuleGraph, start: FirstScreen): string | null {
   const plugin = PLUGIN_WEB.exec(id)?.[1];
   if (plugin !== undefined) return STARTUP_PLUGINS.has(plugin) ? 'capacitor' : `capacitor-${plugin}-web`;
   const family = familyOf(id);
-  return family !== undefined && staticallyReached(id, graph, kept) ? family : null;
+  return family !== undefined && staticallyReached(id, graph, start) ? family : null;
 }
 
 /** The chunk of one of the app's own modules: "app" when the first screen loads it; else the bundler's. */
-function appChunkName(id: string, graph: ModuleGraph, kept: ReadonlySet<string>): string | null {
-  return APP_CODE.test(id) && staticallyReached(id, graph, kept) ? 'app' : null;
+function appChunkName(id: string, graph: ModuleGraph, start: FirstScreen): string | null {
+  return APP_CODE.test(id) && staticallyReached(id, graph, start) ? 'app' : null;
+}
+
+interface NamingGroup {
+  readonly test: (id: string) => boolean;
+  readonly name: (id: string, graph: ModuleGraph) => string | null;
+  readonly debugName: string;
+  readonly priority: number;
 }
 
 /**
- * The bundler's chunk groups: libraries first, so the app's chunk never takes them in. The bundler offers each
- * group every module it keeps (`test`) before it asks for any name, so the names know what was tree-shaken.
+ * The groups that name the first screen's chunks: libraries first, so the app's chunk never takes them in. The
+ * bundler offers each group every module it keeps (`test`) before it asks for any name, so the names know what
+ * was tree-shaken.
  */
-export function firstScreenChunkGroups() {
+export function firstScreenNaming(startup: string): { libraries: NamingGroup; app: NamingGroup } {
   const kept = new Set<string>();
   const keep = (id: string) => kept.add(id).size > 0;
-  return [
-    {
+  const start = { kept, startup };
+  return {
+    libraries: {
       test: keep,
-      name: (id: string, graph: ModuleGraph) => libraryChunkName(id, graph, kept),
+      name: (id, graph) => libraryChunkName(id, graph, start),
       debugName: 'first-screen libraries',
       priority: 2,
     },
-    {
+    app: {
       test: keep,
-      name: (id: string, graph: ModuleGraph) => appChunkName(id, graph, kept),
+      name: (id, graph) => appChunkName(id, graph, start),
       debugName: 'first-screen app code',
       priority: 1,
     },
-  ];
+  };
+}
+
+/** The bundler's chunk groups, React's first. */
+export function firstScreenChunkGroups(startup: string) {
+  const { libraries, app } = firstScreenNaming(startup);
+  return [{ name: 'react', test: REACT, priority: 3 }, libraries, app];
 }

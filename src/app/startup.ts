@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { createElement, startTransition, type ReactNode } from 'react';
+import { createRoot, hydrateRoot, type HydrationOptions, type Root } from 'react-dom/client';
 import { AdConsent } from '../ads/AdConsent';
 import { AdSdkState } from '../ads/adSdkState';
 import { BannerRegistry } from '../ads/BannerRegistry';
@@ -173,7 +173,7 @@ async function startApp({
   });
   // The build draws the first frame into the page; the app takes it over rather than drawing it again.
   const prerendered = container.hasChildNodes();
-  const root = prerendered ? hydrateRoot(container, app, options) : createRoot(container, options);
+  const root = prerendered ? hydrateAsTransition(container, app, options) : createRoot(container, options);
   if (!prerendered) root.render(app);
   // The frame the build drew answers taps from now on.
   container.removeAttribute('aria-busy');
@@ -181,6 +181,18 @@ async function startApp({
   showFirstScreen(definition, platform.systemBars).catch(zone.report);
   sendAnalyticsUserId(definition, platform.channel).catch(zone.report);
   return { root, screenNavigator, analyticsListener, bannerRegistry, nativeRegistry, ads };
+}
+
+/**
+ * As a transition the hydration yields to the browser every few milliseconds rather than holding the main
+ * thread for the whole first screen; a tap meanwhile hydrates what it hit first.
+ */
+function hydrateAsTransition(container: Element, app: ReactNode, options: HydrationOptions): Root {
+  let root: Root | undefined;
+  startTransition(() => {
+    root = hydrateRoot(container, app, options);
+  });
+  return root!;
 }
 
 /** The status bar in the app bar's colours, then the launch screen goes once the first screen is rendered. */

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import {
+  startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -93,12 +95,32 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
     setHeights((current) => (sameHeights(current, next) ? current : next));
   }, []);
 
-  // Measured before paint: the first frame the user sees is already laid out.
-  useLayoutEffect(measure, [measure, entries, width]);
+  // Laid out by CSS until the width is known, where the spans allow it.
+  const banded = useMemo(
+    () =>
+      width === 0 && entries.length > 0
+        ? bandedLayout(
+            entries.map(({ tile }) => tileSpan(tile)),
+            columnCount,
+          )
+        : undefined,
+    [width, entries, columnCount],
+  );
+
+  // Measured before paint, so the first frame the user sees is already laid out; but where CSS already places
+  // the tiles as the measurement will, later and as a transition: the hydration of the frame drawn into the
+  // page then does not also lay the page out and draw the grid a second time in the same task.
+  useLayoutEffect(() => {
+    if (!banded) measure();
+  }, [measure, entries, width, banded]);
+  useEffect(() => {
+    if (banded) startTransition(measure);
+  }, [measure, banded]);
 
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // Sizes change when pictures and fonts arrive or the phone turns: the new layout need not block the page.
+    const observer = new ResizeObserver(() => startTransition(measure));
     if (container.current) observer.observe(container.current);
     for (const cell of measured.current.values()) observer.observe(cell);
     return () => observer.disconnect();
@@ -115,18 +137,6 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
         width,
       ),
     [entries, heights, columnCount, width],
-  );
-
-  // Laid out by CSS until the width is known, where the spans allow it.
-  const banded = useMemo(
-    () =>
-      width === 0 && entries.length > 0
-        ? bandedLayout(
-            entries.map(({ tile }) => tileSpan(tile)),
-            columnCount,
-          )
-        : undefined,
-    [width, entries, columnCount],
   );
 
   const remove = useCallback(

@@ -68,6 +68,39 @@ describe('legibleColor', () => {
     expect(contrastRatio(used, 0xff777777)).toBeGreaterThanOrEqual(LARGE_CONTRAST);
   });
 
+  it('finds the least change that passes, as trying every step would', () => {
+    const mix = (color: number, target: number, step: number) => {
+      const [r, g, b] = channels(color).map((c, i) =>
+        Math.round(c + ((channels(target)[i]! - c) * step) / 255),
+      );
+      return ((color & 0xff000000) | (r! << 16) | (g! << 8) | b!) >>> 0;
+    };
+    const everyStep = (color: number, surface: number, minimum: number) =>
+      [WHITE, BLACK]
+        .flatMap((target) => {
+          const steps = Array.from({ length: 255 }, (_, i) => i + 1);
+          const step = steps.find((s) => contrastRatio(mix(color, target, s), surface) >= minimum);
+          return step === undefined ? [] : [{ step, used: mix(color, target, step) }];
+        })
+        .reduce<{ step: number; used: number } | undefined>(
+          (a, b) => (a && a.step <= b.step ? a : b),
+          undefined,
+        );
+    // A fixed spread of colours, opacities and surfaces: failing pairs that some change can mend.
+    let seed = 7;
+    const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0);
+    let checked = 0;
+    while (checked < 300) {
+      const color = ((((next() % 4) * 0x40 + 0x3f) << 24) | (next() & 0xffffff)) >>> 0;
+      const surface = (0xff000000 | next()) >>> 0;
+      const minimum = checked % 2 ? NORMAL_TEXT_CONTRAST : LARGE_CONTRAST;
+      const reference = everyStep(color, surface, minimum);
+      if (contrastRatio(color, surface) >= minimum || !reference) continue;
+      expect(legibleColor(color, surface, minimum)).toBe(reference.used);
+      checked++;
+    }
+  });
+
   it('falls back to opaque white or black when no colour at its opacity can pass', () => {
     expect(legibleColor(0x10000000, NEAR_BLACK, NORMAL_TEXT_CONTRAST)).toBe(WHITE);
     expect(legibleColor(0x10ffffff, WHITE, NORMAL_TEXT_CONTRAST)).toBe(BLACK);

@@ -21,13 +21,19 @@ function over(color: Color, surface: Color): Color {
   return argb(0xff, r!, g!, b!);
 }
 
+// Each channel value's linear light: start-up mends every themed colour, hundreds of ratios on a slow phone.
+const LINEAR = Array.from({ length: 256 }, (_, v) => {
+  const s = v / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+});
+
 /** WCAG relative luminance of an opaque colour. */
 export function luminance(color: Color): number {
-  const [r, g, b] = channels(color).map((v) => {
-    const s = v / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  return (
+    0.2126 * LINEAR[(color >>> 16) & 0xff]! +
+    0.7152 * LINEAR[(color >>> 8) & 0xff]! +
+    0.0722 * LINEAR[color & 0xff]!
+  );
 }
 
 /** WCAG contrast ratio of a colour drawn on a surface (the surface taken as opaque). */
@@ -49,13 +55,21 @@ function mix(color: Color, target: Color, step: number): Color {
   return argb(alphaOf(color), r!, g!, b!);
 }
 
-/** The least lightening (or darkening) of the colour that reaches the contrast, with its distance. */
+/**
+ * The least lightening (or darkening) of the colour that reaches the contrast, with its distance. Along one
+ * direction the luminance only grows (or only falls), so once a step passes every further step does: the
+ * contrast falls only while the colour nears the surface's luminance, from a ratio that already failed.
+ */
 function nearestTowards(color: Color, target: Color, surface: Color, minimum: number) {
-  for (let step = 1; step <= 255; step++) {
-    const candidate = mix(color, target, step);
-    if (contrastRatio(candidate, surface) >= minimum) return { candidate, step };
+  const passes = (step: number) => contrastRatio(mix(color, target, step), surface) >= minimum;
+  if (!passes(255)) return undefined;
+  let [failing, passing] = [0, 255];
+  while (passing - failing > 1) {
+    const step = (failing + passing) >> 1;
+    if (passes(step)) passing = step;
+    else failing = step;
   }
-  return undefined;
+  return { candidate: mix(color, target, passing), step: passing };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { afterPageLoad } from '../ui/afterPageLoad';
 
 const SwipeableDrawer = lazy(() => import('@mui/material/SwipeableDrawer'));
@@ -11,7 +11,8 @@ const SwipeableDrawer = lazy(() => import('@mui/material/SwipeableDrawer'));
 export function DeferredSwipeableDrawer(props: SwipeableDrawerProps) {
   const [wanted, setWanted] = useState(props.open);
   if (props.open && !wanted) setWanted(true);
-  useEffect(() => afterPageLoad(() => setWanted(true)), []);
+  // Unasked for, it mounts as a transition: the page stays free to answer meanwhile.
+  useEffect(() => afterPageLoad(() => startTransition(() => setWanted(true))), []);
   return wanted ? (
     <Suspense fallback={null}>
       <SwipeableDrawer {...props} />

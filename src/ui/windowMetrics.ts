@@ -5,8 +5,11 @@ export interface WindowMetrics {
   readonly height: number;
 }
 
-// Not known before a window exists (the first frame rendered at build time, and the hydration of it).
+// Not known without a window: the first frame rendered at build time. Its hydration reads the real size, so
+// React need not draw the page again, at once, when it finds the size changed: nothing in that frame's markup
+// depends on the size (the dashboard grid uses it only once it has measured itself).
 const UNKNOWN: WindowMetrics = { width: 0, height: 0 };
+const withoutWindow = () => UNKNOWN;
 let last = UNKNOWN;
 
 // One object per size, so a re-render without a size change sees the same snapshot.
@@ -28,5 +31,5 @@ function subscribe(onChange: () => void): () => void {
 
 /** The window's size in CSS pixels; the caller redraws when it changes (resize, rotation). */
 export function useWindowMetrics(): WindowMetrics {
-  return useSyncExternalStore(subscribe, snapshot, () => UNKNOWN);
+  return useSyncExternalStore(subscribe, snapshot, typeof window === 'undefined' ? withoutWindow : snapshot);
 }

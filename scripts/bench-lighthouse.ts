@@ -1,0 +1,75 @@
+// Lighthouse's mobile audit of the first dashboard of a fresh production build, served as a web host serves
+// it. Lighthouse 13 runs under a pinned Node taken from the npm registry (the `node` package), as it needs a
+// newer Node than the project's; its traces read Chromium 156, which Lighthouse 12's do not. Prints the
+// category scores and the metrics; asserts nothing.
+//
+//   npx tsx scripts/bench-lighthouse.ts [runs]
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
+import { median, serveBuild } from './servedBuild';
+
+const RUNS = Number(process.argv[2] ?? 3);
+const PACKAGES = ['node@24.21.0', 'lighthouse@13.5.0'];
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+];
+
+interface Report {
+  readonly categories: Record<string, { readonly score: number }>;
+  readonly audits: Record<string, { readonly numericValue?: number; readonly displayValue?: string }>;
+}
+
+function audit(url: string, output: string): Report {
+  const command = [
+    'lighthouse',
+    url,
+    '--form-factor=mobile',
+    `--only-categories=${CATEGORIES.join(',')}`,
+    '--output=json',
+    `--output-path=${output}`,
+    "--chrome-flags='--headless=new --no-sandbox'",
+    '--quiet',
+  ].join(' ');
+  const run = spawnSync(
+    'npx',
+    ['--yes', ...PACKAGES.flatMap((name) => ['--package', name]), '--call', command],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: findChromium() } },
+  );
+  if (run.status !== 0) throw new Error(`Lighthouse ended with ${run.status ?? run.signal}`);
+  return JSON.parse(readFileSync(output, 'utf8')) as Report;
+}
+
+async function main(): Promise<void> {
+  const served = await serveBuild('bench-lighthouse');
+  const reports = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+  try {
+    const runs = Array.from({ length: RUNS }, (_, run) => audit(served.url, join(reports, `${run}.json`)));
+    console.log(
+      `Lighthouse 13.5 mobile (its simulated slow 4G and CPU), ${RUNS} runs, medians; ${new Date().toISOString().slice(0, 10)}`,
+    );
+    for (const category of CATEGORIES) {
+      const scores = runs.map((report) => Math.round(report.categories[category]!.score * 100));
+      console.log(`  ${category}: ${median(scores)} (${scores.join(', ')})`);
+    }
+    for (const metric of METRICS) {
+      const values = runs.map((report) => report.audits[metric]!.numericValue ?? NaN);
+      const value = median(values);
+      console.log(
+        `  ${metric}: ${metric === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`}`,
+      );
+    }
+  } finally {
+    rmSync(reports, { recursive: true, force: true });
+    await served.close();
+  }
+}
+
+await main();

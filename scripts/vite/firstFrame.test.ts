@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { inlineStylesheets, splitHints } from './firstFrame.ts';
+
+describe('splitHints', () => {
+  it("separates the picture preloads React puts first from the frame's body", () => {
+    const hints =
+      '<link rel="preload" as="image" href="/a.jpg"/><link rel="preload" as="image" href="/b.jpg"/>';
+    expect(splitHints(`${hints}<div><link rel="x"/></div>`)).toEqual({
+      hints,
+      body: '<div><link rel="x"/></div>',
+    });
+  });
+});
+
+describe('inlineStylesheets', () => {
+  it("writes the build's stylesheets into the page and leaves any other link alone", () => {
+    const html = [
+      '<link rel="stylesheet" crossorigin href="/app/assets/fonts.css">',
+      '<link rel="stylesheet" href="https://elsewhere.example/x.css">',
+      '<link rel="stylesheet" href="/app/assets/missing.css">',
+      '<link rel="icon" href="/app/assets/fonts.css">',
+    ].join('');
+    const files: Record<string, string> = { 'assets/fonts.css': '@font-face{font-family:A}' };
+    expect(inlineStylesheets(html, '/app/', (file) => files[file])).toBe(
+      [
+        '<style>@font-face{font-family:A}</style>',
+        '<link rel="stylesheet" href="https://elsewhere.example/x.css">',
+        '<link rel="stylesheet" href="/app/assets/missing.css">',
+        '<link rel="icon" href="/app/assets/fonts.css">',
+      ].join(''),
+    );
+  });
+});

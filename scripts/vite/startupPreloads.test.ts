@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { startupFiles } from './startupPreloads.ts';
+
+const chunk = (imports: string[] = [], dynamicImports: string[] = []) => ({
+  type: 'chunk' as const,
+  imports,
+  dynamicImports,
+});
+
+describe('startupFiles', () => {
+  it("lists the start-up's script and all it imports, once each, without what the entry already loads", () => {
+    const entry = chunk(['runtime.js'], ['startup.js']);
+    const bundle = {
+      'runtime.js': chunk(),
+      'startup.js': chunk(['react-dom.js', 'mui.js', 'runtime.js'], ['gallery.js']),
+      'react-dom.js': chunk(['react.js']),
+      'mui.js': chunk(['react.js']),
+      'react.js': chunk(),
+      // Loaded on demand by the start-up: not preloaded.
+      'gallery.js': chunk(['mui.js']),
+      'app.css': { type: 'asset' as const },
+    };
+    expect(startupFiles(entry, bundle)).toEqual(['startup.js', 'react-dom.js', 'react.js', 'mui.js']);
+  });
+});
