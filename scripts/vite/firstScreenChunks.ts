@@ -14,7 +14,6 @@ const FAMILIES: readonly (readonly [name: string, test: RegExp])[] = [
     'mui',
     /[\\/]node_modules[\\/](@mui|@emotion|stylis|react-transition-group|react-is|@babel[\\/]runtime|hoist-non-react-statics|clsx|prop-types)[\\/]/,
   ],
-  ['capacitor', /[\\/]node_modules[\\/](@capacitor|@capacitor-community)[\\/]/],
 ];
 
 /** The library family of a module of node_modules, if it is one of the first screen's. */
@@ -55,25 +54,30 @@ function staticallyReached(
 // The app's own modules (not its libraries): those of the first screen share one chunk with the entry's
 // start-up, rather than fragments named after whichever came first.
 const APP_CODE = /[\\/]src[\\/]/;
+// Vite's helper for lazy imports, which the first screen's code calls: left to the bundler, it lands in a chunk
+// the first screen has no other use for (the one of the most lazy importers).
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
 
+// Capacitor's core, which only the native set and the plugins' web implementations load (browsers never do): a
+// chunk of its own. Its plugins' modules stay with the bundler: they import the helper for lazy imports, and a
+// group takes in what its modules import.
+const CAPACITOR_CORE = /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]/;
 // A Capacitor plugin's web implementation, which the plugin imports the first time it is called.
 const PLUGIN_WEB =
   /[\\/]node_modules[\\/]@capacitor(?:-community)?[\\/]([^\\/]+)[\\/]dist[\\/]esm[\\/]web\.js$/;
-// Plugins the browser calls during start-up: their web implementation comes with the first screen's script
-// rather than one round trip later.
-const STARTUP_PLUGINS = new Set(['preferences']);
 
 /** The chunk of a library module: its family's, when the first screen loads it; else the bundler's. */
 function libraryChunkName(id: string, graph: ModuleGraph, kept: ReadonlySet<string>): string | null {
   const plugin = PLUGIN_WEB.exec(id)?.[1];
-  if (plugin !== undefined) return STARTUP_PLUGINS.has(plugin) ? 'capacitor' : `capacitor-${plugin}-web`;
+  if (plugin !== undefined) return `capacitor-${plugin}-web`;
+  if (CAPACITOR_CORE.test(id)) return 'capacitor';
   const family = familyOf(id);
   return family !== undefined && staticallyReached(id, graph, kept) ? family : null;
 }
 
 /** The chunk of one of the app's own modules: "app" when the first screen loads it; else the bundler's. */
 function appChunkName(id: string, graph: ModuleGraph, kept: ReadonlySet<string>): string | null {
-  return APP_CODE.test(id) && staticallyReached(id, graph, kept) ? 'app' : null;
+  return (APP_CODE.test(id) || id === PRELOAD_HELPER) && staticallyReached(id, graph, kept) ? 'app' : null;
 }
 
 /**
