@@ -1,6 +1,6 @@
 // The views of the browser's test ads. What they draw comes on demand (`adSdkDrawings`): the first screen's
 // script does without it, and an ad counts as loaded only once its drawing is here.
-import { lazy, Suspense, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { BannerAd, BannerViewProps, NativeAdController, NativeAdViewProps } from '../adSdk';
 
 export type BannerStatus = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
@@ -18,19 +18,20 @@ export interface DrawableNativeAdController extends NativeAdController {
 
 type Drawings = typeof import('./adSdkDrawings');
 let drawings: Promise<Drawings> | undefined;
+// Set once fetched: every loaded ad waited for it, so its view draws at once rather than suspending.
+let fetched: Drawings | undefined;
 
 /** Fetches the drawings once; after a failure (the network was gone), the next call tries again. */
 export function loadDrawings(): Promise<Drawings> {
-  drawings ??= import('./adSdkDrawings').catch((error: unknown) => {
-    drawings = undefined;
-    throw error;
-  });
+  drawings ??= import('./adSdkDrawings').then(
+    (module) => (fetched = module),
+    (error: unknown) => {
+      drawings = undefined;
+      throw error;
+    },
+  );
   return drawings;
 }
-
-// Rendered only for loaded ads, so their fetch has already succeeded.
-const BannerDrawing = lazy(() => loadDrawings().then((module) => ({ default: module.BannerDrawing })));
-const NativeAdDrawing = lazy(() => loadDrawings().then((module) => ({ default: module.NativeAdDrawing })));
 
 const isDrawableBanner = (banner: unknown): banner is DrawableBanner =>
   typeof banner === 'object' && banner !== null && 'drawn' in banner && 'status' in banner;
@@ -41,12 +42,8 @@ export function WebBannerView({ banner }: BannerViewProps) {
     () => (isDrawableBanner(banner) ? banner.status : 'idle'),
   );
   const box: CSSProperties = { width: banner.size.width, maxWidth: '100%', height: banner.size.height };
-  if (status !== 'loaded' || !isDrawableBanner(banner)) return <div style={box} />;
-  return (
-    <Suspense fallback={<div style={box} />}>
-      <BannerDrawing banner={banner} box={box} />
-    </Suspense>
-  );
+  if (status !== 'loaded' || !isDrawableBanner(banner) || !fetched) return <div style={box} />;
+  return <fetched.BannerDrawing banner={banner} box={box} />;
 }
 
 const isDrawableController = (controller: unknown): controller is DrawableNativeAdController =>
@@ -61,10 +58,6 @@ export function WebNativeAdView({ controller, options }: NativeAdViewProps) {
     if (isDrawableController(controller)) controller.requestAd();
   }, [controller]);
   const fill: CSSProperties = { width: '100%', height: '100%' };
-  if (state !== 'loadCompleted') return <div style={fill} />;
-  return (
-    <Suspense fallback={<div style={fill} />}>
-      <NativeAdDrawing options={options} fill={fill} />
-    </Suspense>
-  );
+  if (state !== 'loadCompleted' || !fetched) return <div style={fill} />;
+  return <fetched.NativeAdDrawing options={options} fill={fill} />;
 }
