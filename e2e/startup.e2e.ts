@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 import { CRASH_INGEST_PORT } from './ports';
 
 const INGEST = `http://127.0.0.1:${CRASH_INGEST_PORT}`;
@@ -15,12 +16,11 @@ async function reportsOf(request: APIRequestContext, message: string): Promise<n
   return events.filter((event) => event.exception?.values?.some((v) => v.value?.includes(message))).length;
 }
 
-/** The app answers taps: its drawer opens (retried, as a frame drawn before start-up is not interactive yet). */
-async function expectInteractive(page: Page, timeout: number) {
-  await expect(async () => {
-    await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout });
+/** The app root starts (within the 5 s an expectation waits) and answers taps: its drawer opens. */
+async function expectInteractive(page: Page) {
+  await appStarted(page);
+  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
 }
 
 const uniqueMessage = (what: string) => `e2e ${what} ${Date.now()}-${Math.random().toString(16).slice(2)}`;
@@ -33,7 +33,7 @@ test('the app starts and works when the crash-report SDK cannot be loaded; its r
   page.on('pageerror', (error) => errors.push(error));
   await page.route(SDK_CHUNK, (route) => route.abort());
   await page.goto('/');
-  await expectInteractive(page, 5000);
+  await expectInteractive(page);
 
   const message = uniqueMessage('dropped');
   await page.evaluate((text) => void Promise.reject(new Error(text)), message);
@@ -55,7 +55,7 @@ test('a slow crash-report SDK keeps neither the first frame nor the app waiting;
   });
   await page.goto('/');
   await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 1' })).toBeVisible({ timeout: 3000 });
-  await expectInteractive(page, 5000);
+  await expectInteractive(page);
   expect(sdkArrived).toBe(false);
 
   const message = uniqueMessage('kept');

@@ -20,6 +20,15 @@ const IMPORTERS: Record<string, string[]> = {
     `${NM}/@mui/material/styles/enhanceHighContrast.mjs`,
     '/app/src/SearchBar.tsx',
   ],
+  // The native set, imported lazily by the app, and Capacitor's modules, which only it reaches.
+  '/app/src/native.ts': [],
+  [`${NM}/@capacitor/core/dist/index.js`]: [
+    '/app/src/native.ts',
+    `${NM}/@capacitor/app/dist/esm/index.js`,
+    `${NM}/@capacitor/app/dist/esm/web.js`,
+  ],
+  [`${NM}/@capacitor/app/dist/esm/index.js`]: ['/app/src/native.ts'],
+  [`${NM}/@capacitor/app/dist/esm/web.js`]: [],
 };
 // What the bundle keeps: dissolved barrels and the tree-shaken helper are not offered to the groups.
 const KEPT = Object.keys(IMPORTERS).filter((id) => !/index\.mjs$|enhanceHighContrast/.test(id));
@@ -33,14 +42,14 @@ function chunkNames(): Record<string, string | null> {
   for (const group of [libraries, app]) KEPT.forEach((id) => group.test(id));
   return Object.fromEntries(
     KEPT.map((id) => [
-      id.replace(/^.*\/(src|material)\//, ''),
+      id.replace(/^.*\/(src|material|node_modules)\//, ''),
       libraries.name(id, graph) ?? app.name(id, graph),
     ]),
   );
 }
 
 describe('firstScreenNaming', () => {
-  it('puts what the start-up reaches through kept modules and barrels in the first-screen chunks, nothing else', () => {
+  it("puts what the start-up reaches through kept modules and barrels in the first-screen chunks, Capacitor's core in its own", () => {
     expect(chunkNames()).toEqual({
       // The entry stays apart: importing the app's chunk statically would run it before the first paint.
       'main.tsx': null,
@@ -51,6 +60,11 @@ describe('firstScreenNaming', () => {
       'Button/Button.mjs': 'mui',
       // Reached only through a tree-shaken importer: it stays with the lazy search bar.
       'InputBase/InputBase.mjs': null,
+      'native.ts': null,
+      // Browsers never load Capacitor: its core is a chunk of its own, the plugins' modules the bundler's.
+      '@capacitor/core/dist/index.js': 'capacitor',
+      '@capacitor/app/dist/esm/index.js': null,
+      '@capacitor/app/dist/esm/web.js': 'capacitor-app-web',
     });
   });
 });

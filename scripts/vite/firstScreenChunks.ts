@@ -20,7 +20,6 @@ const FAMILIES: readonly (readonly [name: string, test: RegExp])[] = [
     'mui',
     /[\\/]node_modules[\\/](@mui|@emotion|stylis|react-transition-group|react-is|@babel[\\/]runtime|hoist-non-react-statics|clsx|prop-types)[\\/]/,
   ],
-  ['capacitor', /[\\/]node_modules[\\/](@capacitor|@capacitor-community)[\\/]/],
 ];
 
 // React goes first and alone: the start-up runs it in a task of its own before the rest. (A group that names
@@ -66,18 +65,24 @@ function staticallyReached(
 // The app's own modules (not its libraries): those of the first screen share one chunk with the entry's
 // start-up, rather than fragments named after whichever came first.
 const APP_CODE = /[\\/]src[\\/]/;
+// Vite's helper for lazy imports, which the entry calls first: a chunk of its own. Left to the bundler, it lands
+// in a chunk the first screen has no other use for (the one of the most lazy importers); in the app's chunk, the
+// entry's static import of it would run all the app's code before the first paint.
+const PRELOAD_HELPER = /^\0vite\/preload-helper\.js$/;
 
+// Capacitor's core, which only the native set and the plugins' web implementations load (browsers never do): a
+// chunk of its own. Its plugins' modules stay with the bundler: they import the helper for lazy imports, and a
+// group takes in what its modules import.
+const CAPACITOR_CORE = /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]/;
 // A Capacitor plugin's web implementation, which the plugin imports the first time it is called.
 const PLUGIN_WEB =
   /[\\/]node_modules[\\/]@capacitor(?:-community)?[\\/]([^\\/]+)[\\/]dist[\\/]esm[\\/]web\.js$/;
-// Plugins the browser calls during start-up: their web implementation comes with the first screen's script
-// rather than one round trip later.
-const STARTUP_PLUGINS = new Set(['preferences']);
 
 /** The chunk of a library module: its family's, when the first screen loads it; else the bundler's. */
 function libraryChunkName(id: string, graph: ModuleGraph, start: FirstScreen): string | null {
   const plugin = PLUGIN_WEB.exec(id)?.[1];
-  if (plugin !== undefined) return STARTUP_PLUGINS.has(plugin) ? 'capacitor' : `capacitor-${plugin}-web`;
+  if (plugin !== undefined) return `capacitor-${plugin}-web`;
+  if (CAPACITOR_CORE.test(id)) return 'capacitor';
   const family = familyOf(id);
   return family !== undefined && staticallyReached(id, graph, start) ? family : null;
 }
@@ -119,8 +124,13 @@ export function firstScreenNaming(startup: string): { libraries: NamingGroup; ap
   };
 }
 
-/** The bundler's chunk groups, React's first. */
+/** The bundler's chunk groups: the lazy-import helper's and React's first. */
 export function firstScreenChunkGroups(startup: string) {
   const { libraries, app } = firstScreenNaming(startup);
-  return [{ name: 'react', test: REACT, priority: 3 }, libraries, app];
+  return [
+    { name: 'preload-helper', test: PRELOAD_HELPER, priority: 4 },
+    { name: 'react', test: REACT, priority: 3 },
+    libraries,
+    app,
+  ];
 }

@@ -5,7 +5,7 @@ import type { DashboardDefinition } from '../definition/model';
 import { appBarColors, appBarElevation } from '../definition/theme';
 import { useRoute } from '../ui/navigator/context';
 import { ScreenFrame } from '../shell/ScreenFrame';
-import { SearchContentSwitcher } from '../shell/search/SearchResultsView';
+import { SearchContentSwitcher } from '../shell/search/SearchContentSwitcher';
 import { useSearchHolders, type SearchHolders } from '../shell/search/useSearchHolders';
 import { SearchAppBar } from '../shell/SearchAppBar';
 import { useAppDefinition } from '../shell/appServices';
@@ -72,7 +72,7 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
       />
       {/* Never shrinks below its content, so the scroll container (not the switcher) scrolls. */}
       <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
-        <SearchContentSwitcher results={holders.results} variant="dashboard">
+        <SearchContentSwitcher mode={holders.mode} results={holders.results} variant="dashboard">
           <DashboardGrid tiles={tiles} columnCount={screen.columnCount} />
         </SearchContentSwitcher>
       </Box>

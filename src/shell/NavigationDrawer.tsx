@@ -2,6 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
@@ -21,16 +22,46 @@ import { useAppServices } from './appServices';
 
 const HEADER_TRANSITION = '250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
-export interface NavigationDrawerProps {
+interface NavigationDrawerProps {
   readonly drawer: DrawerDefinition;
   /** Closes the drawer panel this view is drawn in. */
   readonly closeDrawer: () => void;
 }
 
+export interface NavigationDrawerPanelProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly drawer: DrawerDefinition;
+}
+
+/** The drawer's panel at the left edge, opened by a swipe from it; its content mounts only while it is open. */
+export function NavigationDrawerPanel({ open, onOpen, onClose, drawer }: NavigationDrawerPanelProps) {
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableSwipeToOpen={false}
+      // Inside the route, so the drawer is hidden and inert with the screen it belongs to.
+      ModalProps={{ disablePortal: true }}
+      elevation={16}
+      slotProps={{
+        paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
+        // The browser must not take the edge drag as a pan (it cancels the touches when it does).
+        swipeArea: { style: { touchAction: 'none' } },
+      }}
+    >
+      <NavigationDrawer drawer={drawer} closeDrawer={onClose} />
+    </SwipeableDrawer>
+  );
+}
+
 const textCss = (style: ResolvedTextStyle | undefined) => (style ? cssTextStyle(style) : {});
 
 /** The drawer's content: header, the definition's entries, and the About row at the bottom. */
-export function NavigationDrawer({ drawer, closeDrawer }: NavigationDrawerProps) {
+function NavigationDrawer({ drawer, closeDrawer }: NavigationDrawerProps) {
   const ambient = useTheme().app;
   const derived = useMemo(() => drawerTheme(drawer, ambient), [drawer, ambient]);
   const theme = useMemo(() => toMuiTheme(derived.theme), [derived]);

@@ -5,8 +5,7 @@ import type { ScreenDefinition } from '../definition/model';
 import { muiThemeOf } from '../definition/theme';
 import { useBackHandler } from '../ui/back';
 import { BannerSlot } from './BannerSlot';
-import { DeferredSwipeableDrawer as SwipeableDrawer } from './DeferredSwipeableDrawer';
-import { NavigationDrawer } from './NavigationDrawer';
+import { DeferredSwipeableDrawer } from './DeferredSwipeableDrawer';
 import { useAppServices } from './appServices';
 
 export interface Frame {
@@ -68,23 +67,12 @@ export function ScreenFrame({ screen, children }: ScreenFrameProps) {
           <BannerSlot screen={screen} />
         </Box>
         {hasDrawer ? (
-          <SwipeableDrawer
-            anchor="left"
+          <DeferredSwipeableDrawer
             open={drawerOpen}
             onOpen={frame.openDrawer}
             onClose={frame.closeDrawer}
-            disableSwipeToOpen={false}
-            // Inside the route, so the drawer is hidden and inert with the screen it belongs to.
-            ModalProps={{ disablePortal: true }}
-            elevation={16}
-            slotProps={{
-              paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
-              // The browser must not take the edge drag as a pan (it cancels the touches when it does).
-              swipeArea: { style: { touchAction: 'none' } },
-            }}
-          >
-            <NavigationDrawer drawer={services.definition.drawer} closeDrawer={frame.closeDrawer} />
-          </SwipeableDrawer>
+            drawer={services.definition.drawer}
+          />
         ) : null}
       </FrameContext.Provider>
     </ThemeProvider>

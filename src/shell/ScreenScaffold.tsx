@@ -3,7 +3,7 @@ import type { ScreenDefinition } from '../definition/model';
 import type { LeadingAction } from './actions';
 import { ScreenFrame } from './ScreenFrame';
 import { SearchAppBar } from './SearchAppBar';
-import { SearchContentSwitcher } from './search/SearchResultsView';
+import { SearchContentSwitcher } from './search/SearchContentSwitcher';
 import { useSearchHolders } from './search/useSearchHolders';
 import { useAppDefinition } from './appServices';
 
@@ -37,7 +37,7 @@ function ScaffoldBody({ screen, children, leadingActions }: ScreenScaffoldProps)
         onSearch={(text) => results.search(text, definition)}
         leadingActions={leadingActions}
       />
-      <SearchContentSwitcher results={results} variant="module">
+      <SearchContentSwitcher mode={mode} results={results} variant="module">
         {children}
       </SearchContentSwitcher>
     </>

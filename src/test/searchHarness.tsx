@@ -1,8 +1,8 @@
 // Renders the search pieces the way a screen wires them, with the app's providers around them.
 import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { AppDefinition } from '../definition/model';
 import { toMuiTheme } from '../definition/theme';
 import { fakePlatform } from './fakePlatform';
@@ -15,7 +15,8 @@ import { AppServicesContext, type AppServices } from '../shell/appServices';
 import { SearchBar } from '../shell/search/SearchBar';
 import type { SearchModeHolder } from '../shell/search/SearchModeHolder';
 import type { SearchResultsHolder } from '../shell/search/SearchResultsHolder';
-import { SearchContentSwitcher, type SearchResultsVariant } from '../shell/search/SearchResultsView';
+import { SearchContentSwitcher } from '../shell/search/SearchContentSwitcher';
+import type { SearchResultsVariant } from '../shell/search/SearchResultsView';
 import { useSearchHolders } from '../shell/search/useSearchHolders';
 
 export interface SearchHarness {
@@ -25,6 +26,8 @@ export interface SearchHarness {
   readonly onSearch: ReturnType<typeof vi.fn<(text: string) => void>>;
   /** The holders of the rendered screen. */
   readonly holders: () => { mode: SearchModeHolder; results: SearchResultsHolder };
+  /** Settles once a search's results are on show: the matcher and the results view load with the first one. */
+  readonly resultsShown: () => Promise<void>;
   readonly unmount: () => void;
 }
 
@@ -64,7 +67,7 @@ export function renderSearch(
             holders.results.search(text, definition);
           }}
         />
-        <SearchContentSwitcher results={holders.results} variant={variant}>
+        <SearchContentSwitcher mode={holders.mode} results={holders.results} variant={variant}>
           {children}
         </SearchContentSwitcher>
       </div>
@@ -91,6 +94,11 @@ export function renderSearch(
     services,
     onSearch,
     holders: () => current!,
+    resultsShown: () =>
+      vi.waitFor(() => {
+        expect(current!.results.state.kind).toBe('searchResults');
+        expect(screen.queryByRole('button', { name: 'Screen content' })).toBeNull();
+      }),
     unmount: result.unmount,
   };
 }

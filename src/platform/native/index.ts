@@ -5,6 +5,7 @@ import { NativeConnectivity } from './connectivity';
 import { NativeDevice } from './device';
 import { nativeHttpClient } from './http';
 import { NativeLifecycle } from './lifecycle';
+import { CapacitorPreferences } from './preferences';
 import { NativeShareSheet } from './shareSheet';
 import { NativeStoreReview } from './storeReview';
 import { NativeSystemBars } from './systemBars';
@@ -14,7 +15,7 @@ import { NativeUrlLauncher } from './urlLauncher';
 import { NativeWallpaperService } from './wallpaper';
 
 /**
- * The phone's set: the shared facilities (preferences, assets and the PDF renderer work the same inside the
+ * The phone's set: the shared facilities (assets and the PDF renderer work the same inside the
  * native shell) and the ones phones have of their own. Phones also replace three shared ones: links open in the
  * in-app browser on iOS, ratings go through the stores' review sheets, and the ad service is reached through the
  * native HTTP stack, which needs no CORS headers.
@@ -25,6 +26,7 @@ export function createNativePlatform(
 ): Platform {
   const temporaryDirectory = new NativeTemporaryDirectory();
   const own: OwnFacilities = {
+    preferences: new CapacitorPreferences(),
     device: new NativeDevice(kind),
     connectivity: new NativeConnectivity(import.meta.env.VITE_CONNECTIVITY_PROBE_URL),
     lifecycle: new NativeLifecycle(),

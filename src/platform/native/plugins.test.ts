@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NativeTemporaryDirectory } from './temporaryDirectory';
 import { NativeLifecycle } from './lifecycle';
+import { CapacitorPreferences } from './preferences';
 import { NativeShareSheet } from './shareSheet';
 
 function fakeFilesystem() {
@@ -61,5 +62,22 @@ describe('native plugins', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps preferences in the Preferences plugin under their own keys, as text', async () => {
+    const stored = new Map<string, string>();
+    const plugin = {
+      get: vi.fn(async ({ key }: { key: string }) => ({ value: stored.get(key) ?? null })),
+      set: vi.fn(async ({ key, value }: { key: string; value: string }) => void stored.set(key, value)),
+    };
+    const prefs = new CapacitorPreferences(plugin);
+    await prefs.setInt('rateApp_minimumDate', 1700000000000);
+    await prefs.setBool('rateApp_doNotOpenAgain', true);
+    expect(Object.fromEntries(stored)).toEqual({
+      rateApp_minimumDate: '1700000000000',
+      rateApp_doNotOpenAgain: 'true',
+    });
+    expect(await prefs.getInt('rateApp_minimumDate')).toBe(1700000000000);
+    expect(await prefs.getBool('missing')).toBeUndefined();
   });
 });

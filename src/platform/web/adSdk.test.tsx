@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { nativeAdStyle } from '../../ads/nativeAdStyle';
 import { testColorScheme } from '../../test/definitionBuilders';
-import type { InterstitialAd } from '../adSdk';
+import type { BannerEvent, InterstitialAd } from '../adSdk';
 import { webAdSdkOptionsFromPage, WebAdSdk, type WebAdSdkOptions } from './adSdk';
 
 const fast: WebAdSdkOptions = { initializeDelayMs: 1, loadDelayMs: 1, impressionDelayMs: 1 };
 
-function loadInterstitial(sdk: WebAdSdk) {
+function loadInterstitial(sdk: Pick<WebAdSdk, 'loadInterstitial'>) {
   return new Promise<InterstitialAd>((resolve, reject) =>
     sdk.loadInterstitial('unit', { nonPersonalizedAds: true }, { onLoaded: resolve, onFailedToLoad: reject }),
   );
@@ -76,6 +76,31 @@ describe('WebAdSdk', () => {
     expect(native).toHaveTextContent(/^Ad/);
     // The scheme's secondary colour 0xff265795.
     expect(screen.getByRole('button', { name: 'Install' })).toHaveStyle({ background: '#265795ff' });
+  });
+});
+
+describe('WebAdSdk without its drawings', () => {
+  it('fails every load with a network error, fetching the drawings again for each', async () => {
+    let fetches = 0;
+    vi.resetModules();
+    vi.doMock('./adSdkDrawings', () => {
+      fetches++;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { WebAdSdk: Sdk } = await import('./adSdk');
+    const sdk = new Sdk(fast);
+    const banner = sdk.createBanner('b', { width: 320, height: 50 }, { nonPersonalizedAds: true });
+    const events: BannerEvent[] = [];
+    banner.onEvent((event) => events.push(event));
+    banner.load();
+    await waitFor(() =>
+      expect(events).toEqual([{ kind: 'failedToLoad', error: expect.objectContaining({ code: 2 }) }]),
+    );
+    await expect(loadInterstitial(sdk)).rejects.toMatchObject({ code: 2 });
+    const controller = sdk.createNativeAdController('n');
+    controller.requestAd();
+    await waitFor(() => expect(controller.loadState).toBe('loadError'));
+    expect(fetches).toBe(3);
   });
 });
 

@@ -17,7 +17,7 @@ import type {
   NativeAdLoadState,
 } from '../adSdk';
 import {
-  mountWebInterstitial,
+  loadDrawings,
   WebBannerView,
   WebNativeAdView,
   type BannerStatus,
@@ -69,7 +69,19 @@ export function webAdSdkOptionsFromPage(
 }
 
 const NO_FILL: AdError = { code: 3, message: 'Test ad: no fill' };
+const NO_DRAWING: AdError = { code: 2, message: 'Test ad: its drawing could not be fetched' };
 const later = (run: () => void, ms: number) => globalThis.setTimeout(run, ms);
+
+type Drawings = Awaited<ReturnType<typeof loadDrawings>>;
+
+/**
+ * Answers an ad request after `ms`, once the ads' drawings are fetched; with undefined when they could not be
+ * (the ad then fails to load, as one a phone could not fetch).
+ */
+function answerWithDrawings(ms: number, answer: (drawings: Drawings | undefined) => void): void {
+  const fetched = loadDrawings().catch(() => undefined);
+  later(() => void fetched.then(answer), ms);
+}
 
 export class WebBanner implements DrawableBanner {
   private current: BannerStatus = 'idle';
@@ -91,11 +103,12 @@ export class WebBanner implements DrawableBanner {
   load(): void {
     if (this.current !== 'idle' && this.current !== 'failed') return;
     this.current = 'loading';
-    later(() => {
+    answerWithDrawings(this.delayMs, (drawings) => {
       if (this.current !== 'loading') return;
-      this.current = this.fail ? 'failed' : 'loaded';
-      this.fire(this.fail ? { kind: 'failedToLoad', error: NO_FILL } : { kind: 'loaded' });
-    }, this.delayMs);
+      const error = this.fail ? NO_FILL : drawings ? undefined : NO_DRAWING;
+      this.current = error ? 'failed' : 'loaded';
+      this.fire(error ? { kind: 'failedToLoad', error } : { kind: 'loaded' });
+    });
   }
 
   onEvent(listener: (event: BannerEvent) => void): () => void {
@@ -128,6 +141,7 @@ class WebInterstitial implements InterstitialAd {
 
   constructor(
     readonly adUnitId: string,
+    private readonly mount: Drawings['mountWebInterstitial'],
     private readonly failShowing: boolean,
     private readonly impressionDelayMs: number,
   ) {}
@@ -144,7 +158,7 @@ class WebInterstitial implements InterstitialAd {
       return;
     }
     this.used = true;
-    this.unmount = mountWebInterstitial(this.adUnitId, () => {
+    this.unmount = this.mount(this.adUnitId, () => {
       this.close();
       this.callbacks.onDismissed?.();
     });
@@ -201,11 +215,11 @@ export class WebNativeAdController implements DrawableNativeAdController {
   requestAd(): void {
     if (this.requested || this.disposed) return;
     this.requested = true;
-    later(() => {
+    answerWithDrawings(this.delayMs, (drawings) => {
       if (this.disposed) return;
-      this.state = this.fail ? 'loadError' : 'loadCompleted';
+      this.state = this.fail || !drawings ? 'loadError' : 'loadCompleted';
       for (const listener of [...this.listeners]) listener(this.state);
-    }, this.delayMs);
+    });
   }
 
   dispose(): void {
@@ -247,10 +261,14 @@ export class WebAdSdk implements AdSdk {
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
     const { failInterstitialLoads, failShowing, impressionDelayMs = 150 } = this.options;
-    later(() => {
+    answerWithDrawings(this.loadDelay, (drawings) => {
       if (failInterstitialLoads) callbacks.onFailedToLoad(NO_FILL);
-      else callbacks.onLoaded(new WebInterstitial(adUnitId, !!failShowing, impressionDelayMs));
-    }, this.loadDelay);
+      else if (!drawings) callbacks.onFailedToLoad(NO_DRAWING);
+      else
+        callbacks.onLoaded(
+          new WebInterstitial(adUnitId, drawings.mountWebInterstitial, !!failShowing, impressionDelayMs),
+        );
+    });
   }
 
   createNativeAdController(adUnitId: string): WebNativeAdController {

@@ -3,6 +3,7 @@ import { webAdSdkOptionsFromPage, WebAdSdk } from './adSdk';
 import { WebConnectivity } from './connectivity';
 import { webDevice } from './device';
 import { WebLifecycle } from './lifecycle';
+import { WebPreferences } from './preferences';
 import { WebShareSheet } from './shareSheet';
 import { createSharedFacilities, type OwnFacilities } from './sharedFacilities';
 import { webSystemBars } from './systemBars';
@@ -14,6 +15,7 @@ import { WebWallpaperService } from './wallpaper';
 export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
   const temporaryDirectory = new MemoryTemporaryDirectory();
   const own: OwnFacilities = {
+    preferences: new WebPreferences(),
     device: webDevice,
     connectivity: new WebConnectivity(import.meta.env.VITE_CONNECTIVITY_PROBE_URL),
     lifecycle: new WebLifecycle(),

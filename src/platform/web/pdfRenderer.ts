@@ -1,185 +1,58 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { AssetBundle } from '../assets';
-import {
-  canvasSize,
-  type PdfDocumentHandle,
-  type PdfPageRender,
-  type PdfPageSize,
-  type PdfRenderer,
-  type PdfRenderTask,
+import type {
+  PdfDocumentHandle,
+  PdfPageRender,
+  PdfPageSize,
+  PdfRenderer,
+  PdfRenderTask,
 } from '../pdfRenderer';
 
-type PdfJs = typeof import('pdfjs-dist');
-
-let pdfJs: Promise<PdfJs> | undefined;
-
-// pdf.js and its worker are large: they load with the first document, never with the dashboard.
-function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default;
-      return lib;
-    },
-    (failure: unknown) => {
-      pdfJs = undefined;
-      throw failure;
-    },
-  );
-  return pdfJs;
-}
-
-interface Opened {
-  readonly task: PDFDocumentLoadingTask;
-  readonly proxy: PDFDocumentProxy;
-  readonly pages: Map<number, Promise<PDFPageProxy>>;
-}
-
-class WebPdfHandle implements PdfDocumentHandle {
-  constructor(
-    readonly sourceName: string,
-    readonly id: string,
-    readonly pageCount: number,
-  ) {}
-
-  toString(): string {
-    return `PdfDocument{${this.sourceName}, pages: ${this.pageCount}}`;
-  }
-}
-
 /**
- * pdf.js in a worker of our own origin. Documents are opened from bytes only (no URL loading, no range
- * requests); fonts the document does not embed fall back to the device's fonts, so nothing is fetched from
- * elsewhere. Nothing here evaluates strings as code and no document script ever runs: only page canvases are
- * drawn, never the annotation layer that would host form scripts.
+ * The browser's PDF renderer: pdf.js and the code that drives it (`PdfJsRenderer`) load with the first document,
+ * never with the dashboard. Every document comes from an open, so the calls about one find the renderer loaded.
  */
 export class WebPdfRenderer implements PdfRenderer {
-  private readonly opened = new Map<PdfDocumentHandle, Opened>();
-  // One parsed document per asset: reopening it (a refresh, the reader opened again) reuses it, so the
-  // worker does not collect copies of the same book.
-  private readonly byAsset = new Map<string, Promise<PdfDocumentHandle>>();
+  private loading: Promise<PdfRenderer> | undefined;
+  private loaded: PdfRenderer | undefined;
 
   constructor(private readonly assets: AssetBundle) {}
 
-  openAsset(assetPath: string): Promise<PdfDocumentHandle> {
-    let handle = this.byAsset.get(assetPath);
-    if (!handle) {
-      handle = this.assets.load(assetPath).then((bytes) => this.openBytes(bytes, `asset:${assetPath}`));
-      this.byAsset.set(assetPath, handle);
-      // A failed open is not kept: the next try reads the asset again.
-      handle.catch(() => this.byAsset.delete(assetPath));
-    }
-    return handle;
+  async openAsset(assetPath: string): Promise<PdfDocumentHandle> {
+    return (await this.load()).openAsset(assetPath);
   }
 
   async openBytes(bytes: Uint8Array, sourceName: string): Promise<PdfDocumentHandle> {
-    const lib = await loadPdfJs();
-    const options = {
-      data: bytes,
-      // This pdf.js never evaluates strings; the flag keeps an older build from doing so either.
-      isEvalSupported: false,
-      enableXfa: false,
-      // Scanned pages (JPEG 2000, JBIG2, CCITT fax) need pdf.js's WebAssembly decoders; the build serves them.
-      wasmUrl: decodersUrl(),
-      stopAtErrors: false,
-      verbosity: lib.VerbosityLevel.ERRORS,
-    };
-    const task = lib.getDocument(options);
-    let proxy: PDFDocumentProxy;
-    try {
-      proxy = await task.promise;
-    } catch (failure) {
-      void task.destroy();
-      throw failure;
-    }
-    const handle = new WebPdfHandle(sourceName, task.docId, proxy.numPages);
-    this.opened.set(handle, { task, proxy, pages: new Map() });
-    return handle;
+    return (await this.load()).openBytes(bytes, sourceName);
   }
 
   async pageSize(document: PdfDocumentHandle, pageNumber: number): Promise<PdfPageSize> {
-    const page = await this.page(document, pageNumber);
-    const { width, height } = page.getViewport({ scale: CSS_UNITS });
-    return { width, height };
+    if (!this.loaded) throw notOpen(document);
+    return this.loaded.pageSize(document, pageNumber);
   }
 
   renderPage(document: PdfDocumentHandle, render: PdfPageRender): PdfRenderTask {
-    let cancelled = false;
-    let cancel = () => {
-      cancelled = true;
-    };
-    const done = (async () => {
-      const [lib, page] = await Promise.all([loadPdfJs(), this.page(document, render.pageNumber)]);
-      if (cancelled) throw new Error('Rendering cancelled');
-      const base = page.getViewport({ scale: CSS_UNITS });
-      const { region } = render;
-      // A region is the page at the full ratio, shifted so the region's corner lands on the canvas's.
-      const size = region
-        ? {
-            width: region.width,
-            height: region.height,
-            scale: (render.cssWidth * render.pixelRatio) / base.width,
-          }
-        : canvasSize(base, render.cssWidth, render.pixelRatio);
-      const viewport = page.getViewport({
-        scale: CSS_UNITS * size.scale,
-        offsetX: -(region?.left ?? 0),
-        offsetY: -(region?.top ?? 0),
-      });
-      // Draw off screen first, so the page on screen never shows a half-drawn or cleared canvas.
-      const scratch = render.canvas.ownerDocument.createElement('canvas');
-      scratch.width = size.width;
-      scratch.height = size.height;
-      const task = page.render({ canvas: scratch, viewport, annotationMode: lib.AnnotationMode.DISABLE });
-      cancel = () => {
-        cancelled = true;
-        task.cancel();
-      };
-      try {
-        await task.promise;
-        const target = render.canvas;
-        target.width = size.width;
-        target.height = size.height;
-        target.getContext('2d')?.drawImage(scratch, 0, 0);
-      } finally {
-        scratch.width = 0;
-        scratch.height = 0;
-      }
-    })();
-    return { done, cancel: () => cancel() };
+    if (!this.loaded) return { done: Promise.reject(notOpen(document)), cancel: () => {} };
+    return this.loaded.renderPage(document, render);
   }
 
   releasePage(document: PdfDocumentHandle, pageNumber: number): void {
-    void this.opened
-      .get(document)
-      ?.pages.get(pageNumber)
-      ?.then((page) => page.cleanup())
-      .catch(() => {});
+    this.loaded?.releasePage(document, pageNumber);
   }
 
   async close(document: PdfDocumentHandle): Promise<void> {
-    const opened = this.opened.get(document);
-    if (!opened) return;
-    this.opened.delete(document);
-    if (document.sourceName.startsWith('asset:')) this.byAsset.delete(document.sourceName.slice(6));
-    await opened.task.destroy();
+    await this.loaded?.close(document);
   }
 
-  private page(document: PdfDocumentHandle, pageNumber: number): Promise<PDFPageProxy> {
-    const opened = this.opened.get(document);
-    if (!opened) return Promise.reject(new Error(`Document ${document.sourceName} is not open`));
-    let page = opened.pages.get(pageNumber);
-    if (!page) {
-      page = opened.proxy.getPage(pageNumber);
-      opened.pages.set(pageNumber, page);
-      page.catch(() => opened.pages.delete(pageNumber));
-    }
-    return page;
+  private load(): Promise<PdfRenderer> {
+    this.loading ??= import('./pdfJsRenderer').then(
+      ({ PdfJsRenderer }) => (this.loaded = new PdfJsRenderer(this.assets)),
+      (failure: unknown) => {
+        this.loading = undefined;
+        throw failure;
+      },
+    );
+    return this.loading;
   }
 }
 
-/** The folder of pdf.js's decoders, absolute: the worker would resolve a relative one against its own script. */
-// Resolved when a book opens: the first frame is rendered at build time, where there is no location.
-const decodersUrl = () => new URL(`${import.meta.env.BASE_URL}pdfjs-wasm/`, location.href).href;
-
-/** PDF points to CSS pixels (72 to 96 per inch), so a page at zoom 1 has its printed size on screen. */
-const CSS_UNITS = 96 / 72;
+const notOpen = (document: PdfDocumentHandle) => new Error(`Document ${document.sourceName} is not open`);

@@ -1,27 +1,15 @@
-import { Preferences } from '@capacitor/preferences';
-import type { PreferencesStore } from '../preferences';
+import { TextPreferences } from './textPreferences';
 
-/** Preferences through the Capacitor plugin, whose web implementation keeps values in localStorage. */
-export class CapacitorPreferences implements PreferencesStore {
-  async getBool(key: string): Promise<boolean | undefined> {
-    const { value } = await Preferences.get({ key });
-    return value === 'true' ? true : value === 'false' ? false : undefined;
+// Where the Capacitor plugin's web implementation kept each key, so values stored by earlier versions are read.
+const KEY_PREFIX = 'CapacitorStorage.';
+
+/** Preferences in localStorage. Reading it throws where the browser blocks site data: that call rejects. */
+export class WebPreferences extends TextPreferences {
+  protected async read(key: string): Promise<string | null> {
+    return localStorage.getItem(KEY_PREFIX + key);
   }
 
-  async getInt(key: string): Promise<number | undefined> {
-    const { value } = await Preferences.get({ key });
-    if (value === null || !/^-?\d+$/.test(value)) return undefined;
-    // A digit string beyond the safe range would come back rounded, and setInt would refuse it.
-    const number = Number(value);
-    return Number.isSafeInteger(number) ? number : undefined;
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    await Preferences.set({ key, value: String(value) });
-  }
-
-  async setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer: ${value}`);
-    await Preferences.set({ key, value: String(value) });
+  protected async write(key: string, value: string): Promise<void> {
+    localStorage.setItem(KEY_PREFIX + key, value);
   }
 }

@@ -4,14 +4,12 @@ import { SentryBrowserReporter } from './crashReports';
 import { WebImageCache } from './imageCache';
 import { webMethodChannel } from './methodChannel';
 import { WebPdfRenderer } from './pdfRenderer';
-import { CapacitorPreferences } from './preferences';
 import { WebStoreReview } from './storeReview';
 import { WebUrlLauncher } from './urlLauncher';
 
 /** The facilities the native shell's web view serves as well as a browser does. */
 export type SharedFacilities = Pick<
   Platform,
-  | 'preferences'
   | 'assets'
   | 'imageCache'
   | 'urlLauncher'
@@ -30,7 +28,6 @@ export function createSharedFacilities(assetUrls: Readonly<Record<string, string
   const urlLauncher = new WebUrlLauncher();
   const assets = new WebAssetBundle(assetUrls);
   return {
-    preferences: new CapacitorPreferences(),
     assets,
     imageCache: new WebImageCache(),
     urlLauncher,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appDefinition, galleryScreen, module, pdfScreen } from '../../test/definitionBuilders';
 import { renderSearch } from '../../test/searchHarness';
 
@@ -16,8 +16,7 @@ async function openAndType(text: string, strict = false) {
   const harness = renderSearch(definition, 'module', { strict });
   await user.click(screen.getByRole('button', { name: 'Open search' }));
   await user.type(field(), text);
-  // The matcher loads with the first search.
-  await vi.waitFor(() => expect(harness.holders().results.state.kind).toBe('searchResults'));
+  await harness.resultsShown();
   return { user, ...harness };
 }
 

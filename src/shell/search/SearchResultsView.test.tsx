@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScreenDefinition } from '../../definition/model';
 import {
   appDefinition,
@@ -27,8 +27,7 @@ async function searchFor(text: string, variant: 'dashboard' | 'module' = 'module
   const harness = renderSearch(definition, variant);
   await user.click(screen.getByRole('button', { name: 'Open search' }));
   await user.type(field(), text);
-  // The matcher loads with the first search.
-  await vi.waitFor(() => expect(harness.holders().results.state.kind).toBe('searchResults'));
+  await harness.resultsShown();
   return { user, ...harness };
 }
 

@@ -4,8 +4,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent } from 'react';
 import type { ScreenDefinition } from '../../definition/model';
 import { useNavigator } from '../../ui/navigator/context';
 import { useHolderState } from '../../ui/useHolder';
@@ -15,7 +14,7 @@ import type { SearchResultsHolder } from './SearchResultsHolder';
 /** Where the results are shown: the dashboard's scrolling body, or a module screen's content area. */
 export type SearchResultsVariant = 'dashboard' | 'module';
 
-interface SearchResultsViewProps {
+export interface SearchResultsViewProps {
   readonly holder: SearchResultsHolder;
   readonly variant: SearchResultsVariant;
   /** Opens a result; by default through the ScreenNavigator on this route's navigator. */
@@ -33,8 +32,11 @@ function useShownResults(holder: SearchResultsHolder): readonly ScreenDefinition
   return state.kind === 'searchResults' ? state.screens : shown;
 }
 
-/** The matching screens by title; a tap beside the rows hides the keyboard and keeps the results. */
-function SearchResultsView({ holder, variant, onOpen }: SearchResultsViewProps) {
+/**
+ * The matching screens by title; a tap beside the rows hides the keyboard and keeps the results. Fetched when
+ * a search opens (`SearchContentSwitcher`): few runs ever search.
+ */
+export function SearchResultsView({ holder, variant, onOpen }: SearchResultsViewProps) {
   const screens = useShownResults(holder);
   const services = useAppServices();
   const navigator = useNavigator();
@@ -81,48 +83,6 @@ function SearchResultsView({ holder, variant, onOpen }: SearchResultsViewProps) 
           ))}
         </List>
       )}
-    </Box>
-  );
-}
-
-export interface SearchContentSwitcherProps {
-  readonly results: SearchResultsHolder;
-  readonly variant: SearchResultsVariant;
-  readonly onOpen?: (screen: ScreenDefinition) => void;
-  /** The screen content, shown while there is no search. */
-  readonly children: ReactNode;
-}
-
-const FADE = '200ms linear';
-
-// Module content fills a fixed area and scrolls inside it; dashboard content grows the dashboard's scroll view.
-const grow = (variant: SearchResultsVariant): { flex: string; minHeight?: number } =>
-  variant === 'module' ? { flex: '1 1 auto', minHeight: 0 } : { flex: '1 0 auto' };
-
-function layer(shown: boolean, variant: SearchResultsVariant): SxProps<Theme> {
-  return {
-    opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
-    transition: `opacity ${FADE}, visibility 0s linear ${shown ? '0s' : '200ms'}`,
-    pointerEvents: shown ? 'auto' : 'none',
-    // The shown layer sets the size; the other one lies over it, clipped, until it has faded out.
-    ...(shown
-      ? { position: 'relative', ...grow(variant), display: 'flex', flexDirection: 'column' }
-      : { position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }),
-  };
-}
-
-/** Cross-fades between the screen content (no search) and the search results (any results, even none). */
-export function SearchContentSwitcher({ results, variant, onOpen, children }: SearchContentSwitcherProps) {
-  const showResults = useHolderState(results).kind === 'searchResults';
-  return (
-    <Box sx={{ position: 'relative', ...grow(variant), display: 'flex', flexDirection: 'column' }}>
-      <Box sx={layer(!showResults, variant)} aria-hidden={showResults} inert={showResults}>
-        {children}
-      </Box>
-      <Box sx={layer(showResults, variant)} aria-hidden={!showResults} inert={!showResults}>
-        <SearchResultsView holder={results} variant={variant} {...(onOpen ? { onOpen } : {})} />
-      </Box>
     </Box>
   );
 }

@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { appDefinition, galleryScreen, module, pdfScreen } from '../../test/definitionBuilders';
+
+const definition = appDefinition([
+  module(galleryScreen({ title: 'Pictures', keywords: ['photo', 'gallery'] })),
+  module(pdfScreen({ title: 'Books', keywords: ['pdf', 'divan'] })),
+]);
+
+const content = () => screen.queryByRole('button', { name: 'Screen content' });
+
+/** The search harness on fresh modules; each fetch of the results view waits for `fetch`, and fails with it. */
+async function renderWithResultsView(fetch: () => Promise<void>) {
+  let fetches = 0;
+  vi.resetModules();
+  vi.doMock('./SearchResultsView', async (importOriginal) => {
+    fetches++;
+    await fetch();
+    return importOriginal();
+  });
+  const { renderSearch } = await import('../../test/searchHarness');
+  return { ...renderSearch(definition), fetches: () => fetches, user: userEvent.setup() };
+}
+
+describe('SearchContentSwitcher', () => {
+  it('fetches the results view when the search opens and keeps the content on show until it is here', async () => {
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const harness = await renderWithResultsView(() => arrived);
+    expect(harness.fetches()).toBe(0);
+    await harness.user.click(screen.getByRole('button', { name: 'Open search' }));
+    await vi.waitFor(() => expect(harness.fetches()).toBe(1));
+
+    await harness.user.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
+    await vi.waitFor(() => expect(harness.holders().results.state.kind).toBe('searchResults'));
+    expect(content()).toBeVisible();
+
+    await act(async () => arrive());
+    await harness.resultsShown();
+    expect(screen.getByRole('button', { name: 'Pictures' })).toBeVisible();
+  });
+
+  it('reports a view that cannot be fetched, keeps the content and fetches it again at the next search', async () => {
+    let offline = true;
+    const harness = await renderWithResultsView(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await harness.user.click(screen.getByRole('button', { name: 'Open search' }));
+    await harness.user.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
+    await vi.waitFor(() => expect(harness.services.captureException).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(harness.holders().results.state.kind).toBe('searchResults'));
+    expect(content()).toBeVisible();
+
+    offline = false;
+    act(() => harness.holders().mode.closeSearch());
+    act(() => harness.holders().results.search('', definition));
+    await harness.user.click(screen.getByRole('button', { name: 'Open search' }));
+    await harness.user.type(screen.getByRole('textbox', { name: 'Search' }), 'pdf');
+    await harness.resultsShown();
+    expect(screen.getByRole('button', { name: 'Books' })).toBeVisible();
+    expect(harness.fetches()).toBe(2);
+  });
+});
