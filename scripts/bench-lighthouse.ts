@@ -4,7 +4,7 @@
 // category scores and the metrics; asserts nothing.
 //
 //   npx tsx scripts/bench-lighthouse.ts [runs]
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,7 +27,8 @@ interface Report {
   readonly audits: Record<string, { readonly numericValue?: number; readonly displayValue?: string }>;
 }
 
-function audit(url: string, output: string): Report {
+/** One audit. Asynchronous: the build is served from this process, which must keep answering meanwhile. */
+async function audit(url: string, output: string): Promise<Report> {
   const command = [
     'lighthouse',
     url,
@@ -38,12 +39,12 @@ function audit(url: string, output: string): Report {
     "--chrome-flags='--headless=new --no-sandbox'",
     '--quiet',
   ].join(' ');
-  const run = spawnSync(
-    'npx',
-    ['--yes', ...PACKAGES.flatMap((name) => ['--package', name]), '--call', command],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: findChromium() } },
-  );
-  if (run.status !== 0) throw new Error(`Lighthouse ended with ${run.status ?? run.signal}`);
+  const run = spawn('npx', ['--yes', ...PACKAGES.flatMap((name) => ['--package', name]), '--call', command], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CHROME_PATH: findChromium() },
+  });
+  const status = await new Promise<number | null>((resolve) => run.on('close', resolve));
+  if (status !== 0) throw new Error(`Lighthouse ended with ${status}`);
   return JSON.parse(readFileSync(output, 'utf8')) as Report;
 }
 
@@ -51,7 +52,8 @@ async function main(): Promise<void> {
   const served = await serveBuild('bench-lighthouse');
   const reports = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   try {
-    const runs = Array.from({ length: RUNS }, (_, run) => audit(served.url, join(reports, `${run}.json`)));
+    const runs: Report[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await audit(served.url, join(reports, `${run}.json`)));
     console.log(
       `Lighthouse 13.5 mobile (its simulated slow 4G and CPU), ${RUNS} runs, medians; ${new Date().toISOString().slice(0, 10)}`,
     );

@@ -66,6 +66,7 @@ const SHOTS: readonly [string, (page: Page) => Promise<void>][] = [
     'pdf',
     async (page) => {
       await page.goto(withoutAds(new URL('/', page.url()).href));
+      await appStarted(page);
       await top(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
       await top(page).locator('[data-page-number="1"][data-rendered]').waitFor({ state: 'attached' });
     },
@@ -78,6 +79,9 @@ const SHOTS: readonly [string, (page: Page) => Promise<void>][] = [
     },
   ],
 ];
+
+/** The app root has taken over the first frame drawn into the page: taps reach it from now on. */
+const appStarted = (page: Page) => page.locator('#root:not([aria-busy])').waitFor({ state: 'attached' });
 
 async function main(): Promise<void> {
   console.log('Building…');
@@ -92,6 +96,7 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     await page.goto(withoutAds(served.url));
+    await appStarted(page);
     mkdirSync(OUT, { recursive: true });
     for (const [name, reach] of SHOTS) {
       await reach(page);
