@@ -100,6 +100,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Screens load parts of themselves on demand, and vitest transforms each such module the first time a
+      // test waits for it: on a loaded machine a screen's test takes longer than the 5 s default.
+      testTimeout: 20_000,
     },
   };
 });

@@ -12,6 +12,17 @@ const tileBoxes = (page: Page) =>
     }),
   );
 
+/** Holds back every script of the page until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 // Upright and on its side, narrow and wide: the frame is laid out by CSS, whatever the width.
 for (const viewport of [
   { width: 392, height: 800 },
@@ -27,12 +38,7 @@ for (const viewport of [
     page.on('console', (message) => {
       if (/hydrat|did not match/i.test(message.text())) problems.push(message.text());
     });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScripts(page);
 
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('heading', { level: 1, name: 'Mirza Ghalib (مرزا غالب)' })).toBeVisible();
@@ -58,12 +64,7 @@ for (const viewport of [
 }
 
 test('the tiles stay where the frame drew them when the app takes over', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('button', { name: TILES[1] })).toBeVisible();
   const framed = await tileBoxes(page);

@@ -9,10 +9,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { pinnedNodeArgs } from './pinnedNode.mjs';
 import { median, serveBuild } from './servedBuild';
 
 const RUNS = Number(process.argv[2] ?? 3);
-const PACKAGES = ['node@24.21.0', 'lighthouse@13.5.0'];
+const LIGHTHOUSE = 'lighthouse@13.5.0';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const METRICS = [
   'first-contentful-paint',
@@ -39,7 +40,7 @@ async function audit(url: string, output: string): Promise<Report> {
     "--chrome-flags='--headless=new --no-sandbox'",
     '--quiet',
   ].join(' ');
-  const run = spawn('npx', ['--yes', ...PACKAGES.flatMap((name) => ['--package', name]), '--call', command], {
+  const run = spawn('npx', pinnedNodeArgs(command, [LIGHTHOUSE]), {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CHROME_PATH: findChromium() },
   });

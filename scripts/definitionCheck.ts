@@ -14,7 +14,7 @@ const ENTRIES: Readonly<Record<CheckedApp, { definition: string; assets: string 
   fixture: { definition: 'e2e/fixture/index.ts', assets: 'e2e/fixture/index.ts' },
 };
 
-export interface DefinitionCheckResult {
+interface DefinitionCheckResult {
   /** Faults that fail the build. */
   readonly problems: readonly DefinitionProblem[];
   /** The test app's deliberate faults, found as expected. */

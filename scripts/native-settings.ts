@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import { createServer, loadEnv } from 'vite';
+import { loadEnv, resolveConfig } from 'vite';
 import { rgbHex } from '../src/definition/color';
 import type { AppDefinition } from '../src/definition/model';
 import {
@@ -19,24 +19,21 @@ import {
   type NativeSettings,
 } from './nativeSettings';
 import { SK_AD_NETWORK_IDS } from './skAdNetworkIds';
+import { withSsrLoader } from './vite/ssrLoader';
 
 const ICON = 'public/icon-192.png';
 
 /** The definition and the theme helpers, loaded the way the build loads them (settings, assets, test app). */
 async function loadDefinition(): Promise<{ definition: AppDefinition; appBarColor: number }> {
-  const server = await createServer({
-    server: { middlewareMode: true },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
-    const sample = await server.ssrLoadModule('/src/definition/sample/index.ts');
-    const theme = await server.ssrLoadModule('/src/definition/theme.ts');
-    const definition: AppDefinition = sample.buildSampleDefinition({ startAdSdk: () => {} });
+  const config = await resolveConfig({}, 'build', 'production');
+  return withSsrLoader(config, async (load) => {
+    const sample = await load<typeof import('../src/definition/sample/index')>(
+      '/src/definition/sample/index.ts',
+    );
+    const theme = await load<typeof import('../src/definition/theme')>('/src/definition/theme.ts');
+    const definition = sample.buildSampleDefinition({ startAdSdk: () => {} });
     return { definition, appBarColor: theme.appBarColors(theme.completeTheme(definition.theme)).background };
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 function setting(env: Record<string, string | undefined>, name: string): string {

@@ -1,12 +1,14 @@
 // The app definition as the build sees it: its entry module loaded through Vite's SSR loader (so its
-// import.meta.glob and import.meta.env work), with the modules that read it, once per build. The config itself
-// imports nothing of src/: the SSR loader resolves those imports as the app's build does.
-import { createServer, type ResolvedConfig } from 'vite';
+// import.meta.glob and import.meta.env work), with the modules that read it, once per build. The config imports
+// none of the definition's modules (only src/ads/serviceOrigin.ts, which imports nothing): the SSR loader
+// resolves them as the app's build does.
+import type { ResolvedConfig } from 'vite';
 import type { AppDefinition, IconRef } from '../../src/definition/model';
 import type { FontUse } from './fontUse.ts';
 import type { ManifestFields } from './manifestFields.ts';
+import { withSsrLoader } from './ssrLoader.ts';
 
-export interface BuiltDefinition {
+interface BuiltDefinition {
   readonly definition: AppDefinition;
   readonly fontUse: FontUse;
   readonly manifest: ManifestFields;
@@ -27,19 +29,8 @@ export function builtDefinition(entry: string, config: ResolvedConfig): Promise<
   return load;
 }
 
-async function loadDefinition(entry: string, config: ResolvedConfig): Promise<BuiltDefinition> {
-  const server = await createServer({
-    configFile: false,
-    root: config.root,
-    mode: config.mode,
-    envDir: config.envDir,
-    logLevel: 'warn',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const load = <T>(id: string) => server.ssrLoadModule(id) as Promise<T>;
+function loadDefinition(entry: string, config: ResolvedConfig): Promise<BuiltDefinition> {
+  return withSsrLoader(config, async (load) => {
     const { buildSampleDefinition } = await load<{ buildSampleDefinition(): AppDefinition }>(entry);
     const fonts = await load<typeof import('./fontUse.ts')>('/scripts/vite/fontUse.ts');
     const { manifestFields } = await load<typeof import('./manifestFields.ts')>(
@@ -58,7 +49,5 @@ async function loadDefinition(entry: string, config: ResolvedConfig): Promise<Bu
       fontUse: fonts.collectFontUse(definition, fonts.muiTypographyStyles, RUNTIME_GLYPHS),
       manifest: manifestFields(definition),
     };
-  } finally {
-    await server.close();
-  }
+  });
 }

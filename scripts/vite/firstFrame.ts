@@ -1,32 +1,20 @@
 // The first screen drawn into index.html at build time, so the first paint needs only the HTML (and the first
 // picture, preloaded). The app root hydrates it when it starts. The render runs through Vite's SSR loader with
 // the build's aliases, so the test app's build draws the test app.
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { withSsrLoader } from './ssrLoader.ts';
 
 type RenderFirstFrame = typeof import('../../src/app/firstFrame.tsx').renderFirstFrame;
 
 const ROOT = '<div id="root"></div>';
 
-async function renderWith(config: ResolvedConfig, builtUrl: (url: string) => string): Promise<string> {
-  const server = await createServer({
-    configFile: false,
-    root: config.root,
-    mode: config.mode,
-    envDir: config.envDir,
-    logLevel: 'warn',
-    appType: 'custom',
-    resolve: { alias: config.resolve.alias },
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const { renderFirstFrame } = (await server.ssrLoadModule('/src/app/firstFrame.tsx')) as {
-      renderFirstFrame: RenderFirstFrame;
-    };
+function renderWith(config: ResolvedConfig, builtUrl: (url: string) => string): Promise<string> {
+  return withSsrLoader(config, async (load) => {
+    const { renderFirstFrame } = await load<{ renderFirstFrame: RenderFirstFrame }>(
+      '/src/app/firstFrame.tsx',
+    );
     return renderFirstFrame(builtUrl);
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 /**

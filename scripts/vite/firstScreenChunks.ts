@@ -15,21 +15,12 @@ interface FirstScreen {
   readonly startup: string;
 }
 
-const FAMILIES: readonly (readonly [name: string, test: RegExp])[] = [
-  [
-    'mui',
-    /[\\/]node_modules[\\/](@mui|@emotion|stylis|react-transition-group|react-is|@babel[\\/]runtime|hoist-non-react-statics|clsx|prop-types)[\\/]/,
-  ],
-];
-
 // React goes first and alone: the start-up runs it in a task of its own before the rest. (A group that names
 // its chunks through a function does not take React's CommonJS modules in: it needs a group of its own.)
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
-
-/** The library family of a module of node_modules, if it is one of the first screen's. */
-export function familyOf(id: string): string | undefined {
-  return FAMILIES.find(([, test]) => test.test(id))?.[0];
-}
+// MUI and the libraries it draws with: one chunk, when the first screen loads them.
+const MUI =
+  /[\\/]node_modules[\\/](@mui|@emotion|stylis|react-transition-group|react-is|@babel[\\/]runtime|hoist-non-react-statics|clsx|prop-types)[\\/]/;
 
 // A folder's index: a barrel, which the bundler dissolves into imports of what it re-exports.
 const BARREL = /[\\/]index\.m?js$/;
@@ -78,13 +69,12 @@ const CAPACITOR_CORE = /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]/;
 const PLUGIN_WEB =
   /[\\/]node_modules[\\/]@capacitor(?:-community)?[\\/]([^\\/]+)[\\/]dist[\\/]esm[\\/]web\.js$/;
 
-/** The chunk of a library module: its family's, when the first screen loads it; else the bundler's. */
+/** The chunk of a library module: MUI's, when the first screen loads it; else the bundler's. */
 function libraryChunkName(id: string, graph: ModuleGraph, start: FirstScreen): string | null {
   const plugin = PLUGIN_WEB.exec(id)?.[1];
   if (plugin !== undefined) return `capacitor-${plugin}-web`;
   if (CAPACITOR_CORE.test(id)) return 'capacitor';
-  const family = familyOf(id);
-  return family !== undefined && staticallyReached(id, graph, start) ? family : null;
+  return MUI.test(id) && staticallyReached(id, graph, start) ? 'mui' : null;
 }
 
 /** The chunk of one of the app's own modules: "app" when the first screen loads it; else the bundler's. */

@@ -13,7 +13,7 @@ export interface FaceRequest {
 }
 
 /** A text and the style it is drawn in. */
-export interface StyledText {
+interface StyledText {
   readonly text: string;
   readonly request: FaceRequest;
 }
@@ -30,7 +30,7 @@ export interface FontUse {
 }
 
 /** The styles a theme draws text in beyond its own records (a theme's derived typography, such as MUI's). */
-export type ThemeStyles = (theme: ThemeDef) => readonly FaceRequest[];
+type ThemeStyles = (theme: ThemeDef) => readonly FaceRequest[];
 
 /** The font stack of a CSS font-family value, unquoted. */
 export function fontStack(cssFontFamily: string): string[] {
@@ -40,7 +40,7 @@ export function fontStack(cssFontFamily: string): string[] {
     .filter((name) => name !== '');
 }
 
-export function faceRequest(style: ResolvedTextStyle): FaceRequest {
+function faceRequest(style: ResolvedTextStyle): FaceRequest {
   return { families: fontStack(style.cssFontFamily), weight: style.fontWeight, style: style.fontStyle };
 }
 

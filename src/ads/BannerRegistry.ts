@@ -84,7 +84,7 @@ export class BannerArea extends StateHolder<BannerAreaState> {
 
   private watch(banner: BannerAd | undefined): void {
     this.stopWatching = banner?.onEvent((event) => {
-      if (event.kind !== 'failedToLoad' || this.state.banner !== banner) return;
+      if (event.kind !== 'failedToLoad') return;
       this.stopWatching?.();
       this.stopWatching = undefined;
       banner.dispose();

@@ -134,28 +134,23 @@ export class InterstitialController implements NavigationInterceptor {
       if (!unit.loaded) continue;
       if (!this.adService().enabled) continue;
       if (unit !== this.lastUnit) {
-        this.show(unit, proceed, now, unit);
+        this.show(unit, proceed, now);
         return true;
       }
       fallback = unit;
     }
     if (fallback) {
-      this.show(fallback, proceed, now, this.lastUnit);
+      this.show(fallback, proceed, now);
       return true;
     }
     return false;
   }
 
-  private show(
-    unit: InterstitialAdUnit,
-    proceed: () => void,
-    now: number,
-    lastUnit: InterstitialAdUnit | undefined,
-  ): void {
+  private show(unit: InterstitialAdUnit, proceed: () => void, now: number): void {
     this.showing = { unit, lastShown: this.lastShown, lastUnit: this.lastUnit };
     this.pendingAction = proceed;
     this.lastShown = now;
-    this.lastUnit = lastUnit;
+    this.lastUnit = unit;
     unit.show();
   }
 

@@ -3,7 +3,7 @@ import type { NativeAdController } from '../platform/adSdk';
 import { StateHolder } from '../ui/state';
 import type { AdSdkState } from './adSdkState';
 import { pickRandom } from './BannerRegistry';
-import { systemClock, type Clock } from './clock';
+import { systemClock } from './clock';
 
 /** How long a card waits for the ad SDK to get ready before it is dropped, as after a failed load. */
 export const NATIVE_AD_READY_TIMEOUT_MS = 15_000;
@@ -39,7 +39,6 @@ export class NativeAdContent extends StateHolder<NativeAdContentState> {
     readonly unit: NativeAdUnit,
     private readonly sdk: AdSdkState,
     private readonly onFailure: () => void,
-    private readonly clock: Clock = systemClock,
   ) {
     super({ loaded: false, failed: false, controller: undefined });
   }
@@ -55,15 +54,15 @@ export class NativeAdContent extends StateHolder<NativeAdContentState> {
       this.startController();
       return;
     }
-    const timer = this.clock.setTimeout(() => {
+    const timer = systemClock.setTimeout(() => {
       stopWaiting();
       this.failed();
     }, NATIVE_AD_READY_TIMEOUT_MS);
     const stopWaiting = this.sdk.onReady(() => {
-      this.clock.clearTimeout(timer);
+      systemClock.clearTimeout(timer);
       this.startController();
     });
-    this.stops.push(stopWaiting, () => this.clock.clearTimeout(timer));
+    this.stops.push(stopWaiting, () => systemClock.clearTimeout(timer));
   }
 
   private failed(): void {

@@ -125,6 +125,14 @@ describe('nativeAdFor', () => {
     return dashboardScreen({ adPlacements });
   };
 
+  /** A native ad card's content from a registry of one unit, with the card's failure callback. */
+  function oneUnitCard(state: AdSdkState) {
+    const registry = new NativeRegistry(state);
+    registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
+    const onFailure = vi.fn();
+    return { content: registry.nativeAdFor(card([AD_MOB_NATIVE]), onFailure)!, onFailure };
+  }
+
   it.each([
     ['the native list is absent', undefined],
     ['the native list lacks the AdMob placement', ['other']],
@@ -147,10 +155,7 @@ describe('nativeAdFor', () => {
 
   it('starts its controller once the SDK is ready, non-personalised, and drops the card when the first load fails', async () => {
     const { sdk, state, becomeReady } = sdkState();
-    const registry = new NativeRegistry(state);
-    registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
-    const onFailure = vi.fn();
-    const content = registry.nativeAdFor(card([AD_MOB_NATIVE]), onFailure)!;
+    const { content, onFailure } = oneUnitCard(state);
     content.start();
     expect(content.state.controller).toBeUndefined();
     await becomeReady();
@@ -171,10 +176,7 @@ describe('nativeAdFor', () => {
     vi.useFakeTimers();
     try {
       const { sdk, state, becomeReady } = sdkState();
-      const registry = new NativeRegistry(state);
-      registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
-      const onFailure = vi.fn();
-      const content = registry.nativeAdFor(card([AD_MOB_NATIVE]), onFailure)!;
+      const { content, onFailure } = oneUnitCard(state);
       content.start();
       vi.advanceTimersByTime(NATIVE_AD_READY_TIMEOUT_MS - 1);
       expect(onFailure).not.toHaveBeenCalled();
@@ -192,10 +194,7 @@ describe('nativeAdFor', () => {
     vi.useFakeTimers();
     try {
       const { sdk, state, becomeReady } = sdkState();
-      const registry = new NativeRegistry(state);
-      registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
-      const onFailure = vi.fn();
-      const content = registry.nativeAdFor(card([AD_MOB_NATIVE]), onFailure)!;
+      const { content, onFailure } = oneUnitCard(state);
       content.start();
       await becomeReady();
       sdk.controllers[0]!.emit('loadCompleted');
@@ -210,10 +209,7 @@ describe('nativeAdFor', () => {
   it('keeps the card when an error follows a successful load', async () => {
     const { sdk, state, becomeReady } = sdkState();
     await becomeReady();
-    const registry = new NativeRegistry(state);
-    registry.units.push(new NativeAdUnit({ adUnitId: 'native-1' }));
-    const onFailure = vi.fn();
-    const content = registry.nativeAdFor(card([AD_MOB_NATIVE]), onFailure)!;
+    const { content, onFailure } = oneUnitCard(state);
     content.start();
     content.start();
     expect(sdk.controllers).toHaveLength(1);

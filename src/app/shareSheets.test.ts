@@ -25,22 +25,11 @@ const temporaryDirectory: TemporaryDirectory = {
   readFile: async () => new Uint8Array(),
 };
 
-function android(seen: Seen[]): ShareSheet {
+/** A phone's share sheet: Android shows the sheet title it is given (or "Share"); iOS shows none. */
+function phone(seen: Seen[], showsSheetTitle: boolean): ShareSheet {
   const share = async (options: ShareOptions) => {
     seen.push({
-      sheetTitle: options.dialogTitle ?? 'Share',
-      ...(options.title ? { subject: options.title } : {}),
-      ...(options.text ? { text: options.text } : {}),
-      file: options.files![0]!,
-    });
-    return {};
-  };
-  return new NativeShareSheet(temporaryDirectory, { share });
-}
-
-function ios(seen: Seen[]): ShareSheet {
-  const share = async (options: ShareOptions) => {
-    seen.push({
+      ...(showsSheetTitle ? { sheetTitle: options.dialogTitle ?? 'Share' } : {}),
       ...(options.title ? { subject: options.title } : {}),
       ...(options.text ? { text: options.text } : {}),
       file: options.files![0]!,
@@ -74,7 +63,11 @@ const book: DocumentItem<object> = {
 };
 const assets = { url: () => undefined, load: async () => new Uint8Array([1, 2, 3]) };
 
-const sheets = { android, ios, web };
+const sheets = {
+  android: (seen: Seen[]) => phone(seen, true),
+  ios: (seen: Seen[]) => phone(seen, false),
+  web,
+};
 
 const shares = {
   picture: (shareSheet: ShareSheet) =>

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { tileSpan, type DashboardTile } from '../definition/model';
-import { bandedLayout, layoutGrid, type BandedCell } from './gridLayout';
+import { bandedLayout, gridColumns, layoutGrid, type BandedCell } from './gridLayout';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { DashboardTileView, RemoveNativeAdCardContext, TileImageLoadingContext } from './tiles';
 
@@ -152,7 +152,7 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
         banded
           ? {
               display: 'grid',
-              gridTemplateColumns: `repeat(${Math.max(1, Math.floor(columnCount))}, minmax(0, 1fr))`,
+              gridTemplateColumns: `repeat(${gridColumns(columnCount)}, minmax(0, 1fr))`,
               alignItems: 'start',
               width: '100%',
             }

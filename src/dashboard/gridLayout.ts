@@ -20,12 +20,15 @@ export interface GridLayout {
   readonly height: number;
 }
 
+/** The columns a grid of `columnCount` has: a whole number, at least one. */
+export const gridColumns = (columnCount: number) => Math.max(1, Math.floor(columnCount));
+
 /**
  * Staggered placement with no gaps between cells: each item covers min(columns, columnCount) columns and goes,
  * in list order, to the smallest vertical offset where all its columns are free; the leftmost wins a tie.
  */
 export function layoutGrid(items: readonly GridItem[], columnCount: number, width: number): GridLayout {
-  const columns = Math.max(1, Math.floor(columnCount));
+  const columns = gridColumns(columnCount);
   const columnWidth = width / columns;
   // Bottom edge of the lowest tile in each column so far.
   const bottoms = new Array<number>(columns).fill(0);
@@ -69,7 +72,7 @@ export type BandedCell =
  * Undefined when a tile as tall as its content leaves columns beside it (its place depends on its height).
  */
 export function bandedLayout(spans: readonly TileSpan[], columnCount: number): BandedCell[] | undefined {
-  const columns = Math.max(1, Math.floor(columnCount));
+  const columns = gridColumns(columnCount);
   const cells: BandedCell[] = [];
   let band = 0;
   let bandItems: { index: number; span: TileSpan }[] = [];

@@ -1,9 +1,10 @@
+import { rgbHex } from './color';
 import { contrastRatio } from './contrast';
 import type { AppDefinition, Color, ThemeDef } from './model';
 import { completeTheme, type ContrastMend } from './theme';
 
 const hex = (color: Color) => {
-  const rgb = `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+  const rgb = rgbHex(color).toUpperCase();
   const alpha = color >>> 24;
   return alpha === 0xff ? rgb : `${rgb} at ${Math.round((alpha / 255) * 100)} %`;
 };

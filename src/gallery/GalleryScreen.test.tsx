@@ -196,7 +196,7 @@ describe('GalleryScreen', () => {
 
   it('shows the error icon in a tile whose picture cannot be decoded, and only there', async () => {
     setUp();
-    await waitFor(() => expect(grid()).not.toBeNull());
+    await waitFor(() => expect(grid()?.querySelectorAll('img')).toHaveLength(12));
     fireEvent.error(tiles()[2]!.querySelector('img')!);
     fireEvent.load(tiles()[1]!.querySelector('img')!);
     expect(within(tiles()[2]!).getByRole('img', { name: 'Picture could not be loaded' })).toBeInTheDocument();

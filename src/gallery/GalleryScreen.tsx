@@ -4,13 +4,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { PictureListSource } from '../content/pictureListSource';
 import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
+import { NearViewportObserver } from '../ui/nearViewport';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
 import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
@@ -152,6 +153,14 @@ interface PictureGridProps {
 
 function PictureGrid({ screen, holder, pictures, gridRef, onViewerUnavailable }: PictureGridProps) {
   const lastOffset = useRef(0);
+  // One observer for all tiles, made by the first tile that asks (the grid is in the page by then); one row
+  // beyond the visible ones, so a slow scroll finds its pictures ready.
+  const observer = useRef<NearViewportObserver | null>(null);
+  const nearby = useCallback(
+    () => (observer.current ??= new NearViewportObserver(gridRef.current, '25% 0px')),
+    [gridRef],
+  );
+  useEffect(() => () => observer.current?.disconnect(), []);
   useEffect(() => {
     // Fetched while the user looks at the grid, so a tap opens the viewer without waiting for its code. A
     // failure here is the tap's to tell: it loads the code again.
@@ -185,7 +194,7 @@ function PictureGrid({ screen, holder, pictures, gridRef, onViewerUnavailable }:
             pictures={pictures}
             index={index}
             screen={screen}
-            scrollRoot={gridRef}
+            nearby={nearby}
             onViewerUnavailable={onViewerUnavailable}
           />
         ))}

@@ -55,7 +55,7 @@ const VIEWER_IMPORT = { timeout: 10_000 };
 /** Lets the pending imports settle and Node report rejections nobody handled. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-describe('PictureTile', { timeout: 20_000 }, () => {
+describe('PictureTile', () => {
   it('tells the user when the viewer cannot load, leaves nothing unhandled, and loads it on a later tap', async () => {
     code.available = false;
     const app = setUp();

@@ -2,13 +2,13 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
 import { drawingUrl, type AssetBundle } from '../platform/assets';
 import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { useNavigator } from '../ui/navigator/context';
-import { NearViewportObserver } from '../ui/nearViewport';
+import type { NearViewportObserver } from '../ui/nearViewport';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { flyFrom } from './flyIn';
 
@@ -27,14 +27,14 @@ export interface PictureTileProps {
   readonly pictures: readonly Picture[];
   readonly index: number;
   readonly screen: PhotoGalleryDefinition;
-  /** The grid's scroll container: a tile fetches its picture only when it comes near the visible rows. */
-  readonly scrollRoot?: RefObject<HTMLElement | null>;
+  /** Tells when the tile comes near the grid's visible rows: it fetches its picture only then. */
+  readonly nearby: () => NearViewportObserver;
   /** The viewer's code could not be loaded (offline before it was fetched); a later tap tries again. */
   readonly onViewerUnavailable: () => void;
 }
 
 /** One square cell of the gallery grid; a tap opens the viewer on its picture. */
-export function PictureTile({ pictures, index, screen, scrollRoot, onViewerUnavailable }: PictureTileProps) {
+export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailable }: PictureTileProps) {
   const { platform, screenNavigator } = useAppServices();
   const navigator = useNavigator();
   const { width } = useWindowMetrics();
@@ -45,13 +45,10 @@ export function PictureTile({ pictures, index, screen, scrollRoot, onViewerUnava
   const [near, setNear] = useState(false);
   useEffect(() => {
     if (near) return;
-    // One row beyond the visible ones, so a slow scroll finds its pictures ready.
-    const observer = new NearViewportObserver(scrollRoot?.current ?? null, '25% 0px');
-    observer.observe(cellRef.current!, (isNear) => {
+    return nearby().observe(cellRef.current!, (isNear) => {
       if (isNear) setNear(true);
     });
-    return () => observer.disconnect();
-  }, [scrollRoot, near]);
+  }, [nearby, near]);
   const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
 
   const cellPixels = Math.ceil(

@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PdfDocumentHandle, PdfPageSize, PdfRenderer } from '../platform/pdfRenderer';
+import {
+  releaseCanvas,
+  type PdfDocumentHandle,
+  type PdfPageSize,
+  type PdfRenderer,
+} from '../platform/pdfRenderer';
 import { useLatest } from '../ui/useLatest';
 import { pageDetail, type CssRect } from './pageDetail';
 import type { ScrollSettle } from './scrollSettle';
@@ -60,8 +65,7 @@ export function PageDetailCanvas({
     const target = canvas.current!;
     return () => {
       // Unmounted (gone far, or zoomed back out): the pixels go back at once, not with the element.
-      target.width = 0;
-      target.height = 0;
+      releaseCanvas(target);
     };
   }, []);
 
@@ -78,8 +82,7 @@ export function PageDetailCanvas({
     );
     if (!detail) {
       drawnKey.current = '';
-      target.width = 0;
-      target.height = 0;
+      releaseCanvas(target);
       setShown(null);
       return;
     }

@@ -3,7 +3,12 @@ import ZoomOutIcon from '@mui/icons-material/ZoomOut';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { PdfDocumentHandle, PdfPageSize, PdfRenderer } from '../platform/pdfRenderer';
+import {
+  releaseCanvas,
+  type PdfDocumentHandle,
+  type PdfPageSize,
+  type PdfRenderer,
+} from '../platform/pdfRenderer';
 import { NearViewportObserver } from '../ui/nearViewport';
 import { MAX_ZOOM, MIN_ZOOM, PAGE_GAP, pageHeightAt, pageWidthIn, zoomedIn, zoomedOut } from './pageLayout';
 import { PageDetailCanvas } from './PageDetailCanvas';
@@ -163,8 +168,7 @@ function PageSlot({ renderer, document, pageNumber, width, estimate, observer, s
         if (isNear || !target || !drawn.current) return;
         // Off screen: the canvas gives its pixels back and the renderer what it cached for the page.
         drawn.current = false;
-        target.width = 0;
-        target.height = 0;
+        releaseCanvas(target);
         renderer.releasePage(document, pageNumber);
         setDrawnWidth(0);
       }),

@@ -62,6 +62,12 @@ export interface PdfRenderer {
 /** About 5 megapixels: a page's canvas never needs more to look sharp on a phone, and many pages add up. */
 export const MAX_CANVAS_PIXELS = 5_000_000;
 
+/** Gives a canvas's pixels back at once, rather than when the element is collected. */
+export function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
 export interface CanvasSize {
   /** Backing-store size in device pixels. */
   readonly width: number;

@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Screens load parts of themselves on demand; the first load of such a module is transformed while the test
+// waits, which on a loaded machine takes longer than the library's 1 s default (see testTimeout).
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());

@@ -149,7 +149,7 @@ export function PhotoPager(props: PhotoPagerProps) {
 
   useEffect(
     () => () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
+      stopAnimation();
       gestures.current?.reset();
     },
     [],

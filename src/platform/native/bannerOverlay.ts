@@ -1,6 +1,6 @@
 import type { AdMobPlugin, BannerAdOptions } from '@capacitor-community/admob';
 
-export type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner'>;
+type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner'>;
 
 /** One slot's banner as the overlay sees it. */
 export interface OverlayBanner {

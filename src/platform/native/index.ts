@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { createSharedFacilities, type OwnFacilities } from '../web/sharedFacilities';
+import { WebUrlLauncher } from '../web/urlLauncher';
 import { NativeAdMobSdk } from './adSdk';
 import { NativeConnectivity } from './connectivity';
 import { NativeDevice } from './device';
@@ -15,17 +16,20 @@ import { NativeUrlLauncher } from './urlLauncher';
 import { NativeWallpaperService } from './wallpaper';
 
 /**
- * The phone's set: the shared facilities (assets and the PDF renderer work the same inside the
- * native shell) and the ones phones have of their own. Phones also replace three shared ones: links open in the
- * in-app browser on iOS, ratings go through the stores' review sheets, and the ad service is reached through the
- * native HTTP stack, which needs no CORS headers.
+ * The phone's set: the shared facilities (assets and the PDF renderer work the same inside the native shell) and
+ * the ones phones have of their own. Links open in the in-app browser on iOS, ratings go through the stores'
+ * review sheets, and the ad service is reached through the native HTTP stack, which needs no CORS headers.
  */
 export function createNativePlatform(
   assetUrls: Readonly<Record<string, string>>,
   kind: 'android' | 'ios',
 ): Platform {
   const temporaryDirectory = new NativeTemporaryDirectory();
+  const urlLauncher = new NativeUrlLauncher(kind, new WebUrlLauncher());
   const own: OwnFacilities = {
+    urlLauncher,
+    storeReview: new NativeStoreReview(kind, urlLauncher),
+    http: nativeHttpClient(),
     preferences: new CapacitorPreferences(),
     device: new NativeDevice(kind),
     connectivity: new NativeConnectivity(import.meta.env.VITE_CONNECTIVITY_PROBE_URL),
@@ -37,13 +41,5 @@ export function createNativePlatform(
     tracking: new AdMobTracking(kind),
     systemBars: new NativeSystemBars(kind),
   };
-  const shared = createSharedFacilities(assetUrls);
-  const urlLauncher = new NativeUrlLauncher(kind, shared.urlLauncher);
-  return {
-    ...shared,
-    ...own,
-    urlLauncher,
-    storeReview: new NativeStoreReview(kind, urlLauncher),
-    http: nativeHttpClient(),
-  };
+  return { ...createSharedFacilities(assetUrls), ...own };
 }

@@ -1,17 +1,12 @@
 import { InAppReview } from '@capacitor-community/in-app-review';
-import type { StoreReview } from '../storeReview';
+import { BROWSER_OPENED, FAILED, playStorePage, STORE_OPENED, type StoreReview } from '../storeReview';
 import type { UrlLauncher } from '../urlLauncher';
 
 type ReviewPlugin = Pick<typeof InAppReview, 'requestReview'>;
 
-const STORE_OPENED = 0;
-const BROWSER_OPENED = 2;
-const FAILED = 1;
-
 /** The app's page in the store of the platform; iOS needs the numeric App Store id, Android the package name. */
 function storePage(platform: 'android' | 'ios', appId: string): string | undefined {
-  if (platform === 'android')
-    return appId ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}` : undefined;
+  if (platform === 'android') return appId ? playStorePage(appId) : undefined;
   return /^\d+$/.test(appId) ? `https://apps.apple.com/app/id${appId}` : undefined;
 }
 

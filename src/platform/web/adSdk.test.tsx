@@ -36,15 +36,13 @@ describe('WebAdSdk', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it.each([
-    ['loads', { failInterstitialLoads: true }],
-    ['showing', { failShowing: true }],
-  ])('fails %s when told to', async (what, options) => {
-    const sdk = new WebAdSdk({ ...fast, ...options });
-    if (what === 'loads') {
-      await expect(loadInterstitial(sdk)).rejects.toMatchObject({ code: 3 });
-      return;
-    }
+  it('fails loads when told to', async () => {
+    const sdk = new WebAdSdk({ ...fast, failInterstitialLoads: true });
+    await expect(loadInterstitial(sdk)).rejects.toMatchObject({ code: 3 });
+  });
+
+  it('fails showing when told to', async () => {
+    const sdk = new WebAdSdk({ ...fast, failShowing: true });
     const ad = await loadInterstitial(sdk);
     const onFailedToShow = vi.fn();
     ad.setFullScreenCallbacks({ onFailedToShow });

@@ -83,7 +83,7 @@ function answerWithDrawings(ms: number, answer: (drawings: Drawings | undefined)
   later(() => void fetched.then(answer), ms);
 }
 
-export class WebBanner implements DrawableBanner {
+class WebBanner implements DrawableBanner {
   private current: BannerStatus = 'idle';
   private readonly listeners = new Set<(event: BannerEvent) => void>();
   private impressed = false;
@@ -179,7 +179,7 @@ class WebInterstitial implements InterstitialAd {
 
 let controllerCount = 0;
 
-export class WebNativeAdController implements DrawableNativeAdController {
+class WebNativeAdController implements DrawableNativeAdController {
   readonly id = `test-native-${++controllerCount}`;
   private state: NativeAdLoadState = 'loading';
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();

@@ -2,6 +2,7 @@
 // script does without it, and an ad counts as loaded only once its drawing is here.
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { BannerAd, BannerViewProps, NativeAdController, NativeAdViewProps } from '../adSdk';
+import { importOnce } from './importOnce';
 
 export type BannerStatus = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
@@ -17,21 +18,13 @@ export interface DrawableNativeAdController extends NativeAdController {
 }
 
 type Drawings = typeof import('./adSdkDrawings');
-let drawings: Promise<Drawings> | undefined;
 // Set once fetched: every loaded ad waited for it, so its view draws at once rather than suspending.
 let fetched: Drawings | undefined;
 
 /** Fetches the drawings once; after a failure (the network was gone), the next call tries again. */
-export function loadDrawings(): Promise<Drawings> {
-  drawings ??= import('./adSdkDrawings').then(
-    (module) => (fetched = module),
-    (error: unknown) => {
-      drawings = undefined;
-      throw error;
-    },
-  );
-  return drawings;
-}
+export const loadDrawings: () => Promise<Drawings> = importOnce(() =>
+  import('./adSdkDrawings').then((module) => (fetched = module)),
+);
 
 const isDrawableBanner = (banner: unknown): banner is DrawableBanner =>
   typeof banner === 'object' && banner !== null && 'drawn' in banner && 'status' in banner;

@@ -6,15 +6,24 @@ import { WebLifecycle } from './lifecycle';
 import { WebPreferences } from './preferences';
 import { WebShareSheet } from './shareSheet';
 import { createSharedFacilities, type OwnFacilities } from './sharedFacilities';
+import { WebStoreReview } from './storeReview';
 import { webSystemBars } from './systemBars';
 import { MemoryTemporaryDirectory } from './temporaryDirectory';
 import { webTracking } from './tracking';
+import { WebUrlLauncher } from './urlLauncher';
 import { WebWallpaperService } from './wallpaper';
 
-/** The browser's set: the shared facilities and stand-ins for what only phones have. */
+/**
+ * The browser's set: the shared facilities, links and the store page in a new browsing context, the browser's own
+ * `fetch`, and stand-ins for what only phones have.
+ */
 export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
   const temporaryDirectory = new MemoryTemporaryDirectory();
+  const urlLauncher = new WebUrlLauncher();
   const own: OwnFacilities = {
+    urlLauncher,
+    storeReview: new WebStoreReview(urlLauncher),
+    http: (input, init) => globalThis.fetch(input, init),
     preferences: new WebPreferences(),
     device: webDevice,
     connectivity: new WebConnectivity(import.meta.env.VITE_CONNECTIVITY_PROBE_URL),

@@ -11,6 +11,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { AssetBundle } from '../assets';
 import {
   canvasSize,
+  releaseCanvas,
   type PdfDocumentHandle,
   type PdfPageRender,
   type PdfPageSize,
@@ -132,8 +133,7 @@ export class PdfJsRenderer implements PdfRenderer {
         target.height = size.height;
         target.getContext('2d')?.drawImage(scratch, 0, 0);
       } finally {
-        scratch.width = 0;
-        scratch.height = 0;
+        releaseCanvas(scratch);
       }
     })();
     return { done, cancel: () => cancel() };

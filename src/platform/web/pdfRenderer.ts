@@ -6,14 +6,17 @@ import type {
   PdfRenderer,
   PdfRenderTask,
 } from '../pdfRenderer';
+import { importOnce } from './importOnce';
 
 /**
  * The browser's PDF renderer: pdf.js and the code that drives it (`PdfJsRenderer`) load with the first document,
  * never with the dashboard. Every document comes from an open, so the calls about one find the renderer loaded.
  */
 export class WebPdfRenderer implements PdfRenderer {
-  private loading: Promise<PdfRenderer> | undefined;
   private loaded: PdfRenderer | undefined;
+  private readonly load = importOnce(() =>
+    import('./pdfJsRenderer').then(({ PdfJsRenderer }) => (this.loaded = new PdfJsRenderer(this.assets))),
+  );
 
   constructor(private readonly assets: AssetBundle) {}
 
@@ -41,17 +44,6 @@ export class WebPdfRenderer implements PdfRenderer {
 
   async close(document: PdfDocumentHandle): Promise<void> {
     await this.loaded?.close(document);
-  }
-
-  private load(): Promise<PdfRenderer> {
-    this.loading ??= import('./pdfJsRenderer').then(
-      ({ PdfJsRenderer }) => (this.loaded = new PdfJsRenderer(this.assets)),
-      (failure: unknown) => {
-        this.loading = undefined;
-        throw failure;
-      },
-    );
-    return this.loading;
   }
 }
 

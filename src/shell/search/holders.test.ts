@@ -97,14 +97,15 @@ describe('SearchModeHolder', () => {
 describe('closed search holders', () => {
   it('ignore every request', async () => {
     const mode = new SearchModeHolder();
-    const results = new SearchResultsHolder();
+    const results = new SearchResultsHolder(async () => searchScreens);
     const modeStates = record(mode);
     const resultStates = record(results);
     mode.close();
     results.close();
     mode.openSearch();
     results.search('photo', definition);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The matcher is at hand: a few turns of the microtask queue would deliver its results.
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
     expect(mode.state.kind).toBe('searchClosed');
     expect(results.state.kind).toBe('noSearch');
     expect([...modeStates, ...resultStates]).toEqual([]);

@@ -59,29 +59,31 @@ export class ScreenNavigator {
     if (this.opening.has(navigator)) return;
     this.opening.add(navigator);
     const over = () => void this.opening.delete(navigator);
-    const proceed = () => {
-      let pushed: void | Promise<void>;
+    // A step that throws ends the opening; the error goes on to the caller.
+    const endingOnThrow = <T>(step: () => T): T => {
       try {
-        this.walk((interceptor) => interceptor.willOpen(screen));
-        pushed = pushStep();
+        return step();
       } catch (error) {
         over();
         throw error;
       }
+    };
+    const proceed = () => {
+      const pushed = endingOnThrow(() => {
+        this.walk((interceptor) => interceptor.willOpen(screen));
+        return pushStep();
+      });
       // A failed push still ends the opening; its error goes on to the guarded zone.
       if (pushed instanceof Promise) void pushed.finally(over);
       else over();
     };
     // Screens needing permissions do not exist in generated apps yet; an empty list lets every screen through.
     let intercepted = false;
-    try {
+    endingOnThrow(() =>
       this.walk((interceptor) => {
         if (interceptor.tryIntercept(screen, proceed)) intercepted = true;
-      });
-    } catch (error) {
-      over();
-      throw error;
-    }
+      }),
+    );
     if (!intercepted) proceed();
   }
 

@@ -1,0 +1,1 @@
+export function pinnedNodeArgs(command: string, packages?: readonly string[]): string[];
