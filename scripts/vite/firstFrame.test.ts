@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineStylesheets, splitHints } from './firstFrame.ts';
+import { inlineStylesheets, splitHints, writeFrame } from './firstFrame.ts';
 
 describe('splitHints', () => {
   it("separates the picture preloads React puts first from the frame's body", () => {
@@ -28,6 +28,20 @@ describe('inlineStylesheets', () => {
         '<link rel="stylesheet" href="/app/assets/missing.css">',
         '<link rel="icon" href="/app/assets/fonts.css">',
       ].join(''),
+    );
+  });
+});
+
+describe('writeFrame', () => {
+  const page =
+    '<html><head><script type="module" src="/a.js"></script></head><body><div id="root"></div></body></html>';
+
+  it.each(["$'", '$&', '$`', '$$'])('keeps %s in a text of the frame as it is', (sequence) => {
+    const body = `<h1>Poems ${sequence} more</h1>`;
+    const html = writeFrame(page, '<link rel="preload" href="/p.jpg"/>', body);
+    expect(html).toBe(
+      '<html><head><link rel="preload" href="/p.jpg"/><script type="module" src="/a.js"></script></head>' +
+        `<body><div id="root" aria-busy="true"><h1>Poems ${sequence} more</h1></div></body></html>`,
     );
   });
 });

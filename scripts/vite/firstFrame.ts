@@ -41,6 +41,17 @@ export function inlineStylesheets(
   });
 }
 
+/**
+ * The page with the frame in its root. The pictures' preloads go before the scripts, so the browser asks for them
+ * first; the frame is busy until the app root takes it over: taps before then do nothing. Markup goes in through
+ * replacer functions, so "$&" or "$'" in a definition's text stays text.
+ */
+export function writeFrame(html: string, hints: string, body: string): string {
+  return html
+    .replace(/<script\b|<\/head>/, (first) => `${hints}${first}`)
+    .replace(ROOT, () => `<div id="root" aria-busy="true">${body}</div>`);
+}
+
 export function firstFrame(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -70,11 +81,7 @@ export function firstFrame(): Plugin {
           const output = bundle[file];
           return output?.type === 'asset' ? String(output.source) : undefined;
         });
-        // The pictures' preloads go before the scripts, so the browser asks for them first; the frame is busy
-        // until the app root takes it over: taps before then do nothing.
-        return inlined
-          .replace(/<script\b|<\/head>/, (first) => `${hints}${first}`)
-          .replace(ROOT, `<div id="root" aria-busy="true">${body}</div>`);
+        return writeFrame(inlined, hints, body);
       },
     },
   };
