@@ -59,26 +59,61 @@ export function offlineWebApp(definitionEntry: string, iconSource: string): Plug
   };
   return [
     manifest,
-    ...VitePWA({
-      strategies: 'generateSW',
-      // Start-up registers the worker itself, and only outside the Capacitor shell.
-      injectRegister: false,
-      manifest: false,
-      workbox: {
-        globPatterns: ['**/*'],
-        maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
-        cleanupOutdatedCaches: true,
-        // The first visit is controlled as soon as the worker is ready; an update still waits for the next start.
-        clientsClaim: true,
-        skipWaiting: false,
-        navigateFallback: 'index.html',
-      },
-      integration: {
-        // Caches named after the app, so apps served from one origin never share them.
-        beforeBuildServiceWorker: async (options) => {
-          options.workbox.cacheId = (await built()).definition.appId;
+    ...skippedAfterFailedBuild(
+      VitePWA({
+        strategies: 'generateSW',
+        // Start-up registers the worker itself, and only outside the Capacitor shell.
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*'],
+          maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
+          cleanupOutdatedCaches: true,
+          // The first visit is controlled as soon as the worker is ready; an update still waits for the next start.
+          clientsClaim: true,
+          skipWaiting: false,
+          navigateFallback: 'index.html',
         },
-      },
-    }),
+        integration: {
+          // Caches named after the app, so apps served from one origin never share them.
+          beforeBuildServiceWorker: async (options) => {
+            options.workbox.cacheId = (await built()).definition.appId;
+          },
+        },
+      }),
+    ),
   ];
+}
+
+/**
+ * The plugins with their `closeBundle` skipped when the build failed. Rolldown closes a failed bundle without
+ * passing the error on, so the worker would be written over the previous build, and its own failure would hide
+ * the build's (a failed definition check printed only "Couldn't find configuration for … precaching").
+ */
+export function skippedAfterFailedBuild(plugins: Plugin[]): Plugin[] {
+  let failed = false;
+  const watch: Plugin = {
+    name: 'failed-build-watch',
+    apply: 'build',
+    buildStart: () => {
+      failed = false;
+    },
+    buildEnd: (error) => {
+      failed = error !== undefined;
+    },
+  };
+  const guarded = plugins.map((plugin): Plugin => {
+    const hook = plugin.closeBundle;
+    if (!hook) return plugin;
+    const handler = typeof hook === 'function' ? hook : hook.handler;
+    const closeBundle: typeof handler = function (this, ...args) {
+      if (failed) return;
+      return handler.apply(this, args);
+    };
+    return {
+      ...plugin,
+      closeBundle: typeof hook === 'function' ? closeBundle : { ...hook, handler: closeBundle },
+    };
+  });
+  return [watch, ...guarded];
 }
