@@ -134,6 +134,22 @@ describe('RatingPrompt', () => {
     expect(stored(preferences)).toEqual({ minimumDate: later + 2 * DAY, launches: 1, doNotOpenAgain: false });
   });
 
+  it('brings a due date set under a clock years ahead back within one reminder period once the clock is right', async () => {
+    const preferences = new MemoryPreferences();
+    preferences.values.set('rateApp_minimumDate', START - 1);
+    const wrongClock = new Clock(START + 5 * 365 * DAY);
+    const { shown, check } = await start(preferences, wrongClock);
+    await check();
+    shown[0]!.later();
+    await vi.waitFor(() => expect(stored(preferences).minimumDate).toBe(START + 5 * 365 * DAY + 2 * DAY));
+    const clock = new Clock(START + DAY);
+    const restarted = await start(preferences, clock);
+    expect(stored(preferences).minimumDate).toBe(START + DAY + 2 * DAY);
+    clock.time = START + 3 * DAY + 1;
+    await restarted.check();
+    expect(restarted.shown).toHaveLength(1);
+  });
+
   it.each([
     { platform: 'android' as const, appId: 'org.example.poet' },
     { platform: 'web' as const, appId: 'org.example.poet' },

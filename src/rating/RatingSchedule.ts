@@ -45,13 +45,16 @@ export class RatingSchedule {
 
   /** Reads the stored values (defaults for absent ones), counts this start and saves all three. */
   async initialize(): Promise<void> {
-    const { preferences, now, minDays } = this.options;
+    const { preferences, now, minDays, remindDays } = this.options;
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
       preferences.getInt(this.key('minimumDate')),
       preferences.getInt(this.key('launches')),
       preferences.getBool(this.key('doNotOpenAgain')),
     ]);
-    this.minimumDate = minimumDate ?? now() + minDays * DAY_MS;
+    // A date further ahead than the schedule ever sets came from a clock that was wrong then; it would keep the
+    // prompt away for as long as the clock was off.
+    const latest = now() + Math.max(minDays, remindDays) * DAY_MS;
+    this.minimumDate = Math.min(minimumDate ?? now() + minDays * DAY_MS, latest);
     this.launches = (launches ?? 0) + 1;
     this.doNotOpenAgain = doNotOpenAgain ?? false;
     await this.save();
