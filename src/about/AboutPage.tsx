@@ -69,7 +69,15 @@ function AboutContent({ screen }: AboutPageProps) {
   const theme = useTheme();
   const onSurface = cssColor(theme.app.onSurfaceOnBackground);
   const openUrl = useOpenUrl(DEVELOPER_PAGE_PREVIEW_NOTICE);
-  const heading = { textAlign: 'center', px: '16px', pb: '16px', m: 0, alignSelf: 'stretch' } as const;
+  // Large type meets long unbroken words (names, URLs): they wrap rather than run off the page.
+  const heading = {
+    textAlign: 'center',
+    px: '16px',
+    pb: '16px',
+    m: 0,
+    alignSelf: 'stretch',
+    overflowWrap: 'anywhere',
+  } as const;
   return (
     // At least the page's height (it grows, never shrinks), so the spacers can share the free height.
     <Box
