@@ -58,14 +58,16 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
   const failed = status === 'failed' || (near && src === undefined);
 
   const open = () => {
-    screenNavigator.openThrough(navigator, screen, () =>
+    screenNavigator.openThrough(navigator, screen, (stillWanted) =>
       loadViewer().then(
         ({ PhotoViewerScreen }) =>
-          flyFrom(imageRef.current, String(index), () =>
-            navigator.pushPage(() => (
-              <PhotoViewerScreen pictures={pictures} initialIndex={index} screen={screen} />
-            )),
-          ),
+          stillWanted()
+            ? flyFrom(imageRef.current, String(index), () =>
+                navigator.pushPage(() => (
+                  <PhotoViewerScreen pictures={pictures} initialIndex={index} screen={screen} />
+                )),
+              )
+            : undefined,
         (error: unknown) => {
           debugPrint(`Photo viewer not loaded: ${String(error)}`);
           onViewerUnavailable();

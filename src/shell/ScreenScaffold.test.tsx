@@ -78,6 +78,8 @@ describe('app-bar actions', () => {
     expect(names(navigator)).toEqual([gallery.route, '/about']);
 
     act(() => navigator.pop());
+    // The uncovered screen takes taps again after a moment.
+    await waitFor(() => expect(appBar().closest('[style*="pointer-events"]')).toBeNull());
     await user.click(within(appBar()).getByRole('button', { name: 'More options' }));
     await user.click(await view.findByRole('menuitem', { name: 'About' }));
     expect(names(navigator)).toEqual([gallery.route, '/about']);

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useContext, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteActiveContext } from '../back';
 import { NavigatorContext, useRoute } from './context';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, TAP_THROUGH_GUARD_MS } from './NavigatorView';
 import { StackNavigator } from './StackNavigator';
 
 function Route({ name }: { readonly name: string }) {
@@ -45,6 +45,31 @@ describe('NavigatorView', () => {
 
     act(() => navigator.pop());
     expect(screen.getByRole('button', { name: '/home 1 top:true active:true canPop:false' })).toBeVisible();
+  });
+
+  it('lets no tap through to the screen a back uncovers until a moment has passed', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = setUp();
+      act(() => navigator.pushPage(() => <button onClick={() => navigator.pop()}>Back</button>));
+      const back = screen.getByRole('button', { name: 'Back' });
+      // What a finger tapping three times 30 ms apart hits: the back button, then what lies under it.
+      fireEvent.click(back);
+      const uncovered = screen.getByRole('button', { name: /^\/home/ });
+      expect(uncovered.closest('[data-route]')).toHaveStyle({ pointerEvents: 'none' });
+      act(() => vi.advanceTimersByTime(TAP_THROUGH_GUARD_MS - 1));
+      expect(uncovered.closest('[data-route]')).toHaveStyle({ pointerEvents: 'none' });
+      act(() => vi.advanceTimersByTime(1));
+      expect(uncovered.closest('[data-route]')).not.toHaveStyle({ pointerEvents: 'none' });
+
+      // A newly pushed screen is not held back.
+      act(() => navigator.pushNamed('/a'));
+      expect(screen.getByRole('button', { name: /^\/a/ }).closest('[data-route]')).not.toHaveStyle({
+        pointerEvents: 'none',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws pushed pages through their builders and two copies of the same route side by side', () => {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RouteActiveContext } from '../back';
 import { useHolderState } from '../useHolder';
 import { RouteContext, type RouteInfo } from './context';
@@ -48,8 +48,32 @@ interface RouteSlotProps {
 
 const unguarded = (content: ReactNode) => content;
 
+/**
+ * How long a screen uncovered by back takes no taps. Quick repeated taps on a back button (a hurried user taps
+ * two or three times, 30 ms apart) must not land on what the screen below has in the same place.
+ */
+export const TAP_THROUGH_GUARD_MS = 300;
+
+/** Whether the route was just uncovered by a pop, for `TAP_THROUGH_GUARD_MS`. */
+function useJustUncovered(isTop: boolean): boolean {
+  const [uncovered, setUncovered] = useState(false);
+  const wasTop = useRef(isTop);
+  // Before paint, so no tap reaches the route between the pop and the guard.
+  useLayoutEffect(() => {
+    if (isTop && !wasTop.current) setUncovered(true);
+    wasTop.current = isTop;
+  }, [isTop]);
+  useEffect(() => {
+    if (!uncovered) return;
+    const timer = setTimeout(() => setUncovered(false), TAP_THROUGH_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [uncovered]);
+  return uncovered && isTop;
+}
+
 function RouteSlot({ entry, isTop, canPop, buildRoute, guard }: RouteSlotProps) {
   const info = useMemo<RouteInfo>(() => ({ entry, isTop, canPop }), [entry, isTop, canPop]);
+  const justUncovered = useJustUncovered(isTop);
   // Built once per entry: a covered route must not rebuild (and reload) because the stack above it changed.
   const content = useMemo(
     () => guard(entry.page ? entry.page() : entry.name !== undefined ? buildRoute(entry.name) : null),
@@ -65,6 +89,7 @@ function RouteSlot({ entry, isTop, canPop, buildRoute, guard }: RouteSlotProps) 
         position: 'fixed',
         inset: 0,
         ...(isTop ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
+        ...(justUncovered ? { pointerEvents: 'none' } : {}),
       }}
     >
       <RouteActiveContext.Provider value={isTop}>

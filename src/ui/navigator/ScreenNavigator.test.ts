@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { galleryScreen } from '../../test/definitionBuilders';
 import { InterceptorWalkError, ScreenNavigator, type NavigationInterceptor } from './ScreenNavigator';
+import { StackNavigator } from './StackNavigator';
 
 const screen = galleryScreen();
 
@@ -35,7 +36,7 @@ function setUp(...entries: [string, boolean][]) {
   const navigator = new ScreenNavigator();
   const interceptors = entries.map(([name, takes]) => interceptor(name, log, takes));
   for (const i of interceptors) navigator.addInterceptor(i.value);
-  const pusher = { pushNamed: (route: string) => void log.push(`push ${route}`) };
+  const pusher = { top: undefined, pushNamed: (route: string) => void log.push(`push ${route}`) };
   return { log, navigator, interceptors, pusher };
 }
 
@@ -77,7 +78,7 @@ describe('ScreenNavigator', () => {
   it('runs the given push step for openThrough', () => {
     const { log, navigator } = setUp(['a', false]);
     const pushStep = vi.fn(() => void log.push('viewer'));
-    navigator.openThrough({ pushNamed: () => {} }, screen, pushStep);
+    navigator.openThrough({ top: undefined, pushNamed: () => {} }, screen, pushStep);
     expect(log).toEqual(['a.tryIntercept', 'a.willOpen', 'viewer']);
   });
 
@@ -98,8 +99,8 @@ describe('ScreenNavigator', () => {
     ['failed to load its code', (step: Deferred) => step.reject(new Error('chunk failed')), 1],
   ])('lets one push step run at a time per navigator, until it %s', async (_outcome, settle, reported) => {
     const { navigator } = setUp();
-    const first = { pushNamed: () => {} };
-    const second = { pushNamed: () => {} };
+    const first = { top: undefined, pushNamed: () => {} };
+    const second = { top: undefined, pushNamed: () => {} };
     const step = deferred();
     const steps = [vi.fn(() => step.promise), vi.fn(), vi.fn(), vi.fn()];
     const failures: unknown[] = [];
@@ -142,6 +143,45 @@ describe('ScreenNavigator', () => {
     expect(log).toEqual([`push ${screen.route}`, `push ${screen.route}`]);
   });
 
+  describe('once the screen an opening started from has left the top', () => {
+    function stackOf(...routes: string[]) {
+      const stack = new StackNavigator();
+      for (const route of routes) stack.pushNamed(route);
+      return stack;
+    }
+    const routes = (stack: StackNavigator) => stack.state.map((entry) => entry.name);
+
+    it('drops an opening an interceptor held back, and takes the next one', () => {
+      const { log, navigator, interceptors } = setUp(['a', true]);
+      const stack = stackOf('/home', '/gallery');
+      navigator.open(stack, screen);
+      stack.pop();
+      interceptors[0]!.proceed();
+      expect(log).toEqual(['a.tryIntercept']);
+      expect(routes(stack)).toEqual(['/home']);
+
+      navigator.open(stack, screen);
+      interceptors[0]!.proceed();
+      expect(routes(stack)).toEqual(['/home', screen.route]);
+    });
+
+    it('tells a push step that pushes later that it is no longer wanted', () => {
+      const { navigator } = setUp();
+      const stack = stackOf('/home', '/gallery');
+      const answers: boolean[] = [];
+      let stillWanted = () => true;
+      navigator.openThrough(stack, screen, (wanted) => {
+        stillWanted = wanted;
+      });
+      answers.push(stillWanted());
+      stack.pop();
+      answers.push(stillWanted());
+      stack.pushNamed('/gallery');
+      answers.push(stillWanted());
+      expect(answers).toEqual([true, false, false]);
+    });
+  });
+
   it('fails when the interceptor list changes during a walk', () => {
     const navigator = new ScreenNavigator();
     navigator.addInterceptor({
@@ -151,6 +191,8 @@ describe('ScreenNavigator', () => {
       },
       willOpen: () => {},
     });
-    expect(() => navigator.open({ pushNamed: () => {} }, screen)).toThrow(InterceptorWalkError);
+    expect(() => navigator.open({ top: undefined, pushNamed: () => {} }, screen)).toThrow(
+      InterceptorWalkError,
+    );
   });
 });

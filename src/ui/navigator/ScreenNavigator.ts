@@ -1,4 +1,5 @@
 import type { ScreenDefinition } from '../../definition/model';
+import type { RouteEntry } from './StackNavigator';
 
 /** Consulted in order whenever a screen opens through the ScreenNavigator. */
 export interface NavigationInterceptor {
@@ -10,6 +11,8 @@ export interface NavigationInterceptor {
 
 /** What the ScreenNavigator needs of the navigator it pushes onto. */
 export interface RoutePusher {
+  /** The entry on top: the screen an opening starts from. */
+  readonly top: RouteEntry | undefined;
   pushNamed(route: string): void;
 }
 
@@ -54,10 +57,19 @@ export class ScreenNavigator {
    * `navigator`. The opening is over when `pushStep` has returned, or when the promise it returns has settled
    * (the push has happened and the new screen is on top, or its code failed to load); until then further
    * openings on the same navigator are dropped, even while an interceptor holds this one back.
+   *
+   * An opening belongs to the screen it started from: once that screen is no longer on top (back was pressed
+   * meanwhile) it is dropped. `pushStep` is given `stillWanted` to ask again before a push it makes later.
    */
-  openThrough(navigator: RoutePusher, screen: ScreenDefinition, pushStep: () => void | Promise<void>): void {
+  openThrough(
+    navigator: RoutePusher,
+    screen: ScreenDefinition,
+    pushStep: (stillWanted: () => boolean) => void | Promise<void>,
+  ): void {
     if (this.opening.has(navigator)) return;
     this.opening.add(navigator);
+    const origin = navigator.top;
+    const stillWanted = () => navigator.top === origin;
     const over = () => void this.opening.delete(navigator);
     // A step that throws ends the opening; the error goes on to the caller.
     const endingOnThrow = <T>(step: () => T): T => {
@@ -69,9 +81,10 @@ export class ScreenNavigator {
       }
     };
     const proceed = () => {
+      if (!stillWanted()) return over();
       const pushed = endingOnThrow(() => {
         this.walk((interceptor) => interceptor.willOpen(screen));
-        return pushStep();
+        return pushStep(stillWanted);
       });
       // A failed push still ends the opening; its error goes on to the guarded zone.
       if (pushed instanceof Promise) void pushed.finally(over);
