@@ -83,3 +83,47 @@ test('a report carries no query string or fragment of the page address', async (
   expect(sent).toContain('"url":"http://localhost');
   for (const secret of ['email', 'someone', 'inbox']) expect(sent).not.toContain(secret);
 });
+
+const uniqueMessage = (what: string) =>
+  `e2e boom ${what} ${Date.now()}-${Math.random().toString(16).slice(2)}`;
+
+test('a report the ingest refuses with a server error is kept and sent again later', async ({
+  page,
+  request,
+}) => {
+  const message = uniqueMessage('refused once');
+  let refused = 0;
+  await page.route(`${INGEST}/api/**`, async (route) => {
+    if (refused === 0 && route.request().postData()?.includes(message)) {
+      refused++;
+      await route.fulfill({ status: 500, body: '' });
+    } else {
+      await route.continue();
+    }
+  });
+  await openApp(page);
+  await page.evaluate(failures[0]!.fail, message);
+  await expect.poll(() => refused).toBe(1);
+  // The SDK tries again after a few seconds.
+  await expect
+    .poll(() => eventsWith(request, message).then((events) => events.length), { timeout: 20_000 })
+    .toBe(1);
+});
+
+test('reports made while the crash-report SDK could not be fetched are sent once it can be', async ({
+  page,
+  request,
+}) => {
+  const message = uniqueMessage('without the SDK');
+  let attempts = 0;
+  await page.route(/\/sentrySdk-[^/]*\.js$/, async (route) => {
+    attempts++;
+    if (attempts === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await openApp(page);
+  await expect.poll(() => attempts).toBe(1);
+  await page.evaluate(failures[0]!.fail, message);
+  await expect.poll(() => eventsWith(request, message).then((events) => events.length)).toBe(1);
+  expect(attempts).toBe(2);
+});

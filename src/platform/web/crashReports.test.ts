@@ -7,8 +7,11 @@ function fakeSentry() {
     init: vi.fn(() => calls.push('init')),
     setUser: vi.fn(() => calls.push('setUser')),
     setTags: vi.fn(() => calls.push('setTags')),
-    captureException: vi.fn(() => calls.push('capture')),
+    captureException: vi.fn((_error: unknown, _hint?: unknown) => calls.push('capture')),
     addBreadcrumb: vi.fn(() => calls.push('breadcrumb')),
+    makeFetchTransport: vi.fn(),
+    // The offline transport keeps what the transport it wraps fails to send; here it is that transport.
+    makeBrowserOfflineTransport: vi.fn(<T>(make: T) => make),
   };
   return { sentry, calls, load: async () => sentry as never };
 }
@@ -41,23 +44,76 @@ describe('SentryBrowserReporter', () => {
       expect(calls).toEqual(['runner', 'init', 'capture']);
     });
 
-    it('starts the app at once when the chunk fails, and drops every report', async () => {
+    it('starts the app at once when the chunk fails, and sends the kept reports once a retry fetches it', async () => {
       const { sentry, calls } = fakeSentry();
       const failure = new TypeError('Failed to fetch dynamically imported module');
-      let fail: (reason: unknown) => void = () => {};
-      const chunk = new Promise<never>((_, reject) => (fail = reject));
-      // The reporter asks for the chunk only once the app is up.
-      chunk.catch(() => {});
-      const reporter = new SentryBrowserReporter(() => chunk);
+      const attempts = [Promise.reject(failure), Promise.reject(failure), Promise.resolve(sentry as never)];
+      for (const attempt of attempts) attempt.catch(() => {});
+      const load = vi.fn(() => attempts.shift()!);
+      let online = () => {};
+      const reporter = new SentryBrowserReporter(load, (retry) => (online = retry));
       const started = reporter.init(options, () => calls.push('runner'));
       reporter.captureException(new Error('before'));
-      fail(failure);
       await expect(started).resolves.toEqual({ sdk: 'unavailable', reason: failure });
+      // A report asks for the chunk again; it fails a second time.
       reporter.captureException(new Error('after'));
       reporter.configureScope({ userId: '1', tags: {} });
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
       expect(calls).toEqual(['runner']);
-      expect(sentry.captureException).not.toHaveBeenCalled();
+
+      online();
+      await vi.waitFor(() =>
+        expect(calls).toEqual(['runner', 'init', 'capture', 'capture', 'setUser', 'setTags']),
+      );
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(sentry.captureException.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+        'before',
+        'after',
+      ]);
     });
+
+    it('keeps the latest 50 reports while it has no SDK', async () => {
+      const { sentry } = fakeSentry();
+      let arrive: (loaded: never) => void = () => {};
+      const load = vi.fn(() => new Promise<never>((resolve) => (arrive = resolve)));
+      const reporter = new SentryBrowserReporter(load);
+      const started = reporter.init(options, () => {});
+      for (let i = 1; i <= 60; i++) reporter.captureException(new Error(`report ${i}`));
+      await vi.waitFor(() => expect(load).toHaveBeenCalled());
+      arrive(sentry as never);
+      await started;
+      const sent = sentry.captureException.mock.calls.map(([error]) => (error as Error).message);
+      expect(sent).toHaveLength(50);
+      expect([sent[0], sent.at(-1)]).toEqual(['report 11', 'report 60']);
+    });
+  });
+
+  it('keeps reports the ingest answers with a server error, and reports kept by an earlier run go out at start', async () => {
+    const { sentry, load } = fakeSentry();
+    const statuses = [500, 503, 200, 429];
+    const send = vi.fn(async () => ({ statusCode: statuses.shift() }));
+    sentry.makeFetchTransport.mockReturnValue({ send, flush: vi.fn() });
+    await new SentryBrowserReporter(load).init(options, () => {});
+    const { transport, transportOptions } = (
+      sentry.init.mock.calls[0] as unknown as [
+        {
+          transport: (options: object) => { send: (envelope: unknown) => Promise<unknown> };
+          transportOptions: object;
+        },
+      ]
+    )[0];
+    expect(transportOptions).toEqual({ flushAtStartup: true });
+    const sending = transport({});
+    const outcomes = await Promise.all(
+      [1, 2, 3, 4].map((envelope) =>
+        sending.send(envelope).then(
+          () => 'sent',
+          () => 'kept',
+        ),
+      ),
+    );
+    // Rate limits are the SDK's own business: it waits as the ingest asks.
+    expect(outcomes).toEqual(['kept', 'kept', 'sent', 'sent']);
   });
 
   it('drops the SDK integrations that would report uncaught errors a second time', async () => {

@@ -14,31 +14,59 @@ function nextFrame(): Promise<void> {
 
 const loadSdk = (): Promise<Sentry> => import('./sentrySdk');
 
+type OfflineTransportOptions = Parameters<ReturnType<Sentry['makeBrowserOfflineTransport']>>[0];
+
+// An option of the offline transport, which reads the transport options it is made with.
+const FLUSH_AT_STARTUP: Partial<OfflineTransportOptions> = { flushAtStartup: true };
+
+/** Reports kept while the SDK is not there; beyond this the oldest are dropped. */
+const MAX_WAITING_CALLS = 50;
+
 /**
  * Crash reports through the Sentry browser SDK. The SDK is a chunk of its own, fetched once the app has drawn
  * its first screen, so that screen neither waits for it nor shares the network with it; reports made before
- * it is ready wait for it, and are dropped when it cannot be loaded.
+ * it is ready wait for it. A chunk that cannot be fetched is asked for again with the next report and when the
+ * browser is back online; reports the ingest cannot take (offline, or it answers with a server error) are kept
+ * by the SDK and sent later, also in a later run.
  */
 export class SentryBrowserReporter implements CrashReporter {
   private sentry: Sentry | undefined;
-  private unavailable = false;
+  private options: CrashReportOptions | undefined;
+  private loading: Promise<void> | undefined;
   private readonly pending: ((sentry: Sentry) => void)[] = [];
 
-  constructor(private readonly load: () => Promise<Sentry> = loadSdk) {}
+  constructor(
+    private readonly load: () => Promise<Sentry> = loadSdk,
+    private readonly onOnline: (retry: () => void) => void = (retry) =>
+      window.addEventListener('online', retry),
+  ) {}
 
   async init(options: CrashReportOptions, runner: () => unknown): Promise<CrashReportsStart> {
     // The app starts at once: waiting for the SDK would hold its first frame.
     await Promise.resolve(runner()).catch(() => {});
+    this.options = options;
+    this.onOnline(() => void this.ensureLoaded().catch(() => {}));
+    await nextFrame();
     try {
-      await nextFrame();
-      this.start(await this.load(), options);
+      await this.ensureLoaded();
       return { sdk: 'ready' };
     } catch (reason) {
-      // Without the SDK nothing can be sent: the reports kept so far and all later ones are dropped.
-      this.unavailable = true;
-      this.pending.length = 0;
       return { sdk: 'unavailable', reason };
     }
+  }
+
+  /** Loads and starts the SDK unless it is there or on its way; a failed load is tried again next time. */
+  private ensureLoaded(): Promise<void> {
+    const { options } = this;
+    if (this.sentry || !options) return Promise.resolve();
+    this.loading ??= this.load().then(
+      (sentry) => this.start(sentry, options),
+      (reason: unknown) => {
+        this.loading = undefined;
+        throw reason;
+      },
+    );
+    return this.loading;
   }
 
   private start(sentry: Sentry, options: CrashReportOptions): void {
@@ -51,6 +79,9 @@ export class SentryBrowserReporter implements CrashReporter {
         defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
       beforeSend: (event, hint) => withoutUrlQueries(options.beforeSend(event, hint.data)),
       beforeBreadcrumb: (breadcrumb) => withoutUrlQueries(breadcrumb),
+      transport: sentry.makeBrowserOfflineTransport(keptOnServerErrors(sentry.makeFetchTransport)),
+      // Reports kept by an earlier run go out as this one starts.
+      transportOptions: FLUSH_AT_STARTUP,
     });
     this.sentry = sentry;
     for (const call of this.pending.splice(0)) call(sentry);
@@ -74,7 +105,30 @@ export class SentryBrowserReporter implements CrashReporter {
   }
 
   private withSentry(call: (sentry: Sentry) => void): void {
-    if (this.sentry) call(this.sentry);
-    else if (!this.unavailable) this.pending.push(call);
+    if (this.sentry) return call(this.sentry);
+    this.pending.push(call);
+    if (this.pending.length > MAX_WAITING_CALLS) this.pending.shift();
+    void this.ensureLoaded().catch(() => {});
   }
+}
+
+type MakeTransport = Sentry['makeFetchTransport'];
+
+/**
+ * The fetch transport with server errors turned into failures: the offline transport keeps only envelopes whose
+ * sending failed, and an ingest answering 500 is as unable to take a report as one that cannot be reached.
+ */
+function keptOnServerErrors(makeTransport: MakeTransport): MakeTransport {
+  return (options) => {
+    const transport = makeTransport(options);
+    return {
+      ...transport,
+      send: async (envelope) => {
+        const response = await transport.send(envelope);
+        const status = response.statusCode ?? 0;
+        if (status >= 500) throw new Error(`The crash-report ingest answered ${status}`);
+        return response;
+      },
+    };
+  };
 }
