@@ -6,4 +6,6 @@ public class Activity extends android.view.ContextThemeWrapper {
     protected void onCreate(android.os.Bundle savedInstanceState) {}
     /** API 1: public Window getWindow(). */
     public android.view.Window getWindow() { return null; }
+    /** API 26 made it generic. */
+    public <T extends android.view.View> T findViewById(int id) { return null; }
 }

@@ -15,4 +15,10 @@ public class View {
     public int getPaddingLeft() { return 0; }
     public int getPaddingTop() { return 0; }
     public final ViewParent getParent() { return null; }
+    /** API 20. */
+    public void requestApplyInsets() {}
+    /** API 20. */
+    public WindowInsets dispatchApplyWindowInsets(WindowInsets insets) { return insets; }
+    /** API 23. */
+    public WindowInsets getRootWindowInsets() { return null; }
 }

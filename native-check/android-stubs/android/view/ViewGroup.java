@@ -6,6 +6,12 @@ public abstract class ViewGroup extends View implements ViewParent {
     public void addView(View child) {}
     public void addView(View child, LayoutParams params) {}
     public void removeView(View view) {}
+    public View getChildAt(int index) { return null; }
+    public void setOnHierarchyChangeListener(OnHierarchyChangeListener listener) {}
+    public interface OnHierarchyChangeListener {
+        void onChildViewAdded(View parent, View child);
+        void onChildViewRemoved(View parent, View child);
+    }
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
         public static final int WRAP_CONTENT = -2;
