@@ -12,10 +12,12 @@ if ! command -v javac >/dev/null 2>&1; then
   echo "javac not found: install a JDK 17 (Debian: apt-get install openjdk-17-jdk-headless) to check the Android Java." >&2
   exit 1
 fi
-json_jar=""
-for jar in /usr/share/java/com.android.json.jar /usr/share/java/json-android.jar; do
-  [ -f "$jar" ] && json_jar=$jar && break
-done
+javac_major=$(javac -version 2>&1 | sed -E 's/^javac ([0-9]+).*/\1/')
+if ! [ "$javac_major" -ge 17 ] 2>/dev/null; then
+  echo "javac 17 or newer is needed to check the Android Java; found: $(javac -version 2>&1)" >&2
+  exit 1
+fi
+json_jar=$(dpkg -L libandroid-json-java 2>/dev/null | grep '[.]jar$' | head -n 1 || true)
 if [ -z "$json_jar" ]; then
   echo "org.json not found: install Debian's libandroid-json-java to check the Android Java." >&2
   exit 1
@@ -23,6 +25,10 @@ fi
 
 capacitor=node_modules/@capacitor/android/capacitor/src/main/java
 stubs=native-check/android-stubs
+if [ ! -d "$capacitor" ]; then
+  echo "Capacitor's Android sources are missing ($capacitor): run npm ci first." >&2
+  exit 1
+fi
 mapfile -t ours < <(find native-plugins/*/android/src/main/java android/app/src/main/java -name '*.java' | sort)
 mapfile -t theirs < <(find "$capacitor" -name '*.java' | sort)
 mapfile -t stubbed < <(find "$stubs" -name '*.java' | sort)
