@@ -7,6 +7,7 @@ import {
   checkSettings,
   iosInfoPlist,
   iosProject,
+  mainActivity,
   type NativeSettings,
 } from './nativeSettings';
 
@@ -76,5 +77,13 @@ describe('native settings', () => {
     { field: 'trackingUsageDescription', value: ' ' },
   ])('refuses a bad $field', ({ field, value }) => {
     expect(() => checkSettings({ ...settings, [field]: value })).toThrow();
+  });
+
+  it('writes the launcher activity the Java check compiles, in the package of the application id', () => {
+    const sample = mainActivity({ ...settings, appId: 'org.example.ghalib' });
+    expect(sample.text).toBe(readFileSync(sample.path, 'utf8'));
+    const other = mainActivity(settings);
+    expect(other.path).toBe('android/app/src/main/java/org/example/other/MainActivity.java');
+    expect(other.text).toBe(sample.text.replace('package org.example.ghalib;', 'package org.example.other;'));
   });
 });

@@ -112,11 +112,28 @@ export function androidStrings(text: string, s: NativeSettings): string {
   return out;
 }
 
-/** The launcher activity, in the package of the application id. */
+/**
+ * The launcher activity, in the package of the application id. It keeps Capacitor's system-bar insets handling
+ * alive once AdMob banners are shown (see SystemBarsListenerKeeper in the native ad plugin).
+ */
 export function mainActivity(s: NativeSettings): { readonly path: string; readonly text: string } {
   return {
     path: `android/app/src/main/java/${s.appId.replaceAll('.', '/')}/MainActivity.java`,
-    text: `package ${s.appId};\n\nimport com.getcapacitor.BridgeActivity;\n\npublic class MainActivity extends BridgeActivity {}\n`,
+    text: `package ${s.appId};
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+import org.appruntime.nativeadmob.SystemBarsListenerKeeper;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        SystemBarsListenerKeeper.keep(this);
+    }
+}
+`,
   };
 }
 
