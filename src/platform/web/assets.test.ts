@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AssetNotFoundError } from '../assets';
+import { SocketFailure } from '../connectivity';
 import { WebAssetBundle } from './assets';
 
 describe('WebAssetBundle', () => {
@@ -18,6 +19,13 @@ describe('WebAssetBundle', () => {
     expect(bundle.url('toString')).toBeUndefined();
     await expect(bundle.load('downloaded_assets/none.JPEG')).rejects.toBeInstanceOf(AssetNotFoundError);
     await expect(bundle.load('downloaded_assets/file_1.pdf')).rejects.toBeInstanceOf(AssetNotFoundError);
+  });
+
+  it('fails with a network failure when nothing comes back (offline, the file never cached)', async () => {
+    const bundle = new WebAssetBundle(urls, async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(bundle.load('downloaded_assets/file_1.pdf')).rejects.toBeInstanceOf(SocketFailure);
   });
 
   it.each([

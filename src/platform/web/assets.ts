@@ -1,4 +1,5 @@
 import { AssetNotFoundError, indexVariants, pickVariant, type AssetBundle } from '../assets';
+import { SocketFailure } from '../connectivity';
 
 /**
  * Assets served next to the page; `urls` maps definition paths to the built files' URLs. Downsized variants
@@ -26,7 +27,10 @@ export class WebAssetBundle implements AssetBundle {
   async load(path: string): Promise<Uint8Array> {
     const url = this.url(path);
     if (url === undefined) throw new AssetNotFoundError(path);
-    const response = await this.fetchFn(url);
+    // Fetch rejects only when nothing came back: offline before the file was ever cached.
+    const response = await this.fetchFn(url).catch((error: unknown) => {
+      throw new SocketFailure(`Could not download ${path}`, { cause: error });
+    });
     if (!response.ok) throw new AssetNotFoundError(path);
     return new Uint8Array(await response.arrayBuffer());
   }

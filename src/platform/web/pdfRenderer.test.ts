@@ -76,7 +76,9 @@ describe('WebPdfRenderer', () => {
 
   it('loads the code again on the next open after it could not be fetched', async () => {
     const renderer = await newRenderer(true);
-    await expect(renderer.openAsset('book.pdf')).rejects.toThrow();
+    // Offline, as far as the reader is concerned: "Network error", and no crash report.
+    // (The module is fresh, and so is its SocketFailure class: compared by name.)
+    await expect(renderer.openAsset('book.pdf')).rejects.toMatchObject({ name: 'SocketFailure' });
     expect(await renderer.openAsset('book.pdf')).toBe(handle);
     expect(pdfJs.loads).toBe(1);
   });

@@ -6,6 +6,7 @@ import type {
   PdfRenderer,
   PdfRenderTask,
 } from '../pdfRenderer';
+import { SocketFailure } from '../connectivity';
 import { importOnce } from './importOnce';
 
 /**
@@ -15,7 +16,13 @@ import { importOnce } from './importOnce';
 export class WebPdfRenderer implements PdfRenderer {
   private loaded: PdfRenderer | undefined;
   private readonly load = importOnce(() =>
-    import('./pdfJsRenderer').then(({ PdfJsRenderer }) => (this.loaded = new PdfJsRenderer(this.assets))),
+    import('./pdfJsRenderer').then(
+      ({ PdfJsRenderer }) => (this.loaded = new PdfJsRenderer(this.assets)),
+      (error: unknown) => {
+        // Code that cannot be fetched is the network's failure, not the document's.
+        throw new SocketFailure("Could not download the PDF reader's code", { cause: error });
+      },
+    ),
   );
 
   constructor(private readonly assets: AssetBundle) {}
