@@ -37,7 +37,7 @@ export function createNativePlatform(
     shareSheet: new NativeShareSheet(temporaryDirectory),
     temporaryDirectory,
     wallpaper: new NativeWallpaperService(),
-    adSdk: new NativeAdMobSdk(),
+    adSdk: new NativeAdMobSdk(kind),
     tracking: new AdMobTracking(kind),
     systemBars: new NativeSystemBars(kind),
   };
