@@ -156,33 +156,36 @@ describe('native store review', () => {
   const launcher = () => ({ canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) });
 
   it.each([
-    { platform: 'android', appId: 'org.example.ghalib', reviewFails: false, code: 0, page: undefined },
     {
       platform: 'android',
       appId: 'org.example.ghalib',
-      reviewFails: true,
+      opens: true,
       code: 2,
       page: 'https://play.google.com/store/apps/details?id=org.example.ghalib',
     },
-    { platform: 'ios', appId: '1234567890', reviewFails: false, code: 0, page: undefined },
+    {
+      platform: 'android',
+      appId: 'org.example.ghalib',
+      opens: false,
+      code: 1,
+      page: 'https://play.google.com/store/apps/details?id=org.example.ghalib',
+    },
     {
       platform: 'ios',
       appId: '1234567890',
-      reviewFails: true,
+      opens: true,
       code: 2,
       page: 'https://apps.apple.com/app/id1234567890',
     },
-    { platform: 'ios', appId: '', reviewFails: true, code: 1, page: undefined },
+    { platform: 'ios', appId: '', opens: true, code: 1, page: undefined },
   ] as const)(
-    '$platform, store id "$appId", review sheet failing: $reviewFails → $code',
-    async ({ platform, appId, reviewFails, code, page }) => {
-      const requestReview = vi.fn(async () => {
-        if (reviewFails) throw new Error('review unavailable');
-      });
-      const urls = launcher();
+    '$platform opens the store page of "$appId" (launcher accepts: $opens) → $code, never the review sheet',
+    async ({ platform, appId, opens, code, page }) => {
+      const requestReview = vi.fn(async () => {});
+      const urls = { canLaunch: vi.fn(async () => opens), launch: vi.fn(async () => opens) };
       const review = new NativeStoreReview(platform, urls, { requestReview });
       expect(await review.launchStore(appId)).toBe(code);
-      expect(requestReview).toHaveBeenCalledTimes(1);
+      expect(requestReview).not.toHaveBeenCalled();
       expect(urls.launch.mock.calls).toEqual(page ? [[page]] : []);
     },
   );
