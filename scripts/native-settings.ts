@@ -7,6 +7,7 @@ import sharp, { type Sharp } from 'sharp';
 import { loadEnv, resolveConfig } from 'vite';
 import { rgbHex } from '../src/definition/color';
 import type { AppDefinition } from '../src/definition/model';
+import type { StatusBarLook } from '../src/definition/statusBar';
 import {
   androidBuildGradle,
   androidManifest,
@@ -24,15 +25,24 @@ import { withSsrLoader } from './vite/ssrLoader';
 const ICON = 'public/icon-192.png';
 
 /** The definition and the theme helpers, loaded the way the build loads them (settings, assets, test app). */
-async function loadDefinition(): Promise<{ definition: AppDefinition; appBarColor: number }> {
+async function loadDefinition(): Promise<{
+  definition: AppDefinition;
+  appBarColor: number;
+  statusBar: StatusBarLook;
+}> {
   const config = await resolveConfig({}, 'build', 'production');
   return withSsrLoader(config, async (load) => {
     const sample = await load<typeof import('../src/definition/sample/index')>(
       '/src/definition/sample/index.ts',
     );
     const theme = await load<typeof import('../src/definition/theme')>('/src/definition/theme.ts');
+    const bars = await load<typeof import('../src/definition/statusBar')>('/src/definition/statusBar.ts');
     const definition = sample.buildSampleDefinition({ startAdSdk: () => {} });
-    return { definition, appBarColor: theme.appBarColors(theme.completeTheme(definition.theme)).background };
+    return {
+      definition,
+      appBarColor: theme.appBarColors(theme.completeTheme(definition.theme)).background,
+      statusBar: bars.firstScreenStatusBar(definition),
+    };
   });
 }
 
@@ -116,7 +126,7 @@ function moveMainActivity(s: NativeSettings): void {
 
 async function main(): Promise<void> {
   const env = { ...loadEnv('production', process.cwd(), ''), ...process.env };
-  const { definition, appBarColor } = await loadDefinition();
+  const { definition, appBarColor, statusBar } = await loadDefinition();
   const settings: NativeSettings = {
     appId: definition.appId,
     appName: definition.title,
@@ -126,6 +136,7 @@ async function main(): Promise<void> {
     admobIosAppId: setting(env, 'ADMOB_IOS_APP_ID'),
     trackingUsageDescription: setting(env, 'IOS_TRACKING_USAGE_DESCRIPTION'),
     splashColor: rgbHex(appBarColor),
+    systemBarsStyle: statusBar.lightIcons ? 'DARK' : 'LIGHT',
     skAdNetworkIds: SK_AD_NETWORK_IDS,
   };
   checkSettings(settings);

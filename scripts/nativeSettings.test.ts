@@ -4,6 +4,7 @@ import {
   androidBuildGradle,
   androidManifest,
   androidStrings,
+  capacitorConfig,
   checkSettings,
   iosInfoPlist,
   iosProject,
@@ -20,6 +21,7 @@ const settings: NativeSettings = {
   admobIosAppId: 'ca-app-pub-1234567890123456~0987654321',
   trackingUsageDescription: 'Ads are not personalised.',
   splashColor: '#102030',
+  systemBarsStyle: 'LIGHT',
   skAdNetworkIds: ['cstr6suwn9.skadnetwork', '4fzdc2evr5.skadnetwork'],
 };
 
@@ -68,6 +70,16 @@ describe('native settings', () => {
     expect(project.match(/MARKETING_VERSION = 2\.1\.0;/g)).toHaveLength(2);
     expect(project.match(/CURRENT_PROJECT_VERSION = 2010;/g)).toHaveLength(2);
   });
+
+  it.each(['DARK', 'LIGHT'] as const)(
+    'gives both bar plugins the first screen’s style %s from launch on',
+    (systemBarsStyle) => {
+      const { plugins } = JSON.parse(capacitorConfig({ ...settings, systemBarsStyle }));
+      expect(plugins.SystemBars).toEqual({ style: systemBarsStyle });
+      expect(plugins.StatusBar).toEqual({ style: systemBarsStyle });
+      expect(plugins.SplashScreen).toEqual({ launchAutoHide: false, backgroundColor: '#102030' });
+    },
+  );
 
   it.each([
     { field: 'appId', value: 'ghalib' },

@@ -14,6 +14,8 @@ export interface NativeSettings {
   readonly trackingUsageDescription: string;
   /** "#rrggbb" behind the launch screen, the app bar's colour. */
   readonly splashColor: string;
+  /** The bars' icons from launch on: "DARK" (light icons) or "LIGHT" (dark icons), as on the first screen's app bar. */
+  readonly systemBarsStyle: 'DARK' | 'LIGHT';
   readonly skAdNetworkIds: readonly string[];
 }
 
@@ -31,6 +33,14 @@ export function checkSettings(s: NativeSettings): void {
   if (s.trackingUsageDescription.trim() === '') throw new Error('The tracking usage description is empty');
 }
 
+/**
+ * The bars' style for Capacitor's SystemBars, which applies it again after every configuration change, and the
+ * same for the StatusBar plugin, which applies its own first (and on iOS when the view appears).
+ */
+function systemBarsPlugins(s: NativeSettings) {
+  return { SystemBars: { style: s.systemBarsStyle }, StatusBar: { style: s.systemBarsStyle } };
+}
+
 /** The Capacitor configuration: https scheme, no cleartext, the launch screen hidden by the app once it is drawn. */
 export function capacitorConfig(s: NativeSettings): string {
   const config = {
@@ -38,7 +48,10 @@ export function capacitorConfig(s: NativeSettings): string {
     appName: s.appName,
     webDir: 'dist',
     server: { androidScheme: 'https', cleartext: false },
-    plugins: { SplashScreen: { launchAutoHide: false, backgroundColor: s.splashColor } },
+    plugins: {
+      SplashScreen: { launchAutoHide: false, backgroundColor: s.splashColor },
+      ...systemBarsPlugins(s),
+    },
   };
   return `${JSON.stringify(config, null, 2)}\n`;
 }

@@ -6,9 +6,13 @@ import { InterstitialController } from '../ads/InterstitialController';
 import type { SampleBuildHooks } from '../definition/sample';
 import { UnknownFontFamilyError } from '../definition/fonts';
 import type { AppDefinition } from '../definition/model';
-import { appDefinition, dashboardScreen, module } from '../test/definitionBuilders';
-import { rgbHex } from '../definition/color';
-import { appBarColors, completeTheme } from '../definition/theme';
+import {
+  appDefinition,
+  dashboardScreen,
+  module,
+  testColorScheme,
+  testTheme,
+} from '../test/definitionBuilders';
 import { fakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { debugPrint, setDebugPrinter } from '../ui/log';
 import { AnalyticsListener } from './AnalyticsListener';
@@ -115,16 +119,28 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(platform.channelCalls).toEqual(calls));
   });
 
-  it('colours the status bar like the app bar and hides the launch screen once the app is rendered', async () => {
-    const { definition, platform } = await run();
+  it.each([
     // The test theme's app bar: white text on dark green, so light icons.
-    const { background } = appBarColors(completeTheme(definition.theme));
-    await vi.waitFor(() => expect(platform.systemBars.hideSplash).toHaveBeenCalledTimes(1));
-    expect(platform.systemBars.styleStatusBar).toHaveBeenCalledWith({
-      color: rgbHex(background),
-      lightIcons: true,
-    });
-  });
+    { name: "the app theme's", own: undefined, look: { color: '#206150', lightIcons: true } },
+    {
+      name: "its own theme's",
+      own: testTheme({ colorScheme: { ...testColorScheme, primary: 0xfffff59d, onPrimary: 0xff000000 } }),
+      look: { color: '#fff59d', lightIcons: false },
+    },
+  ])(
+    "colours the status bar like the first screen's app bar ($name) and hides the launch screen once it is rendered",
+    async ({ own, look }) => {
+      const { platform } = await run({
+        modules: [
+          module(dashboardScreen({ route: '/other', title: 'Other' })),
+          module({ ...home, theme: own }),
+        ],
+        initialRoute: home.route,
+      });
+      await vi.waitFor(() => expect(platform.systemBars.hideSplash).toHaveBeenCalledTimes(1));
+      expect(platform.systemBars.styleStatusBar).toHaveBeenCalledWith(look);
+    },
+  );
 
   it('reports each uncaught error once after start', async () => {
     const { platform } = await run();

@@ -5,11 +5,9 @@ import { AdSdkState } from '../ads/adSdkState';
 import { BannerRegistry } from '../ads/BannerRegistry';
 import { NativeRegistry } from '../ads/NativeRegistry';
 import { setUpAds, type AdSetUp } from '../ads/setUpAds';
-import { rgbHex } from '../definition/color';
-import { luminance } from '../definition/contrast';
 import type { AppDefinition } from '../definition/model';
-import { appBarColors, muiThemeOf } from '../definition/theme';
 import { buildSampleDefinition, type SampleBuildHooks } from '../definition/sample';
+import { firstScreenStatusBar } from '../definition/statusBar';
 import { sampleAssetUrls } from '../definition/sample/assets';
 import { keepWorkingOffline, loadPlatformFactory } from '../platform';
 import type { Platform } from '../platform/platform';
@@ -195,16 +193,9 @@ function hydrateAsTransition(container: Element, app: ReactNode, options: Hydrat
   return root!;
 }
 
-/** The status bar in the app bar's colours, then the launch screen goes once the first screen is rendered. */
+/** The status bar in the first screen's app-bar colours, then the launch screen goes once that screen is rendered. */
 async function showFirstScreen(definition: AppDefinition, systemBars: SystemBars): Promise<void> {
-  const { background, foreground } = appBarColors(muiThemeOf(definition.theme).app);
-  await Promise.all([
-    systemBars.styleStatusBar({
-      color: rgbHex(background),
-      lightIcons: luminance(foreground) > luminance(background),
-    }),
-    systemBars.hideSplash(),
-  ]);
+  await Promise.all([systemBars.styleStatusBar(firstScreenStatusBar(definition)), systemBars.hideSplash()]);
 }
 
 /** Hands the analytics user id to the native analytics bridge; the answer is not used. */

@@ -54,6 +54,7 @@ export interface BannerViewProps {
 export interface FullScreenCallbacks {
   readonly onShowed?: () => void;
   readonly onFailedToShow?: (error: AdError) => void;
+  /** Once per shown ad. Native: taken from its showing; the plugin reports impressions only with a paid value. */
   readonly onImpression?: () => void;
   readonly onDismissed?: () => void;
 }

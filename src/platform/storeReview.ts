@@ -1,5 +1,3 @@
-/** What `launchStore` resolves to when the store itself opened. */
-export const STORE_OPENED = 0;
 /** What `launchStore` resolves to when nothing could be opened. */
 export const FAILED = 1;
 /** What `launchStore` resolves to when the store page opened in a browser. */
@@ -16,6 +14,6 @@ export interface StoreReview {
   isNativeDialogSupported(): Promise<boolean>;
   /** Asks the system for its review prompt (iOS); the system decides whether it shows. */
   launchNativeReviewDialog(): Promise<void>;
-  /** Opens the app's store page: `STORE_OPENED`, `BROWSER_OPENED`, anything else an error. */
+  /** Opens the app's store page: 0 when the store app opened, `BROWSER_OPENED` its address, anything else an error. */
   launchStore(appId: string): Promise<number>;
 }

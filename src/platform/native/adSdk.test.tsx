@@ -1,29 +1,13 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdSdkState } from '../../ads/adSdkState';
 import { SlotBanner } from '../../ads/BannerAreaView';
 import { BannerAdUnit, BannerRegistry } from '../../ads/BannerRegistry';
 import { AD_MOB_BANNER } from '../../definition/model';
+import { AndroidAdMob } from '../../test/admobPluginModels';
 import { galleryScreen } from '../../test/definitionBuilders';
 import { RouteActiveContext } from '../../ui/back';
 import { NativeAdMobSdk } from './adSdk';
-
-function fakeAdMob() {
-  const calls: string[] = [];
-  const record = (name: string) =>
-    vi.fn(async (options?: { adId: string }) => void calls.push(options ? `${name} ${options.adId}` : name));
-  return {
-    calls,
-    plugin: {
-      initialize: vi.fn(async () => {}),
-      addListener: vi.fn(async () => ({ remove: async () => {} })),
-      showBanner: record('showBanner'),
-      hideBanner: record('hideBanner'),
-      resumeBanner: record('resumeBanner'),
-      removeBanner: record('removeBanner'),
-    },
-  };
-}
 
 /** Two stacked screens with banner slots, as the navigator draws them: only the top one is active. */
 const placements = { banner: [AD_MOB_BANNER], interstitial: [] };
@@ -51,8 +35,8 @@ function Stack({ registry, top }: { registry: BannerRegistry; top: 'below' | 'ab
 
 describe('native banners in their slots', () => {
   it('follow the slot of the screen on top through pushes and pops', async () => {
-    const { plugin, calls } = fakeAdMob();
-    const state = new AdSdkState(new NativeAdMobSdk(plugin as never, {} as never), {
+    const plugin = new AndroidAdMob();
+    const state = new AdSdkState(new NativeAdMobSdk('android', plugin as never, {} as never), {
       log: () => {},
       error: () => {},
     });
@@ -61,28 +45,28 @@ describe('native banners in their slots', () => {
     let unit = 0;
     const registry = new BannerRegistry(state);
     registry.units.push(new BannerAdUnit({ adUnitId: 'unit' }));
-    // Each banner gets its own unit id here, so the calls say which slot's banner the plugin was given.
+    // Each banner gets its own unit id here, so the screen says which slot's banner the plugin shows.
     const create = state.sdk.createBanner.bind(state.sdk);
     state.sdk.createBanner = (_id, size, request) => create(`banner-${++unit}`, size, request);
+    const onScreen = async () => {
+      await act(() => plugin.run(['js', 'plugin', 'ui', 'network']));
+      return plugin.onScreen();
+    };
 
     const view = render(<Stack registry={registry} top="below" />);
-    await act(async () => {});
-    expect(calls).toEqual(['showBanner banner-1']);
+    expect(await onScreen()).toEqual(['banner-1']);
 
     view.rerender(<Stack registry={registry} top="about" />);
-    await act(async () => {});
-    expect(calls.slice(1)).toEqual(['hideBanner']);
+    expect(await onScreen()).toEqual([]);
 
     view.rerender(<Stack registry={registry} top="below" />);
-    await act(async () => {});
-    expect(calls.slice(2)).toEqual(['resumeBanner']);
+    expect(await onScreen()).toEqual(['banner-1']);
 
     view.rerender(<Stack registry={registry} top="above" />);
-    await act(async () => {});
-    expect(calls.slice(3)).toEqual(['hideBanner', 'showBanner banner-2']);
+    expect(await onScreen()).toEqual(['banner-2']);
 
     view.rerender(<Stack registry={registry} top="below" />);
-    await act(async () => {});
-    expect(calls.slice(5)).toEqual(['removeBanner', 'showBanner banner-1']);
+    expect(await onScreen()).toEqual(['banner-1']);
+    expect(plugin.unanswered()).toEqual([]);
   });
 });

@@ -117,6 +117,15 @@ class AdMobInterstitial implements InterstitialAd {
     });
   }
 
+  /**
+   * The plugin's "showed" event. The plugin reports impressions only with their paid value, which most accounts
+   * and every test ad never get, so the ad's one impression is taken from its showing.
+   */
+  showed(): void {
+    this.callbacks.onShowed?.();
+    this.callbacks.onImpression?.();
+  }
+
   dispose(): void {
     this.disposed = true;
     if (this.owner.showing === this) this.owner.showing = undefined;
@@ -147,10 +156,11 @@ export class NativeAdMobSdk implements AdSdk {
   private listening = false;
 
   constructor(
+    platform: 'android' | 'ios',
     readonly plugin: AdMobPlugin = AdMob,
     private readonly nativeAds: NativeAdPlugin = NativeAdmob,
   ) {
-    this.overlay = new BannerOverlay(plugin);
+    this.overlay = new BannerOverlay(plugin, platform);
   }
 
   async initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
@@ -181,22 +191,23 @@ export class NativeAdMobSdk implements AdSdk {
     const { plugin } = this;
     // A missing plugin rejects every call; without listeners no ad shows, which is all there is to do about it.
     const quietly = (handle: Promise<unknown>) => void handle.catch(() => {});
-    const banner = (event: BannerEvent) => () => this.currentBanner()?.fire(event);
-    quietly(plugin.addListener(BannerAdPluginEvents.Loaded, banner({ kind: 'loaded' })));
-    quietly(plugin.addListener(BannerAdPluginEvents.AdImpression, banner({ kind: 'impression' })));
+    const { overlay } = this;
     quietly(
-      plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-        this.currentBanner()?.fire({ kind: 'failedToLoad', error: adError(error) }),
+      plugin.addListener(BannerAdPluginEvents.Loaded, () => {
+        this.currentBanner()?.fire({ kind: 'loaded' });
+        overlay.loaded();
+      }),
+    );
+    quietly(
+      plugin.addListener(BannerAdPluginEvents.AdImpression, () =>
+        this.currentBanner()?.fire({ kind: 'impression' }),
       ),
     );
+    quietly(plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => overlay.loadFailed(error)));
     quietly(
-      plugin.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.callbacks.onShowed?.()),
+      plugin.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => overlay.sizeChanged(height)),
     );
-    quietly(
-      plugin.addListener(InterstitialAdPluginEvents.AdImpression, () =>
-        this.showing?.callbacks.onImpression?.(),
-      ),
-    );
+    quietly(plugin.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.showed()));
     quietly(
       plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
         const ad = this.showing;

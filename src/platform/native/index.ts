@@ -17,8 +17,9 @@ import { NativeWallpaperService } from './wallpaper';
 
 /**
  * The phone's set: the shared facilities (assets and the PDF renderer work the same inside the native shell) and
- * the ones phones have of their own. Links open in the in-app browser on iOS, ratings go through the stores'
- * review sheets, and the ad service is reached through the native HTTP stack, which needs no CORS headers.
+ * the ones phones have of their own. Links open in the in-app browser on iOS, iOS asks for ratings with its own
+ * prompt, store pages open through the URL launcher, and the ad service is reached through the native HTTP stack,
+ * which needs no CORS headers.
  */
 export function createNativePlatform(
   assetUrls: Readonly<Record<string, string>>,
@@ -37,7 +38,7 @@ export function createNativePlatform(
     shareSheet: new NativeShareSheet(temporaryDirectory),
     temporaryDirectory,
     wallpaper: new NativeWallpaperService(),
-    adSdk: new NativeAdMobSdk(),
+    adSdk: new NativeAdMobSdk(kind),
     tracking: new AdMobTracking(kind),
     systemBars: new NativeSystemBars(kind),
   };

@@ -156,33 +156,36 @@ describe('native store review', () => {
   const launcher = () => ({ canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) });
 
   it.each([
-    { platform: 'android', appId: 'org.example.ghalib', reviewFails: false, code: 0, page: undefined },
     {
       platform: 'android',
       appId: 'org.example.ghalib',
-      reviewFails: true,
+      opens: true,
       code: 2,
       page: 'https://play.google.com/store/apps/details?id=org.example.ghalib',
     },
-    { platform: 'ios', appId: '1234567890', reviewFails: false, code: 0, page: undefined },
+    {
+      platform: 'android',
+      appId: 'org.example.ghalib',
+      opens: false,
+      code: 1,
+      page: 'https://play.google.com/store/apps/details?id=org.example.ghalib',
+    },
     {
       platform: 'ios',
       appId: '1234567890',
-      reviewFails: true,
+      opens: true,
       code: 2,
       page: 'https://apps.apple.com/app/id1234567890',
     },
-    { platform: 'ios', appId: '', reviewFails: true, code: 1, page: undefined },
+    { platform: 'ios', appId: '', opens: true, code: 1, page: undefined },
   ] as const)(
-    '$platform, store id "$appId", review sheet failing: $reviewFails → $code',
-    async ({ platform, appId, reviewFails, code, page }) => {
-      const requestReview = vi.fn(async () => {
-        if (reviewFails) throw new Error('review unavailable');
-      });
-      const urls = launcher();
+    '$platform opens the store page of "$appId" (launcher accepts: $opens) → $code, never the review sheet',
+    async ({ platform, appId, opens, code, page }) => {
+      const requestReview = vi.fn(async () => {});
+      const urls = { canLaunch: vi.fn(async () => opens), launch: vi.fn(async () => opens) };
       const review = new NativeStoreReview(platform, urls, { requestReview });
       expect(await review.launchStore(appId)).toBe(code);
-      expect(requestReview).toHaveBeenCalledTimes(1);
+      expect(requestReview).not.toHaveBeenCalled();
       expect(urls.launch.mock.calls).toEqual(page ? [[page]] : []);
     },
   );
@@ -223,33 +226,97 @@ describe('native URL launcher', () => {
   });
 });
 
+type Icons = 'light' | 'dark';
+type BarsConfig = { readonly SystemBars?: { style?: string }; readonly StatusBar?: { style?: string } };
+
+/**
+ * Android's StatusBar and SystemBars plugins as they set the bars' icons (Android 14, day mode). SystemBars loads
+ * first, but its launch style runs on the main thread after StatusBar's constructor has applied its own; on a
+ * configuration change StatusBar applies its style again, then SystemBars both of its own.
+ */
+class AndroidBars {
+  status: Icons = 'dark';
+  navigation: Icons = 'dark';
+  private statusBarStyle = 'DEFAULT';
+  private readonly remembered = { StatusBar: 'LIGHT', NavigationBar: 'LIGHT' };
+
+  constructor(config: BarsConfig) {
+    this.statusBarBackground('#000000');
+    this.statusBarSetStyle(config.StatusBar?.style?.toUpperCase() ?? 'DEFAULT');
+    this.systemBarsSetStyle(config.SystemBars?.style?.toUpperCase() ?? 'DEFAULT', '');
+  }
+
+  private static themed(style: string): string {
+    return style === 'DEFAULT' ? 'LIGHT' : style;
+  }
+
+  private statusBarSetStyle(style: string): void {
+    this.statusBarStyle = style;
+    this.status = AndroidBars.themed(style) === 'DARK' ? 'light' : 'dark';
+  }
+
+  private statusBarBackground(color: string): void {
+    // Only while its style is the default does StatusBar pick the icons from the colour's luminance.
+    if (this.statusBarStyle !== 'DEFAULT') return;
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16) / 255);
+    this.status = 0.2126 * r! + 0.7152 * g! + 0.0722 * b! > 0.5 ? 'dark' : 'light';
+  }
+
+  private systemBarsSetStyle(style: string, bar: string): void {
+    const applied = AndroidBars.themed(style);
+    const icons = applied === 'DARK' ? 'light' : 'dark';
+    if (bar === '' || bar === 'StatusBar') [this.remembered.StatusBar, this.status] = [applied, icons];
+    if (bar === '' || bar === 'NavigationBar')
+      [this.remembered.NavigationBar, this.navigation] = [applied, icons];
+  }
+
+  configurationChanged(): void {
+    this.statusBarSetStyle(this.statusBarStyle);
+    this.systemBarsSetStyle(this.remembered.NavigationBar, 'NavigationBar');
+    this.systemBarsSetStyle(this.remembered.StatusBar, 'StatusBar');
+  }
+
+  readonly systemBars = {
+    setStyle: async ({ style, bar }: { style: string; bar?: string }) =>
+      this.systemBarsSetStyle(style, bar ?? ''),
+  };
+
+  readonly statusBar = {
+    setStyle: async ({ style }: { style: string }) => this.statusBarSetStyle(style),
+    setBackgroundColor: async ({ color }: { color: string }) => this.statusBarBackground(color),
+  };
+}
+
 describe('native system bars', () => {
   it.each([
-    {
-      platform: 'android',
-      lightIcons: true,
-      calls: [
-        ['setStyle', 'DARK'],
-        ['setBackgroundColor', '#002018'],
-      ],
-    },
-    { platform: 'ios', lightIcons: false, calls: [['setStyle', 'LIGHT']] },
+    { first: 'dark', color: '#002018', lightIcons: true, launch: 'light', status: 'light' },
+    { first: 'light', color: '#fff59d', lightIcons: false, launch: 'dark', status: 'dark' },
   ] as const)(
-    '$platform status bar with light icons $lightIcons',
-    async ({ platform, lightIcons, calls }) => {
-      const made: string[][] = [];
-      const statusBar = {
-        setStyle: vi.fn(async ({ style }: { style: string }) => void made.push(['setStyle', style])),
-        setBackgroundColor: vi.fn(
-          async ({ color }: { color: string }) => void made.push(['setBackgroundColor', color]),
-        ),
-      };
+    "Android keeps the $first first screen's status bar icons through configuration changes",
+    async ({ color, lightIcons, launch, status }) => {
+      // The launch style the native settings write for that first screen.
+      const style = lightIcons ? 'DARK' : 'LIGHT';
+      const phone = new AndroidBars({ SystemBars: { style }, StatusBar: { style } });
+      expect([phone.status, phone.navigation]).toEqual([launch, launch]);
       const hide = vi.fn(async () => {});
-      const bars = new NativeSystemBars(platform, statusBar as never, { hide });
-      await bars.styleStatusBar({ color: '#002018', lightIcons });
+      const bars = new NativeSystemBars('android', phone.systemBars, phone.statusBar as never, { hide });
+      await bars.styleStatusBar({ color, lightIcons });
       await bars.hideSplash();
-      expect(made).toEqual(calls);
+      // Pages are light at the bottom: the navigation bar takes the system's style again.
+      expect([phone.status, phone.navigation]).toEqual([status, 'dark']);
+      phone.configurationChanged();
+      phone.configurationChanged();
+      expect([phone.status, phone.navigation]).toEqual([status, 'dark']);
       expect(hide).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('sets only the status bar style on iOS', async () => {
+    const setStyle = vi.fn(async () => {});
+    const setBackgroundColor = vi.fn(async () => {});
+    const bars = new NativeSystemBars('ios', { setStyle }, { setBackgroundColor }, { hide: async () => {} });
+    await bars.styleStatusBar({ color: '#002018', lightIcons: true });
+    expect(setStyle.mock.calls).toEqual([[{ style: 'DARK' }]]);
+    expect(setBackgroundColor).not.toHaveBeenCalled();
+  });
 });

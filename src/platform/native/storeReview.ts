@@ -1,5 +1,5 @@
 import { InAppReview } from '@capacitor-community/in-app-review';
-import { BROWSER_OPENED, FAILED, playStorePage, STORE_OPENED, type StoreReview } from '../storeReview';
+import { BROWSER_OPENED, FAILED, playStorePage, type StoreReview } from '../storeReview';
 import type { UrlLauncher } from '../urlLauncher';
 
 type ReviewPlugin = Pick<typeof InAppReview, 'requestReview'>;
@@ -11,8 +11,8 @@ function storePage(platform: 'android' | 'ios', appId: string): string | undefin
 }
 
 /**
- * The stores' own in-app review sheets (Play In-App Review, the App Store's review prompt); where the sheet
- * cannot be asked for, the app's store page opens instead.
+ * iOS's own review prompt; the store page through the URL launcher. Play's in-app review sheet is not used: it
+ * may show nothing, never tells whether it did, and is not to follow a question whether the user likes the app.
  */
 export class NativeStoreReview implements StoreReview {
   constructor(
@@ -29,13 +29,9 @@ export class NativeStoreReview implements StoreReview {
     await this.review.requestReview();
   }
 
+  /** The system hands the store page's address to the store app where one is installed; which took it is not told. */
   async launchStore(appId: string): Promise<number> {
-    try {
-      await this.review.requestReview();
-      return STORE_OPENED;
-    } catch {
-      const page = storePage(this.platform, appId);
-      return page && (await this.launcher.launch(page)) ? BROWSER_OPENED : FAILED;
-    }
+    const page = storePage(this.platform, appId);
+    return page && (await this.launcher.launch(page)) ? BROWSER_OPENED : FAILED;
   }
 }
