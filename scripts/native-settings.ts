@@ -8,11 +8,13 @@ import { loadEnv, resolveConfig } from 'vite';
 import { rgbHex } from '../src/definition/color';
 import type { AppDefinition } from '../src/definition/model';
 import {
+  androidAnalyticsReceiver,
   androidBuildGradle,
   androidManifest,
   androidStrings,
   capacitorConfig,
   checkSettings,
+  iosAnalyticsReceiver,
   iosInfoPlist,
   iosProject,
   mainActivity,
@@ -41,6 +43,11 @@ function setting(env: Record<string, string | undefined>, name: string): string 
   if (!value?.trim())
     throw new Error(`The app setting ${name} is not set: add it to the environment or .env`);
   return value;
+}
+
+/** A setting a generated app may leave out. */
+function optionalSetting(env: Record<string, string | undefined>, name: string): string | undefined {
+  return env[name]?.trim() || undefined;
 }
 
 function edit(path: string, change: (text: string) => string): void {
@@ -133,8 +140,14 @@ async function main(): Promise<void> {
   edit('android/app/src/main/AndroidManifest.xml', (text) => androidManifest(text, settings));
   edit('android/app/build.gradle', (text) => androidBuildGradle(text, settings));
   edit('android/app/src/main/res/values/strings.xml', (text) => androidStrings(text, settings));
+  edit('android/app/src/main/AndroidManifest.xml', (text) =>
+    androidAnalyticsReceiver(text, optionalSetting(env, 'ANDROID_ANALYTICS_USER_ID_RECEIVER')),
+  );
   moveMainActivity(settings);
   edit('ios/App/App/Info.plist', (text) => iosInfoPlist(text, settings));
+  edit('ios/App/App/Info.plist', (text) =>
+    iosAnalyticsReceiver(text, optionalSetting(env, 'IOS_ANALYTICS_USER_ID_RECEIVER')),
+  );
   edit('ios/App/App.xcodeproj/project.pbxproj', (text) => iosProject(text, settings));
   const iconBackground = await writeIcons(settings.splashColor);
   edit('android/app/src/main/res/values/ic_launcher_background.xml', (text) =>

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
+  androidAnalyticsReceiver,
   androidBuildGradle,
   androidManifest,
   androidStrings,
   checkSettings,
+  iosAnalyticsReceiver,
   iosInfoPlist,
   iosProject,
   type NativeSettings,
@@ -76,5 +78,49 @@ describe('native settings', () => {
     { field: 'trackingUsageDescription', value: ' ' },
   ])('refuses a bad $field', ({ field, value }) => {
     expect(() => checkSettings({ ...settings, [field]: value })).toThrow();
+  });
+});
+
+describe('analytics user id receiver', () => {
+  it.each([
+    {
+      platform: 'Android',
+      edit: androidAnalyticsReceiver,
+      file: 'android/app/src/main/AndroidManifest.xml',
+      other: 'org.example.OldReceiver',
+      receiver: 'com.maker.analytics.UserIdReceiver',
+      entry:
+        '        <meta-data android:name="org.appruntime.analyticsbridge.USER_ID_RECEIVER" android:value="com.maker.analytics.UserIdReceiver" />\n    </application>',
+    },
+    {
+      platform: 'iOS',
+      edit: iosAnalyticsReceiver,
+      file: 'ios/App/App/Info.plist',
+      other: 'OldReceiver',
+      receiver: 'MakerAnalytics.UserIdReceiver',
+      entry:
+        '\t<key>AnalyticsUserIdReceiver</key>\n\t<string>MakerAnalytics.UserIdReceiver</string>\n</dict>',
+    },
+  ])(
+    '$platform: named once in place of another, stable, and gone again when unset',
+    ({ edit, file, other, receiver, entry }) => {
+      const sample = readFileSync(file, 'utf8');
+      expect(edit(sample, undefined)).toBe(sample);
+      const named = edit(edit(sample, other), receiver);
+      expect(named).toContain(entry);
+      expect(named).not.toContain(other);
+      expect(edit(named, receiver)).toBe(named);
+      expect(edit(named, undefined)).toBe(sample);
+    },
+  );
+
+  it.each([
+    { edit: androidAnalyticsReceiver, receiver: 'UserIdReceiver' },
+    { edit: androidAnalyticsReceiver, receiver: 'com.maker.User-Receiver' },
+    { edit: androidAnalyticsReceiver, receiver: 'com.maker.R" android:exported="true' },
+    { edit: iosAnalyticsReceiver, receiver: 'Maker.Analytics.UserIdReceiver' },
+    { edit: iosAnalyticsReceiver, receiver: 'User</string>' },
+  ])('refuses the class name $receiver', ({ edit, receiver }) => {
+    expect(() => edit('', receiver)).toThrow(/class name/);
   });
 });

@@ -120,11 +120,15 @@ export function mainActivity(s: NativeSettings): { readonly path: string; readon
   };
 }
 
-/** Sets a key of the top-level dictionary to a value given as plist XML. */
-function setPlistValue(text: string, key: string, valueXml: string): string {
-  const entry = new RegExp(
+/** A key of the top-level dictionary with its value. */
+const plistEntry = (key: string) =>
+  new RegExp(
     `\\n[\\t ]*<key>${key}</key>\\s*(<string>[^<]*</string>|<array>(?:(?!</array>)[\\s\\S])*</array>|<true/>|<false/>)`,
   );
+
+/** Sets a key of the top-level dictionary to a value given as plist XML. */
+function setPlistValue(text: string, key: string, valueXml: string): string {
+  const entry = plistEntry(key);
   const line = `\n\t<key>${key}</key>\n\t${valueXml}`;
   if (entry.test(text)) return text.replace(entry, line);
   return replaceOnce(text, /\n<\/dict>\n<\/plist>/, `${line}$&`, 'the end of Info.plist');
@@ -166,4 +170,32 @@ export function iosProject(text: string, s: NativeSettings): string {
     `CURRENT_PROJECT_VERSION = ${s.versionCode};`,
     'the build number',
   );
+}
+
+// The analytics bridge hands the analytics user id to a receiver class the native project names, the seam where a
+// maker's analytics SDK joins; with none named (the sample) the bridge drops the id.
+const ANDROID_RECEIVER_ENTRY =
+  /^ *<meta-data android:name="org\.appruntime\.analyticsbridge\.USER_ID_RECEIVER"[^>]*\/>$/m;
+const JAVA_CLASS = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)+$/;
+// An Objective-C class name, or a Swift class's "Module.Class" as NSClassFromString takes it.
+const OBJC_CLASS = /^[A-Za-z_]\w*(\.[A-Za-z_]\w*)?$/;
+
+/** Names the Android receiver (a fully qualified class) in the application's meta-data, or removes it. */
+export function androidAnalyticsReceiver(text: string, receiver: string | undefined): string {
+  if (receiver === undefined) return text.replace(new RegExp(`${ANDROID_RECEIVER_ENTRY.source}\\n`, 'm'), '');
+  if (!JAVA_CLASS.test(receiver)) throw new Error(`Not a Java class name: ${receiver}`);
+  return ensureLine(
+    text,
+    ANDROID_RECEIVER_ENTRY,
+    `        <meta-data android:name="org.appruntime.analyticsbridge.USER_ID_RECEIVER" android:value="${receiver}" />`,
+    /^ *<\/application>/m,
+    'the end of the application',
+  );
+}
+
+/** Names the iOS receiver in Info.plist, or removes it. */
+export function iosAnalyticsReceiver(text: string, receiver: string | undefined): string {
+  if (receiver === undefined) return text.replace(plistEntry('AnalyticsUserIdReceiver'), '');
+  if (!OBJC_CLASS.test(receiver)) throw new Error(`Not an Objective-C class name: ${receiver}`);
+  return setPlistValue(text, 'AnalyticsUserIdReceiver', `<string>${receiver}</string>`);
 }
