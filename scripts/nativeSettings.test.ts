@@ -8,7 +8,9 @@ import {
   checkSettings,
   iosAnalyticsReceiver,
   iosInfoPlist,
+  iosPrivacyManifest,
   iosProject,
+  iosProjectPrivacyManifest,
   type NativeSettings,
 } from './nativeSettings';
 
@@ -122,5 +124,53 @@ describe('analytics user id receiver', () => {
     { edit: iosAnalyticsReceiver, receiver: 'User</string>' },
   ])('refuses the class name $receiver', ({ edit, receiver }) => {
     expect(() => edit('', receiver)).toThrow(/class name/);
+  });
+});
+
+describe('iOS privacy manifest', () => {
+  const accessed = (manifest: string) => {
+    const doc = new DOMParser().parseFromString(manifest, 'application/xml');
+    expect(doc.querySelector('parsererror')).toBeNull();
+    return [...doc.querySelectorAll('dict > array > dict')].map((entry) =>
+      [...entry.querySelectorAll('string')].map((node) => node.textContent),
+    );
+  };
+
+  it.each([
+    {
+      dependencies: ['@capacitor/core', '@capacitor/filesystem', '@capacitor/preferences'],
+      entries: [
+        ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+        ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+      ],
+    },
+    {
+      dependencies: ['@capacitor/preferences'],
+      entries: [['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1']],
+    },
+    { dependencies: ['@capacitor/core', 'react'], entries: [] },
+  ])('declares the required-reason APIs of $dependencies', ({ dependencies, entries }) => {
+    expect(accessed(iosPrivacyManifest(dependencies))).toEqual(entries);
+  });
+
+  it('is listed in the App group and copied with the app resources, once', () => {
+    const committed = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+    const without = committed
+      .split('\n')
+      .filter((line) => !line.includes('PrivacyInfo.xcprivacy'))
+      .join('\n');
+    expect(without).not.toBe(committed);
+    expect(iosProjectPrivacyManifest(without)).toBe(committed);
+    expect(iosProjectPrivacyManifest(committed)).toBe(committed);
+    const ref = /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(committed)?.[1];
+    const build =
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile; fileRef = (\w{24})/.exec(
+        committed,
+      );
+    expect(build?.[2]).toBe(ref);
+    expect(committed).toMatch(new RegExp(`Info\\.plist \\*/,\\n\\t+${ref} /\\* PrivacyInfo`));
+    expect(committed).toMatch(
+      new RegExp(`isa = PBXResourcesBuildPhase;[^)]*${build?.[1]} /\\* PrivacyInfo\\.xcprivacy in Resources`),
+    );
   });
 });

@@ -199,3 +199,74 @@ export function iosAnalyticsReceiver(text: string, receiver: string | undefined)
   if (!OBJC_CLASS.test(receiver)) throw new Error(`Not an Objective-C class name: ${receiver}`);
   return setPlistValue(text, 'AnalyticsUserIdReceiver', `<string>${receiver}</string>`);
 }
+
+// Required-reason APIs of the iOS plugins the app depends on, which App Store Connect refuses an upload without.
+// Plugins that ship a privacy manifest of their own (Capacitor itself, Google Mobile Ads) declare theirs there.
+const REQUIRED_REASON_APIS: Readonly<
+  Record<string, readonly { readonly category: string; readonly reason: string }[]>
+> = {
+  // Preferences are the app's own, kept in the standard UserDefaults.
+  '@capacitor/preferences': [{ category: 'NSPrivacyAccessedAPICategoryUserDefaults', reason: 'CA92.1' }],
+  // File metadata of the app's own container: the app writes and reads only its cache directory.
+  '@capacitor/filesystem': [{ category: 'NSPrivacyAccessedAPICategoryFileTimestamp', reason: 'C617.1' }],
+};
+
+/** The app's PrivacyInfo.xcprivacy: the required-reason APIs of the dependencies it has, each with its reasons. */
+export function iosPrivacyManifest(dependencies: readonly string[]): string {
+  const reasons = new Map<string, Set<string>>();
+  for (const { category, reason } of dependencies.flatMap((name) => REQUIRED_REASON_APIS[name] ?? []))
+    reasons.set(category, (reasons.get(category) ?? new Set()).add(reason));
+  const entries = [...reasons]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(
+      ([category, codes]) =>
+        `\t\t<dict>\n\t\t\t<key>NSPrivacyAccessedAPIType</key>\n\t\t\t<string>${category}</string>\n` +
+        `\t\t\t<key>NSPrivacyAccessedAPITypeReasons</key>\n\t\t\t<array>\n` +
+        [...codes]
+          .sort()
+          .map((code) => `\t\t\t\t<string>${code}</string>\n`)
+          .join('') +
+        `\t\t\t</array>\n\t\t</dict>\n`,
+    )
+    .join('');
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    '<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">\n' +
+    '<plist version="1.0">\n<dict>\n\t<key>NSPrivacyAccessedAPITypes</key>\n' +
+    (entries === '' ? '\t<array/>\n' : `\t<array>\n${entries}\t</array>\n`) +
+    '</dict>\n</plist>\n'
+  );
+}
+
+// Fixed object ids for the manifest's file reference and build file, so that the edit is the same on every run.
+const PRIVACY_FILE_REF = '7A1C0E5B2D3F4A6B8C9D0E11';
+const PRIVACY_BUILD_FILE = '7A1C0E5B2D3F4A6B8C9D0E12';
+
+/** Lists PrivacyInfo.xcprivacy in the App group and copies it into the app bundle (the project has no synced folders). */
+export function iosProjectPrivacyManifest(text: string): string {
+  if (text.includes(PRIVACY_FILE_REF)) return text;
+  let out = replaceOnce(
+    text,
+    /\n\/\* End PBXBuildFile section \*\//,
+    `\n\t\t${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${PRIVACY_FILE_REF} /* PrivacyInfo.xcprivacy */; };$&`,
+    'the end of the build files',
+  );
+  out = replaceOnce(
+    out,
+    /\n\/\* End PBXFileReference section \*\//,
+    `\n\t\t${PRIVACY_FILE_REF} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };$&`,
+    'the end of the file references',
+  );
+  out = replaceOnce(
+    out,
+    /(\n(\t+)[0-9A-F]{24} \/\* Info\.plist \*\/,)/,
+    `$1\n$2${PRIVACY_FILE_REF} /* PrivacyInfo.xcprivacy */,`,
+    "the App group's Info.plist",
+  );
+  return replaceOnce(
+    out,
+    /(isa = PBXResourcesBuildPhase;\n\t+buildActionMask = \d+;\n\t+files = \(\n)/,
+    `$1\t\t\t\t${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */,\n`,
+    "the app's resources",
+  );
+}
