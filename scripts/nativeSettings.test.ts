@@ -174,3 +174,25 @@ describe('iOS privacy manifest', () => {
     );
   });
 });
+
+describe('application id', () => {
+  it.each([
+    { appId: 'org.example.ghalib', valid: true },
+    { appId: 'com.Example.Poems2', valid: true },
+    { appId: 'a.b', valid: true },
+    // iOS refuses "_" in a bundle id, Android "-" in an application id.
+    { appId: 'org.example.my_poems', valid: false },
+    { appId: 'org.example.my-poems', valid: false },
+    { appId: 'ghalib', valid: false },
+    { appId: 'org.2example.poems', valid: false },
+    { appId: 'org..poems', valid: false },
+    { appId: 'org.poems.', valid: false },
+    { appId: 'org.example.poems app', valid: false },
+    // A Java keyword cannot name a package.
+    { appId: 'org.example.new', valid: false },
+  ])('$appId: valid $valid', ({ appId, valid }) => {
+    const check = () => checkSettings({ ...settings, appId });
+    if (valid) expect(check).not.toThrow();
+    else expect(check).toThrow(`Not an application id: ${appId}`);
+  });
+});

@@ -17,12 +17,24 @@ export interface NativeSettings {
   readonly skAdNetworkIds: readonly string[];
 }
 
-const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+// Android's application ids also take "_", iOS's bundle ids "-": an id for both takes neither.
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/;
+// The id is also the Java package of the launcher activity and of the generated R class.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum extends ' +
+    'false final finally float for goto if implements import instanceof int interface long native new null ' +
+    'package private protected public return short static strictfp super switch synchronized this throw throws ' +
+    'transient true try void volatile while'
+  ).split(' '),
+);
+
+const isAppId = (id: string) => APP_ID.test(id) && !id.split('.').some((part) => JAVA_KEYWORDS.has(part));
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
 /** Refuses values the native builds would reject late or in confusing ways. */
 export function checkSettings(s: NativeSettings): void {
-  if (!APP_ID.test(s.appId)) throw new Error(`Not an application id: ${s.appId}`);
+  if (!isAppId(s.appId)) throw new Error(`Not an application id: ${s.appId}`);
   if (!Number.isInteger(s.versionCode) || s.versionCode < 1 || s.versionCode > 2_100_000_000)
     throw new Error(`Not a version code: ${s.versionCode}`);
   if (!/^\d+(\.\d+){0,2}$/.test(s.versionName)) throw new Error(`Not a version name: ${s.versionName}`);
