@@ -5,12 +5,11 @@ const variables = readFileSync('android/variables.gradle', 'utf8');
 
 describe('Android dependency versions', () => {
   it('gives the plugins exact versions only, Google Mobile Ads among them', () => {
-    const versions = [...variables.matchAll(/^ *(\w+Version) = '([^']*)'$/gm)].map(([, name, value]) => ({
-      name,
-      value,
-    }));
-    expect(versions.map(({ name }) => name)).toContain('playServicesAdsVersion');
-    expect(versions.filter(({ value }) => !/^\d+(\.\d+)+$/.test(value))).toEqual([]);
+    const versions = new Map(
+      [...variables.matchAll(/^ *(\w+Version) = '([^']*)'$/gm)].map(([, name, value]) => [name, value]),
+    );
+    expect(versions.has('playServicesAdsVersion')).toBe(true);
+    expect([...versions].filter(([, value]) => !/^\d+(\.\d+)+$/.test(value ?? ''))).toEqual([]);
   });
 
   it.each(['native-plugins/native-admob', 'node_modules/@capacitor-community/admob'])(

@@ -25,7 +25,7 @@ public class AnalyticsBridgePlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     // Capacitor runs a plugin's calls one after another on the bridge's serial queue, so this is made once.
-    private lazy var receiver: Receiver = Self.makeReceiver(
+    private lazy var receiver: Receiver = AnalyticsBridgePlugin.makeReceiver(
         named: Bundle.main.object(forInfoDictionaryKey: "AnalyticsUserIdReceiver") as? String)
 
     @objc func userId(_ call: CAPPluginCall) {
