@@ -18,4 +18,4 @@ if [ -n "$changes" ]; then
 fi
 echo "Native projects match the app's definition, settings and plugins."
 echo "Not checked here: compiling the Java (that is npm run native:java, against signature stubs) and the Swift" \
-  "(needs Xcode)."
+  "(needs Xcode; npm run native:swift checks its syntax)."

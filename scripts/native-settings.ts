@@ -1,6 +1,7 @@
 // Writes the app's values (from its definition and settings) into the native projects that `cap add` generated:
-// ids, name, version, AdMob application ids, iOS privacy texts, launcher icons and launch screens. Run it after a
-// definition or a setting changed, before `cap sync` (npm run cap:sync does both).
+// ids, name, version, AdMob application ids, iOS privacy texts and manifest, the analytics receiver, launcher icons
+// and launch screens. Run it after a definition, a setting or a dependency changed, before `cap sync` (npm run
+// cap:sync does both).
 import { readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
@@ -9,13 +10,17 @@ import { rgbHex } from '../src/definition/color';
 import type { AppDefinition } from '../src/definition/model';
 import type { StatusBarLook } from '../src/definition/statusBar';
 import {
+  androidAnalyticsReceiver,
   androidBuildGradle,
   androidManifest,
   androidStrings,
   capacitorConfig,
   checkSettings,
+  iosAnalyticsReceiver,
   iosInfoPlist,
+  iosPrivacyManifest,
   iosProject,
+  iosProjectPrivacyManifest,
   mainActivity,
   type NativeSettings,
 } from './nativeSettings';
@@ -51,6 +56,19 @@ function setting(env: Record<string, string | undefined>, name: string): string 
   if (!value?.trim())
     throw new Error(`The app setting ${name} is not set: add it to the environment or .env`);
   return value;
+}
+
+/** The app's runtime dependencies, whose native parts the projects build. */
+function dependencies(): string[] {
+  const manifest = JSON.parse(readFileSync('package.json', 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.keys(manifest.dependencies);
+}
+
+/** A setting a generated app may leave out. */
+function optionalSetting(env: Record<string, string | undefined>, name: string): string | undefined {
+  return env[name]?.trim() || undefined;
 }
 
 function edit(path: string, change: (text: string) => string): void {
@@ -144,9 +162,17 @@ async function main(): Promise<void> {
   edit('android/app/src/main/AndroidManifest.xml', (text) => androidManifest(text, settings));
   edit('android/app/build.gradle', (text) => androidBuildGradle(text, settings));
   edit('android/app/src/main/res/values/strings.xml', (text) => androidStrings(text, settings));
+  edit('android/app/src/main/AndroidManifest.xml', (text) =>
+    androidAnalyticsReceiver(text, optionalSetting(env, 'ANDROID_ANALYTICS_USER_ID_RECEIVER')),
+  );
   moveMainActivity(settings);
   edit('ios/App/App/Info.plist', (text) => iosInfoPlist(text, settings));
+  edit('ios/App/App/Info.plist', (text) =>
+    iosAnalyticsReceiver(text, optionalSetting(env, 'IOS_ANALYTICS_USER_ID_RECEIVER')),
+  );
   edit('ios/App/App.xcodeproj/project.pbxproj', (text) => iosProject(text, settings));
+  writeFileSync('ios/App/App/PrivacyInfo.xcprivacy', iosPrivacyManifest(dependencies()));
+  edit('ios/App/App.xcodeproj/project.pbxproj', iosProjectPrivacyManifest);
   const iconBackground = await writeIcons(settings.splashColor);
   edit('android/app/src/main/res/values/ic_launcher_background.xml', (text) =>
     text.replace(/(<color name="ic_launcher_background">)[^<]*(<\/color>)/, `$1${iconBackground}$2`),

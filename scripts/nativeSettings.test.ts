@@ -1,13 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
+  androidAnalyticsReceiver,
   androidBuildGradle,
   androidManifest,
   androidStrings,
   capacitorConfig,
   checkSettings,
+  iosAnalyticsReceiver,
   iosInfoPlist,
+  iosPrivacyManifest,
   iosProject,
+  iosProjectPrivacyManifest,
   mainActivity,
   type NativeSettings,
 } from './nativeSettings';
@@ -97,5 +101,119 @@ describe('native settings', () => {
     const other = mainActivity(settings);
     expect(other.path).toBe('android/app/src/main/java/org/example/other/MainActivity.java');
     expect(other.text).toBe(sample.text.replace('package org.example.ghalib;', 'package org.example.other;'));
+  });
+});
+
+describe('analytics user id receiver', () => {
+  it.each([
+    {
+      platform: 'Android',
+      edit: androidAnalyticsReceiver,
+      file: 'android/app/src/main/AndroidManifest.xml',
+      other: 'org.example.OldReceiver',
+      receiver: 'com.maker.analytics.UserIdReceiver',
+      entry:
+        '        <meta-data android:name="org.appruntime.analyticsbridge.USER_ID_RECEIVER" android:value="com.maker.analytics.UserIdReceiver" />\n    </application>',
+    },
+    {
+      platform: 'iOS',
+      edit: iosAnalyticsReceiver,
+      file: 'ios/App/App/Info.plist',
+      other: 'OldReceiver',
+      receiver: 'MakerAnalytics.UserIdReceiver',
+      entry:
+        '\t<key>AnalyticsUserIdReceiver</key>\n\t<string>MakerAnalytics.UserIdReceiver</string>\n</dict>',
+    },
+  ])(
+    '$platform: named once in place of another, stable, and gone again when unset',
+    ({ edit, file, other, receiver, entry }) => {
+      const sample = readFileSync(file, 'utf8');
+      expect(edit(sample, undefined)).toBe(sample);
+      const named = edit(edit(sample, other), receiver);
+      expect(named).toContain(entry);
+      expect(named).not.toContain(other);
+      expect(edit(named, receiver)).toBe(named);
+      expect(edit(named, undefined)).toBe(sample);
+    },
+  );
+
+  it.each([
+    { edit: androidAnalyticsReceiver, receiver: 'UserIdReceiver' },
+    { edit: androidAnalyticsReceiver, receiver: 'com.maker.User-Receiver' },
+    { edit: androidAnalyticsReceiver, receiver: 'com.maker.R" android:exported="true' },
+    { edit: iosAnalyticsReceiver, receiver: 'Maker.Analytics.UserIdReceiver' },
+    { edit: iosAnalyticsReceiver, receiver: 'User</string>' },
+  ])('refuses the class name $receiver', ({ edit, receiver }) => {
+    expect(() => edit('', receiver)).toThrow(/class name/);
+  });
+});
+
+describe('iOS privacy manifest', () => {
+  const accessed = (manifest: string) => {
+    const doc = new DOMParser().parseFromString(manifest, 'application/xml');
+    expect(doc.querySelector('parsererror')).toBeNull();
+    return [...doc.querySelectorAll('dict > array > dict')].map((entry) =>
+      [...entry.querySelectorAll('string')].map((node) => node.textContent),
+    );
+  };
+
+  it.each([
+    {
+      dependencies: ['@capacitor/core', '@capacitor/filesystem', '@capacitor/preferences'],
+      entries: [
+        ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+        ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+      ],
+    },
+    {
+      dependencies: ['@capacitor/preferences'],
+      entries: [['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1']],
+    },
+    { dependencies: ['@capacitor/core', 'react'], entries: [] },
+  ])('declares the required-reason APIs of $dependencies', ({ dependencies, entries }) => {
+    expect(accessed(iosPrivacyManifest(dependencies))).toEqual(entries);
+  });
+
+  it('is listed in the App group and copied with the app resources, once', () => {
+    const committed = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+    const without = committed
+      .split('\n')
+      .filter((line) => !line.includes('PrivacyInfo.xcprivacy'))
+      .join('\n');
+    expect(without).not.toBe(committed);
+    expect(iosProjectPrivacyManifest(without)).toBe(committed);
+    expect(iosProjectPrivacyManifest(committed)).toBe(committed);
+    const ref = /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(committed)?.[1];
+    const build =
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile; fileRef = (\w{24})/.exec(
+        committed,
+      );
+    expect(build?.[2]).toBe(ref);
+    expect(committed).toMatch(new RegExp(`Info\\.plist \\*/,\\n\\t+${ref} /\\* PrivacyInfo`));
+    expect(committed).toMatch(
+      new RegExp(`isa = PBXResourcesBuildPhase;[^)]*${build?.[1]} /\\* PrivacyInfo\\.xcprivacy in Resources`),
+    );
+  });
+});
+
+describe('application id', () => {
+  it.each([
+    { appId: 'org.example.ghalib', valid: true },
+    { appId: 'com.Example.Poems2', valid: true },
+    { appId: 'a.b', valid: true },
+    // iOS refuses "_" in a bundle id, Android "-" in an application id.
+    { appId: 'org.example.my_poems', valid: false },
+    { appId: 'org.example.my-poems', valid: false },
+    { appId: 'ghalib', valid: false },
+    { appId: 'org.2example.poems', valid: false },
+    { appId: 'org..poems', valid: false },
+    { appId: 'org.poems.', valid: false },
+    { appId: 'org.example.poems app', valid: false },
+    // A Java keyword cannot name a package.
+    { appId: 'org.example.new', valid: false },
+  ])('$appId: valid $valid', ({ appId, valid }) => {
+    const check = () => checkSettings({ ...settings, appId });
+    if (valid) expect(check).not.toThrow();
+    else expect(check).toThrow(`Not an application id: ${appId}`);
   });
 });

@@ -19,12 +19,24 @@ export interface NativeSettings {
   readonly skAdNetworkIds: readonly string[];
 }
 
-const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+// Android's application ids also take "_", iOS's bundle ids "-": an id for both takes neither.
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/;
+// The id is also the Java package of the launcher activity and of the generated R class.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum extends ' +
+    'false final finally float for goto if implements import instanceof int interface long native new null ' +
+    'package private protected public return short static strictfp super switch synchronized this throw throws ' +
+    'transient true try void volatile while'
+  ).split(' '),
+);
+
+const isAppId = (id: string) => APP_ID.test(id) && !id.split('.').some((part) => JAVA_KEYWORDS.has(part));
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
 /** Refuses values the native builds would reject late or in confusing ways. */
 export function checkSettings(s: NativeSettings): void {
-  if (!APP_ID.test(s.appId)) throw new Error(`Not an application id: ${s.appId}`);
+  if (!isAppId(s.appId)) throw new Error(`Not an application id: ${s.appId}`);
   if (!Number.isInteger(s.versionCode) || s.versionCode < 1 || s.versionCode > 2_100_000_000)
     throw new Error(`Not a version code: ${s.versionCode}`);
   if (!/^\d+(\.\d+){0,2}$/.test(s.versionName)) throw new Error(`Not a version name: ${s.versionName}`);
@@ -150,11 +162,15 @@ public class MainActivity extends BridgeActivity {
   };
 }
 
-/** Sets a key of the top-level dictionary to a value given as plist XML. */
-function setPlistValue(text: string, key: string, valueXml: string): string {
-  const entry = new RegExp(
+/** A key of the top-level dictionary with its value. */
+const plistEntry = (key: string) =>
+  new RegExp(
     `\\n[\\t ]*<key>${key}</key>\\s*(<string>[^<]*</string>|<array>(?:(?!</array>)[\\s\\S])*</array>|<true/>|<false/>)`,
   );
+
+/** Sets a key of the top-level dictionary to a value given as plist XML. */
+function setPlistValue(text: string, key: string, valueXml: string): string {
+  const entry = plistEntry(key);
   const line = `\n\t<key>${key}</key>\n\t${valueXml}`;
   if (entry.test(text)) return text.replace(entry, line);
   return replaceOnce(text, /\n<\/dict>\n<\/plist>/, `${line}$&`, 'the end of Info.plist');
@@ -195,5 +211,104 @@ export function iosProject(text: string, s: NativeSettings): string {
     /CURRENT_PROJECT_VERSION = [^;]*;/g,
     `CURRENT_PROJECT_VERSION = ${s.versionCode};`,
     'the build number',
+  );
+}
+
+// The analytics bridge hands the analytics user id to a receiver class the native project names, the seam where a
+// maker's analytics SDK joins; with none named (the sample) the bridge drops the id.
+const ANDROID_RECEIVER_ENTRY =
+  /^ *<meta-data android:name="org\.appruntime\.analyticsbridge\.USER_ID_RECEIVER"[^>]*\/>$/m;
+const JAVA_CLASS = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)+$/;
+// An Objective-C class name, or a Swift class's "Module.Class" as NSClassFromString takes it.
+const OBJC_CLASS = /^[A-Za-z_]\w*(\.[A-Za-z_]\w*)?$/;
+
+/** Names the Android receiver (a fully qualified class) in the application's meta-data, or removes it. */
+export function androidAnalyticsReceiver(text: string, receiver: string | undefined): string {
+  if (receiver === undefined) return text.replace(new RegExp(`${ANDROID_RECEIVER_ENTRY.source}\\n`, 'm'), '');
+  if (!JAVA_CLASS.test(receiver)) throw new Error(`Not a Java class name: ${receiver}`);
+  return ensureLine(
+    text,
+    ANDROID_RECEIVER_ENTRY,
+    `        <meta-data android:name="org.appruntime.analyticsbridge.USER_ID_RECEIVER" android:value="${receiver}" />`,
+    /^ *<\/application>/m,
+    'the end of the application',
+  );
+}
+
+/** Names the iOS receiver in Info.plist, or removes it. */
+export function iosAnalyticsReceiver(text: string, receiver: string | undefined): string {
+  if (receiver === undefined) return text.replace(plistEntry('AnalyticsUserIdReceiver'), '');
+  if (!OBJC_CLASS.test(receiver)) throw new Error(`Not an Objective-C class name: ${receiver}`);
+  return setPlistValue(text, 'AnalyticsUserIdReceiver', `<string>${receiver}</string>`);
+}
+
+// Required-reason APIs of the iOS plugins the app depends on, which App Store Connect refuses an upload without.
+// Plugins that ship a privacy manifest of their own (Capacitor itself, Google Mobile Ads) declare theirs there.
+const REQUIRED_REASON_APIS: Readonly<
+  Record<string, readonly { readonly category: string; readonly reason: string }[]>
+> = {
+  // Preferences are the app's own, kept in the standard UserDefaults.
+  '@capacitor/preferences': [{ category: 'NSPrivacyAccessedAPICategoryUserDefaults', reason: 'CA92.1' }],
+  // File metadata of the app's own container: the app writes and reads only its cache directory.
+  '@capacitor/filesystem': [{ category: 'NSPrivacyAccessedAPICategoryFileTimestamp', reason: 'C617.1' }],
+};
+
+/** The app's PrivacyInfo.xcprivacy: the required-reason APIs of the dependencies it has, each with its reasons. */
+export function iosPrivacyManifest(dependencies: readonly string[]): string {
+  const reasons = new Map<string, Set<string>>();
+  for (const { category, reason } of dependencies.flatMap((name) => REQUIRED_REASON_APIS[name] ?? []))
+    reasons.set(category, (reasons.get(category) ?? new Set()).add(reason));
+  const entries = [...reasons]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(
+      ([category, codes]) =>
+        `\t\t<dict>\n\t\t\t<key>NSPrivacyAccessedAPIType</key>\n\t\t\t<string>${category}</string>\n` +
+        `\t\t\t<key>NSPrivacyAccessedAPITypeReasons</key>\n\t\t\t<array>\n` +
+        [...codes]
+          .sort()
+          .map((code) => `\t\t\t\t<string>${code}</string>\n`)
+          .join('') +
+        `\t\t\t</array>\n\t\t</dict>\n`,
+    )
+    .join('');
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    '<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">\n' +
+    '<plist version="1.0">\n<dict>\n\t<key>NSPrivacyAccessedAPITypes</key>\n' +
+    (entries === '' ? '\t<array/>\n' : `\t<array>\n${entries}\t</array>\n`) +
+    '</dict>\n</plist>\n'
+  );
+}
+
+// Fixed object ids for the manifest's file reference and build file, so that the edit is the same on every run.
+const PRIVACY_FILE_REF = '7A1C0E5B2D3F4A6B8C9D0E11';
+const PRIVACY_BUILD_FILE = '7A1C0E5B2D3F4A6B8C9D0E12';
+
+/** Lists PrivacyInfo.xcprivacy in the App group and copies it into the app bundle (the project has no synced folders). */
+export function iosProjectPrivacyManifest(text: string): string {
+  if (text.includes(PRIVACY_FILE_REF)) return text;
+  let out = replaceOnce(
+    text,
+    /\n\/\* End PBXBuildFile section \*\//,
+    `\n\t\t${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${PRIVACY_FILE_REF} /* PrivacyInfo.xcprivacy */; };$&`,
+    'the end of the build files',
+  );
+  out = replaceOnce(
+    out,
+    /\n\/\* End PBXFileReference section \*\//,
+    `\n\t\t${PRIVACY_FILE_REF} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };$&`,
+    'the end of the file references',
+  );
+  out = replaceOnce(
+    out,
+    /(\n(\t+)[0-9A-F]{24} \/\* Info\.plist \*\/,)/,
+    `$1\n$2${PRIVACY_FILE_REF} /* PrivacyInfo.xcprivacy */,`,
+    "the App group's Info.plist",
+  );
+  return replaceOnce(
+    out,
+    /(isa = PBXResourcesBuildPhase;\n\t+buildActionMask = \d+;\n\t+files = \(\n)/,
+    `$1\t\t\t\t${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */,\n`,
+    "the app's resources",
   );
 }

@@ -12,6 +12,7 @@ let package = Package(
     ],
     dependencies: [
         .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "8.5.2"),
+        .package(name: "AppRuntimeAnalyticsBridge", path: "../../../native-plugins/analytics-bridge"),
         .package(name: "AppRuntimeNativeAdmob", path: "../../../native-plugins/native-admob"),
         .package(name: "AppRuntimeWallpaper", path: "../../../native-plugins/wallpaper"),
         .package(name: "CapacitorCommunityAdmob", path: "../../../node_modules/@capacitor-community/admob"),
@@ -32,6 +33,7 @@ let package = Package(
             dependencies: [
                 .product(name: "Capacitor", package: "capacitor-swift-pm"),
                 .product(name: "Cordova", package: "capacitor-swift-pm"),
+                .product(name: "AppRuntimeAnalyticsBridge", package: "AppRuntimeAnalyticsBridge"),
                 .product(name: "AppRuntimeNativeAdmob", package: "AppRuntimeNativeAdmob"),
                 .product(name: "AppRuntimeWallpaper", package: "AppRuntimeWallpaper"),
                 .product(name: "CapacitorCommunityAdmob", package: "CapacitorCommunityAdmob"),

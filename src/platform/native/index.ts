@@ -6,6 +6,7 @@ import { NativeConnectivity } from './connectivity';
 import { NativeDevice } from './device';
 import { nativeHttpClient } from './http';
 import { NativeLifecycle } from './lifecycle';
+import { NativeMethodChannel } from './methodChannel';
 import { CapacitorPreferences } from './preferences';
 import { NativeShareSheet } from './shareSheet';
 import { NativeStoreReview } from './storeReview';
@@ -41,6 +42,7 @@ export function createNativePlatform(
     adSdk: new NativeAdMobSdk(kind),
     tracking: new AdMobTracking(kind),
     systemBars: new NativeSystemBars(kind),
+    channel: new NativeMethodChannel(),
   };
   return { ...createSharedFacilities(assetUrls), ...own };
 }

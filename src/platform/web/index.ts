@@ -3,6 +3,7 @@ import { webAdSdkOptionsFromPage, WebAdSdk } from './adSdk';
 import { WebConnectivity } from './connectivity';
 import { webDevice } from './device';
 import { WebLifecycle } from './lifecycle';
+import { webMethodChannel } from './methodChannel';
 import { WebPreferences } from './preferences';
 import { WebShareSheet } from './shareSheet';
 import { createSharedFacilities, type OwnFacilities } from './sharedFacilities';
@@ -34,6 +35,7 @@ export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): 
     adSdk: new WebAdSdk(webAdSdkOptionsFromPage()),
     tracking: webTracking,
     systemBars: webSystemBars,
+    channel: webMethodChannel,
   };
   return { ...createSharedFacilities(assetUrls), ...own };
 }

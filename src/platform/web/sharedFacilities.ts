@@ -2,14 +2,10 @@ import type { Platform } from '../platform';
 import { WebAssetBundle } from './assets';
 import { SentryBrowserReporter } from './crashReports';
 import { WebImageCache } from './imageCache';
-import { webMethodChannel } from './methodChannel';
 import { WebPdfRenderer } from './pdfRenderer';
 
 /** The facilities the native shell's web view serves as well as a browser does. */
-export type SharedFacilities = Pick<
-  Platform,
-  'assets' | 'imageCache' | 'channel' | 'crashReports' | 'pdfRenderer'
->;
+export type SharedFacilities = Pick<Platform, 'assets' | 'imageCache' | 'crashReports' | 'pdfRenderer'>;
 
 /** What each implementation set brings of its own; a set's literal of this type cannot redefine a shared one. */
 export type OwnFacilities = Omit<Platform, keyof SharedFacilities>;
@@ -20,7 +16,6 @@ export function createSharedFacilities(assetUrls: Readonly<Record<string, string
   return {
     assets,
     imageCache: new WebImageCache(),
-    channel: webMethodChannel,
     crashReports: new SentryBrowserReporter(),
     pdfRenderer: new WebPdfRenderer(assets),
   };

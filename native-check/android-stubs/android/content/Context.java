@@ -6,4 +6,8 @@ public abstract class Context {
     public abstract java.io.File getCacheDir();
     /** API 1: public abstract Resources getResources(). */
     public abstract android.content.res.Resources getResources();
+    /** API 1: public abstract PackageManager getPackageManager(). */
+    public abstract android.content.pm.PackageManager getPackageManager();
+    /** API 1: public abstract String getPackageName(). */
+    public abstract String getPackageName();
 }

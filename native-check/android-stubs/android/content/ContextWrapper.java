@@ -4,4 +4,6 @@ package android.content;
 public class ContextWrapper extends Context {
     public java.io.File getCacheDir() { return null; }
     public android.content.res.Resources getResources() { return null; }
+    public android.content.pm.PackageManager getPackageManager() { return null; }
+    public String getPackageName() { return null; }
 }

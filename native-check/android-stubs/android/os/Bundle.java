@@ -1,7 +1,8 @@
-// android.os.Bundle, Android API 36 reference: public final class (supertype BaseBundle omitted, putString is declared there)
+// android.os.Bundle, Android API 36 reference: public final class (supertype BaseBundle omitted, putString and getString are declared there)
 package android.os;
 
 public final class Bundle {
     public Bundle() {}
     public void putString(String key, String value) {}
+    public String getString(String key) { return null; }
 }

@@ -1,5 +1,5 @@
-// android.content.pm.ApplicationInfo, Android API 36 reference: public class (only the type; supertype omitted)
+// android.content.pm.ApplicationInfo, Android API 36 reference: public class extends PackageItemInfo (Parcelable omitted)
 package android.content.pm;
 
-public class ApplicationInfo {
+public class ApplicationInfo extends PackageItemInfo {
 }

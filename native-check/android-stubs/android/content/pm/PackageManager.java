@@ -3,4 +3,8 @@ package android.content.pm;
 
 public abstract class PackageManager {
     public static class NameNotFoundException extends android.util.AndroidException {}
+    /** API 1: public static final int GET_META_DATA = 0x00000080. */
+    public static final int GET_META_DATA = 0x00000080;
+    /** API 1 (deprecated in API 33 for the ApplicationInfoFlags overload): public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException. */
+    public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException;
 }
