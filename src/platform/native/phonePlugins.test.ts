@@ -48,7 +48,7 @@ describe('native ad controller', () => {
     expect(controller.loadState).toBe('loadError');
   });
 
-  it('sends its calls with its controller id, the view once, and follows its own load states only', async () => {
+  it('sends its calls with its controller id, the view once, an unchanged placement once, and follows its own load states only', async () => {
     const emit: Record<string, (event: object) => void> = {};
     const plugin: NativeAdPlugin = {
       initController: vi.fn(async () => {}),
