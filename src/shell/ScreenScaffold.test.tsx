@@ -85,6 +85,17 @@ describe('app-bar actions', () => {
     expect(log).toEqual([]);
   });
 
+  it('covers the page from opening the menu until it has gone', async () => {
+    const user = userEvent.setup();
+    renderInApp({ definition: withActions(gallery, actions(4)) });
+    await user.click(within(appBar()).getByRole('button', { name: 'More options' }));
+    await view.findByRole('menu');
+    expect(coverings.covered).toBe(true);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(view.queryByRole('menu')).toBeNull());
+    await waitFor(() => expect(coverings.covered).toBe(false));
+  });
+
   it('opens the search bar from the search action', async () => {
     const user = userEvent.setup();
     renderInApp({ definition: withActions(gallery, [{ kind: 'openSearch' }]) });
