@@ -21,7 +21,7 @@ const NOWHERE: NativeAdRect = { x: 0, y: 0, width: 0, height: 0 };
 export const HIDDEN: NativeAdPlacement = { frame: NOWHERE, clip: NOWHERE, visible: false };
 
 /** The platform view of one card, as the follower drives it. */
-export interface PlacedView {
+interface PlacedView {
   /** Whether the view's ad has arrived. */
   readonly hasAd: boolean;
   place(placement: NativeAdPlacement): void;
@@ -46,11 +46,7 @@ function overlaps(a: NativeAdRect, b: NativeAdRect): boolean {
 }
 
 /** The placement of a card whose view may be drawn: hidden until its ad is here and while nothing of it shows. */
-export function placementOf(
-  card: Element,
-  scrollArea: HTMLElement | null,
-  hasAd: boolean,
-): NativeAdPlacement {
+function placementOf(card: Element, scrollArea: HTMLElement | null, hasAd: boolean): NativeAdPlacement {
   const frame = rectOf(card);
   const clip = scrollArea ? clipOf(scrollArea) : frame;
   return hasAd && overlaps(frame, clip) ? { frame, clip, visible: true } : HIDDEN;
