@@ -4,6 +4,7 @@ import { galleryScreen } from '../test/definitionBuilders';
 import { AdSdkState } from './adSdkState';
 import { resetAdService, type AdService } from './AdService';
 import { FakeAdSdk, type FakeInterstitial } from '../test/fakeAdSdk';
+import { coverings } from '../ui/coverings';
 import { InterstitialAdUnit, InterstitialController } from './InterstitialController';
 
 const quiet = { log: () => {}, error: () => {} };
@@ -156,6 +157,21 @@ describe('InterstitialController.tryIntercept', () => {
     expect(ad.disposed).toBe(true);
     expect(sdk.interstitialLoads.map((load) => load.adUnitId)).toEqual(['A']);
   });
+
+  it.each(['onDismissed', 'onFailedToShow'] as const)(
+    'covers the page from showing the ad until its %s',
+    async (end) => {
+      const { sdk, controller } = await setUp(['A']);
+      const ad = sdk.answerLoad('A', 'loaded')!;
+      expect(coverings.covered).toBe(false);
+      controller.tryIntercept(screen(), vi.fn());
+      expect(coverings.covered).toBe(true);
+      ad.callbacks.onImpression?.();
+      expect(coverings.covered).toBe(true);
+      ad.callbacks[end]?.({ code: 1, message: 'Ad already shown' });
+      expect(coverings.covered).toBe(false);
+    },
+  );
 
   it('does not count an ad that failed to show: the next opening may show one at once', async () => {
     const { sdk, controller } = await setUp(['A', 'B']);

@@ -1,5 +1,6 @@
 import { AD_MOB_INTERSTITIAL, type InterstitialUnit, type ScreenDefinition } from '../definition/model';
 import type { InterstitialAd } from '../platform/adSdk';
+import { coverings } from '../ui/coverings';
 import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
 import type { AdSdkState } from './adSdkState';
 import { requireAdService, type AdService } from './AdService';
@@ -12,6 +13,8 @@ export class InterstitialAdUnit {
   loading = false;
   personalised = false;
   ad: InterstitialAd | undefined;
+  /** Held from `show` until the ad is dismissed or fails to show. */
+  private uncover: (() => void) | undefined;
 
   constructor(
     readonly unit: InterstitialUnit,
@@ -60,6 +63,7 @@ export class InterstitialAdUnit {
   show(): void {
     if (!this.loaded || !this.ad) return;
     this.loaded = false;
+    this.uncover = coverings.cover();
     this.ad.show();
   }
 
@@ -73,6 +77,8 @@ export class InterstitialAdUnit {
 
   private finished(ad: InterstitialAd): void {
     if (this.ad !== ad) return;
+    this.uncover?.();
+    this.uncover = undefined;
     this.controller?.runPendingAction();
     ad.dispose();
     this.ad = undefined;

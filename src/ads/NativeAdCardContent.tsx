@@ -7,6 +7,8 @@ import { cssColor } from '../definition/color';
 import type { ColorSchemeDef, ScreenDefinition } from '../definition/model';
 import type { AdSdk } from '../platform/adSdk';
 import { RouteActiveContext } from '../ui/back';
+import { useCovered } from '../ui/coverings';
+import { ScrollAreaContext } from '../ui/scrollArea';
 import { useHolderState } from '../ui/useHolder';
 import { nativeAdStyle } from './nativeAdStyle';
 import type { NativeAdContent, NativeRegistry } from './NativeRegistry';
@@ -24,7 +26,9 @@ export function NativeAdCardContent({ content, sdk, colorScheme }: NativeAdCardC
   const { loaded, failed, controller } = useHolderState(content);
   useEffect(() => content.start(), [content]);
   const options = useMemo(() => nativeAdStyle(colorScheme), [colorScheme]);
-  const active = useContext(RouteActiveContext);
+  const routeActive = useContext(RouteActiveContext);
+  const covered = useCovered();
+  const scrollArea = useContext(ScrollAreaContext);
   const { NativeAdView } = sdk;
   const onSurface = cssColor(colorScheme.onSurface);
   const overlay = {
@@ -36,7 +40,15 @@ export function NativeAdCardContent({ content, sdk, colorScheme }: NativeAdCardC
   } as const;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {controller && <NativeAdView controller={controller} options={options} type="full" active={active} />}
+      {controller && (
+        <NativeAdView
+          controller={controller}
+          options={options}
+          type="full"
+          shown={routeActive && !covered}
+          scrollArea={scrollArea}
+        />
+      )}
       {failed && !loaded && (
         <Box role="status" sx={{ ...overlay, flexDirection: 'column', gap: '8px', color: onSurface }}>
           <CancelIcon aria-hidden />

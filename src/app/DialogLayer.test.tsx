@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BackDispatcher, BackDispatcherContext } from '../ui/back';
+import { coverings } from '../ui/coverings';
 import { DialogHost } from '../ui/dialogs';
 import { DialogLayer } from './DialogLayer';
 
@@ -76,5 +77,16 @@ describe('DialogLayer', () => {
     act(() => void (handled = back.dispatch()));
     expect(handled).toBe(true);
     expect(screen.getByRole('dialog', { name: 'Agreement' })).toBeVisible();
+  });
+
+  it('covers the page from the first request, while its code loads, until the last dialog closes', async () => {
+    const { host, open } = setup();
+    act(() => void host.show({ render: () => <DialogTitle>Rate app</DialogTitle> }));
+    expect(coverings.covered).toBe(true);
+    await open('Agreement', { dismissible: false });
+    act(() => void host.dismissTop());
+    expect(coverings.covered).toBe(true);
+    act(() => void host.dismissTop());
+    expect(coverings.covered).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useBackHandler } from '../ui/back';
+import { useCovering } from '../ui/coverings';
 import type { DialogHost, OpenDialog } from '../ui/dialogs';
 import { useHolderState } from '../ui/useHolder';
 import { GuardedArea } from './guardedZone';
@@ -10,6 +11,8 @@ const Dialog = lazy(() => import('@mui/material/Dialog'));
 /** Draws the host's open dialogs over the navigator; only the top one answers the back action. */
 export function DialogLayer({ host }: { readonly host: DialogHost }) {
   const open = useHolderState(host);
+  // From the request on, while the dialog's code may still be loading.
+  useCovering(open.length > 0);
   return (
     <Suspense fallback={null}>
       {open.map((dialog, index) => (

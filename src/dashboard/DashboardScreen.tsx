@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardDefinition } from '../definition/model';
 import { appBarColors, appBarElevation } from '../definition/theme';
 import { useRoute } from '../ui/navigator/context';
+import { ScrollAreaContext } from '../ui/scrollArea';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SearchContentSwitcher } from '../shell/search/SearchContentSwitcher';
 import { useSearchHolders, type SearchHolders } from '../shell/search/useSearchHolders';
@@ -42,6 +43,12 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
   const tiles = dashboardTiles(definition, screen);
   const [scrolled, setScrolled] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
+  // The same element, for the tiles that follow their place in it (native ad views).
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
+  const holdScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollArea(element);
+  }, []);
   const position = useRef(0);
 
   // A covered route is not displayed, and browsers may drop the scroll offset of a box that is not displayed.
@@ -53,14 +60,22 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
   const { background } = appBarColors(theme.app);
   return (
     <Box
-      ref={scroller}
+      ref={holdScroller}
       data-testid="dashboard-scroll"
       onScroll={(event) => {
         const top = event.currentTarget.scrollTop;
         position.current = top;
         setScrolled(top > 0);
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        // Under the status bar: focus scrolling stops below it, and native ads are clipped below it.
+        scrollPaddingTop: 'env(safe-area-inset-top)',
+      }}
     >
       <SearchAppBar
         screen={screen}
@@ -73,7 +88,9 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
       {/* Never shrinks below its content, so the scroll container (not the switcher) scrolls. */}
       <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
         <SearchContentSwitcher mode={holders.mode} results={holders.results} variant="dashboard">
-          <DashboardGrid tiles={tiles} columnCount={screen.columnCount} />
+          <ScrollAreaContext value={scrollArea}>
+            <DashboardGrid tiles={tiles} columnCount={screen.columnCount} />
+          </ScrollAreaContext>
         </SearchContentSwitcher>
       </Box>
     </Box>

@@ -10,6 +10,7 @@ import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { useAppServices } from '../shell/appServices';
+import { useCovering } from '../ui/coverings';
 import { debugPrint } from '../ui/log';
 import { NearViewportObserver } from '../ui/nearViewport';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -59,6 +60,8 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
   });
 
   const closeNotice = () => setRestoredNotice(0);
+  // Keyed, so closing removes the bar at once rather than fading it out.
+  useCovering(restoredNotice > 0);
   return (
     <ScreenScaffold screen={screen}>
       <GalleryBody

@@ -21,6 +21,7 @@ import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { lazyScreen } from '../shell/lazyScreen';
 import { useAppServices } from '../shell/appServices';
+import { useCovering } from '../ui/coverings';
 import { debugPrint } from '../ui/log';
 import { useNavigator, useRoute } from '../ui/navigator/context';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
@@ -162,6 +163,8 @@ interface PdfSnackbarProps {
 /** A failed next page in the error colours, or the network's return with a way to refresh. */
 function PdfSnackbar({ snack, onClose, onRefresh }: PdfSnackbarProps) {
   const { colorScheme, textTheme } = useTheme().app;
+  // Keyed per message, so a bar is replaced or removed at once rather than faded out.
+  useCovering(snack !== null);
   return (
     <Snackbar
       key={snack?.key}

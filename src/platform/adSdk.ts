@@ -125,8 +125,16 @@ export interface NativeAdViewProps {
   readonly controller: NativeAdController;
   readonly options: NativeAdStyle;
   readonly type: NativeAdType;
-  /** Whether the card's screen is on top. Native: the platform view laid over the page hides while it is not. */
-  readonly active: boolean;
+  /**
+   * Whether the card may be drawn: its screen is on top and no overlay covers the page. Native: the platform
+   * view laid over the page hides while it may not.
+   */
+  readonly shown: boolean;
+  /**
+   * The box the card scrolls in, if any. Native: the platform view is clipped to it (below its top scroll
+   * padding, the status bar's inset), and a drag that starts on the view scrolls it.
+   */
+  readonly scrollArea: HTMLElement | null;
 }
 
 /** The AdMob SDK as the ad set-up uses it. */

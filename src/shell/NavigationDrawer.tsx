@@ -15,6 +15,7 @@ import {
   type ScreenDefinition,
 } from '../definition/model';
 import { cssTextStyle, toMuiTheme } from '../definition/theme';
+import { useCoveringTransition } from '../ui/coverings';
 import { useNavigator } from '../ui/navigator/context';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
 import { DefinitionIcon } from './icons';
@@ -37,6 +38,8 @@ export interface NavigationDrawerPanelProps {
 
 /** The drawer's panel at the left edge, opened by a swipe from it; its content mounts only while it is open. */
 export function NavigationDrawerPanel({ open, onOpen, onClose, drawer }: NavigationDrawerPanelProps) {
+  // A drag from the edge enters the slide too, before the drawer counts as open.
+  const covering = useCoveringTransition();
   return (
     <SwipeableDrawer
       anchor="left"
@@ -51,6 +54,7 @@ export function NavigationDrawerPanel({ open, onOpen, onClose, drawer }: Navigat
         paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
         // The browser must not take the edge drag as a pan (it cancels the touches when it does).
         swipeArea: { style: { touchAction: 'none' } },
+        transition: covering,
       }}
     >
       <NavigationDrawer drawer={drawer} closeDrawer={onClose} />

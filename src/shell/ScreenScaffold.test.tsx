@@ -14,6 +14,7 @@ import {
 } from '../test/definitionBuilders';
 import { renderInApp } from '../test/renderInApp';
 import { ScreenFrame } from './ScreenFrame';
+import { coverings } from '../ui/coverings';
 import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
 
 const home = dashboardScreen({ title: 'Home', navigationKind: 'drawer' });
@@ -84,6 +85,17 @@ describe('app-bar actions', () => {
     await user.click(await view.findByRole('menuitem', { name: 'About' }));
     expect(names(navigator)).toEqual([gallery.route, '/about']);
     expect(log).toEqual([]);
+  });
+
+  it('covers the page from opening the menu until it has gone', async () => {
+    const user = userEvent.setup();
+    renderInApp({ definition: withActions(gallery, actions(4)) });
+    await user.click(within(appBar()).getByRole('button', { name: 'More options' }));
+    await view.findByRole('menu');
+    expect(coverings.covered).toBe(true);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(view.queryByRole('menu')).toBeNull());
+    await waitFor(() => expect(coverings.covered).toBe(false));
   });
 
   it('opens the search bar from the search action', async () => {
@@ -267,6 +279,32 @@ describe('navigation drawer', () => {
     for (const x of [20, 60, 120, 200, 260]) fireEvent.touchMove(edge, { touches: at(x) });
     fireEvent.touchEnd(edge, { changedTouches: at(260) });
     expect(await view.findByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  it('covers the page from the start of its slide in until it has slid out again', async () => {
+    const user = userEvent.setup();
+    const { back } = renderInApp({ definition: app(home, entries) });
+    expect(coverings.covered).toBe(false);
+    await openDrawer(user);
+    expect(coverings.covered).toBe(true);
+    act(() => void back.dispatch());
+    // Still sliding out over the page.
+    expect(coverings.covered).toBe(true);
+    await waitFor(() => expect(coverings.covered).toBe(false));
+  });
+
+  it('covers the page while a swipe from the edge drags it in', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('MuiDrawer-paper') ? 304 : 0;
+    });
+    const { container } = renderInApp({ definition: app(home, entries) });
+    const edge = await vi.waitFor(
+      () => container.querySelector('.PrivateSwipeArea-root') ?? Promise.reject(),
+    );
+    const at = (x: number) => [{ pageX: x, clientX: x, clientY: 300, pageY: 300 }];
+    fireEvent.touchStart(edge, { touches: at(5) });
+    for (const x of [20, 60, 120]) fireEvent.touchMove(edge, { touches: at(x) });
+    expect(coverings.covered).toBe(true);
   });
 
   it.each([gallery, books])('is absent on a $navigationKind screen', (screen) => {

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import { cssColor } from '../definition/color';
 import { ABOUT_ROUTE, type AppBarAction } from '../definition/model';
+import { useCoveringTransition } from '../ui/coverings';
 import { useNavigator } from '../ui/navigator/context';
 import type { StackNavigator } from '../ui/navigator/StackNavigator';
 import type { SearchModeHolder } from './search/SearchModeHolder';
@@ -94,6 +95,8 @@ function OverflowMenu({ forms }: { readonly forms: readonly ActionForm[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [opened, setOpened] = useState(false);
   if (anchor && !opened) setOpened(true);
+  // It drops down over the page below the bar.
+  const covering = useCoveringTransition();
   const close = () => setAnchor(null);
   return (
     <>
@@ -120,6 +123,7 @@ function OverflowMenu({ forms }: { readonly forms: readonly ActionForm[] }) {
             slotProps={{
               paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.app.colorScheme.background) } },
               list: { sx: { p: '8px' } },
+              transition: covering,
             }}
           >
             {forms.map((form, index) => (

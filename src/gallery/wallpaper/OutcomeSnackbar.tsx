@@ -3,6 +3,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { Ref } from 'react';
 import { cssColor } from '../../definition/color';
+import { useCovering } from '../../ui/coverings';
 
 export type OutcomeTone = 'success' | 'error';
 
@@ -36,6 +37,8 @@ export interface OutcomeSnackbarProps {
 /** A flow's outcome for 4 seconds: success in the primary colours, errors in the error colours. */
 export function OutcomeSnackbar({ outcome, onClose, ref }: OutcomeSnackbarProps) {
   const theme = useTheme();
+  // Shown exactly while there is an outcome: a new or no outcome replaces the bar at once.
+  useCovering(outcome !== undefined);
   if (!outcome) return null;
   const colors = toneColors(theme, outcome.tone);
   return (

@@ -7,14 +7,7 @@ import type {
   NativeAdType,
   NativeAdViewProps,
 } from '../adSdk';
-
-/** Where the native view sits, in CSS pixels of the web view. */
-export interface NativeAdFrame {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+import { followCard, type NativeAdPlacement } from './nativeAdPlacement';
 
 /**
  * The app's own Capacitor plugin "NativeAdmob": AdMob's native advanced ads drawn by a platform view
@@ -28,22 +21,32 @@ export interface NativeAdPlugin {
     readonly controllerID: string;
     readonly nonPersonalizedAds: boolean;
   }): Promise<void>;
-  /** Creates the platform view over `frame`, clipped to it and opaque to touches, and requests one ad. */
+  /** Creates the controller's platform view, hidden, and requests one ad; resolves once the request is made. */
   createView(options: {
     readonly controllerID: string;
     readonly adUnitId: string;
     readonly type: NativeAdType;
     readonly options: NativeAdStyle;
-    readonly frame: NativeAdFrame;
   }): Promise<void>;
-  /** Moves the view with the card (scrolling, resizing); a frame of zero size hides it. */
-  updateFrame(options: { readonly controllerID: string; readonly frame: NativeAdFrame }): Promise<void>;
-  /** Removes the view and forgets the controller. */
+  /**
+   * Moves the view by translation to `frame`, clipped to `clip`, and shows it when `visible` and its ad has
+   * arrived; otherwise hides it. Frame and clip are CSS pixels of the web view.
+   */
+  updateFrame(options: { readonly controllerID: string } & NativeAdPlacement): Promise<void>;
+  /** Removes the view, destroys it and its ad, and forgets the controller. */
   disposeController(options: { readonly controllerID: string }): Promise<void>;
   /** Load states of every controller's ad: "loading", "loadCompleted", "loadError". */
   addListener(
     eventName: 'loadState',
     listener: (event: { readonly controllerID: string; readonly state: NativeAdLoadState }) => void,
+  ): Promise<PluginListenerHandle>;
+  /**
+   * A vertical drag that started on a view and went past the platform's touch slop: each move's distance in
+   * CSS pixels, positive downwards. Taps never cause one.
+   */
+  addListener(
+    eventName: 'drag',
+    listener: (event: { readonly controllerID: string; readonly deltaY: number }) => void,
   ): Promise<PluginListenerHandle>;
 }
 
@@ -55,30 +58,49 @@ let controllerCount = 0;
 export class PluginNativeAdController implements NativeAdController {
   readonly id = `native-admob-${++controllerCount}`;
   private state: NativeAdLoadState = 'loading';
+  private adArrived = false;
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
-  /** Settles to no handle when the plugin could not listen (a missing plugin rejects every call). */
-  private readonly handle: Promise<PluginListenerHandle | undefined>;
+  private readonly dragListeners = new Set<(deltaY: number) => void>();
+  /** Settle to no handle when the plugin could not listen (a missing plugin rejects every call). */
+  private readonly handles: Promise<PluginListenerHandle | undefined>[];
   private nonPersonalized = true;
   private viewCreated = false;
+  /** The placement last sent, so an unchanged one crosses the bridge once. */
+  private placed: string | undefined;
 
   constructor(
     readonly adUnitId: string,
     readonly plugin: NativeAdPlugin = NativeAdmob,
   ) {
-    this.handle = Promise.resolve()
-      .then(() =>
+    const listen = (subscribe: () => Promise<PluginListenerHandle>) =>
+      Promise.resolve()
+        .then(subscribe)
+        .catch(() => {
+          this.update('loadError');
+          return undefined;
+        });
+    this.handles = [
+      listen(() =>
         plugin.addListener('loadState', (event) => {
           if (event.controllerID === this.id) this.update(event.state);
         }),
-      )
-      .catch(() => {
-        this.update('loadError');
-        return undefined;
-      });
+      ),
+      listen(() =>
+        plugin.addListener('drag', (event) => {
+          if (event.controllerID !== this.id) return;
+          for (const listener of [...this.dragListeners]) listener(event.deltaY);
+        }),
+      ),
+    ];
   }
 
   get loadState(): NativeAdLoadState {
     return this.state;
+  }
+
+  /** Whether the view's ad arrived; a later error keeps it. */
+  get hasAd(): boolean {
+    return this.adArrived;
   }
 
   get nonPersonalizedAds(): boolean {
@@ -101,62 +123,57 @@ export class PluginNativeAdController implements NativeAdController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Creates the platform view over `frame` and requests its ad, once; answers whether it did so now. */
-  createViewOnce(type: NativeAdType, options: NativeAdStyle, frame: NativeAdFrame): boolean {
-    if (this.viewCreated) return false;
-    this.viewCreated = true;
-    this.plugin
-      .createView({ controllerID: this.id, adUnitId: this.adUnitId, type, options, frame })
-      .catch(() => this.update('loadError'));
-    return true;
+  /** Every drag on the view; returns the unsubscribe function. */
+  onDrag(listener: (deltaY: number) => void): () => void {
+    this.dragListeners.add(listener);
+    return () => this.dragListeners.delete(listener);
   }
 
-  /** Moves the platform view; a frame of zero size hides it. */
-  place(frame: NativeAdFrame): void {
-    this.plugin.updateFrame({ controllerID: this.id, frame }).catch(() => {});
+  /** Creates the hidden platform view and requests its ad, once. */
+  createViewOnce(type: NativeAdType, options: NativeAdStyle): void {
+    if (this.viewCreated) return;
+    this.viewCreated = true;
+    this.plugin
+      .createView({ controllerID: this.id, adUnitId: this.adUnitId, type, options })
+      .catch(() => this.update('loadError'));
+  }
+
+  /** Sends the view's placement when it differs from the last one sent. */
+  place(placement: NativeAdPlacement): void {
+    const key = JSON.stringify(placement);
+    if (key === this.placed) return;
+    this.placed = key;
+    this.plugin.updateFrame({ controllerID: this.id, ...placement }).catch(() => {});
   }
 
   dispose(): void {
     this.listeners.clear();
-    void this.handle.then((handle) => handle?.remove()).catch(() => {});
+    this.dragListeners.clear();
+    for (const handle of this.handles) void handle.then((settled) => settled?.remove()).catch(() => {});
     void this.plugin.disposeController({ controllerID: this.id }).catch(() => {});
   }
 
   private update(state: NativeAdLoadState): void {
     this.state = state;
+    if (state === 'loadCompleted') this.adArrived = true;
     for (const listener of [...this.listeners]) listener(state);
   }
 }
 
-function frameOf(element: Element): NativeAdFrame {
-  const rect = element.getBoundingClientRect();
-  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-}
-
-const HIDDEN: NativeAdFrame = { x: 0, y: 0, width: 0, height: 0 };
-
 /**
- * Keeps a place in the page for the platform view and keeps the view on that place: it follows scrolling and
- * resizing, and hides while the card's screen is covered and once the card leaves.
+ * Keeps a place in the page for the platform view and keeps the view on that place (see `followCard`); the
+ * view is created once per controller, hidden until its ad arrives.
  */
-export function PluginNativeAdView({ controller, options, type, active }: NativeAdViewProps) {
+export function PluginNativeAdView({ controller, options, type, shown, scrollArea }: NativeAdViewProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    if (!element || !(controller instanceof PluginNativeAdController)) return;
-    const frame = () => (active ? frameOf(element) : HIDDEN);
-    if (!controller.createViewOnce(type, options, frame())) controller.place(frame());
-    if (!active) return;
-    const follow = () => controller.place(frameOf(element));
-    const resize = new ResizeObserver(follow);
-    resize.observe(element);
-    window.addEventListener('scroll', follow, { capture: true, passive: true });
-    return () => {
-      resize.disconnect();
-      window.removeEventListener('scroll', follow, { capture: true });
-      controller.place(HIDDEN);
-    };
-    // The view is created once per controller; a new style map comes with a new controller.
+    if (controller instanceof PluginNativeAdController) controller.createViewOnce(type, options);
+    // A new style map comes with a new controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, element, active]);
+  }, [controller]);
+  useEffect(() => {
+    if (!element || !(controller instanceof PluginNativeAdController)) return;
+    return followCard(controller, element, scrollArea, shown);
+  }, [controller, element, scrollArea, shown]);
   return createElement('div', { ref: setElement, style: { width: '100%', height: '100%' } });
 }

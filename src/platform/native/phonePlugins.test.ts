@@ -1,6 +1,7 @@
 import type { HttpResponse } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeHttpClient } from './http';
+import { HIDDEN } from './nativeAdPlacement';
 import { PluginNativeAdController, type NativeAdPlugin } from './nativeAdPlugin';
 import { NativeStoreReview } from './storeReview';
 import { NativeSystemBars } from './systemBars';
@@ -22,6 +23,8 @@ function missingNativeAdPlugin(): NativeAdPlugin {
   };
 }
 
+const FULL = { x: 0, y: 0, width: 392, height: 800 };
+
 describe('native ad controller', () => {
   const unhandled = vi.fn();
   afterEach(() => {
@@ -35,8 +38,9 @@ describe('native ad controller', () => {
     controller.onLoadState((state) => states.push(state));
     controller.initController();
     controller.setNonPersonalizedAds(true);
-    controller.createViewOnce('full', {} as never, { x: 0, y: 0, width: 100, height: 50 });
-    controller.place({ x: 0, y: 10, width: 100, height: 50 });
+    controller.createViewOnce('full', {} as never);
+    const rect = { x: 0, y: 10, width: 100, height: 50 };
+    controller.place({ frame: rect, clip: rect, visible: true });
     controller.dispose();
     await settle();
     await settle();
@@ -44,29 +48,31 @@ describe('native ad controller', () => {
     expect(controller.loadState).toBe('loadError');
   });
 
-  it('sends its calls with its controller id, the view once, and follows its own load states only', async () => {
-    let emit: ((event: { controllerID: string; state: 'loadCompleted' | 'loadError' }) => void) | undefined;
+  it('sends its calls with its controller id, the view once, an unchanged placement once, and follows its own load states only', async () => {
+    const emit: Record<string, (event: object) => void> = {};
     const plugin: NativeAdPlugin = {
       initController: vi.fn(async () => {}),
       setNonPersonalizedAds: vi.fn(async () => {}),
       createView: vi.fn(async () => {}),
       updateFrame: vi.fn(async () => {}),
       disposeController: vi.fn(async () => {}),
-      addListener: vi.fn(async (_name, listener) => {
-        emit = listener;
+      addListener: vi.fn(async (name: string, listener: (event: object) => void) => {
+        emit[name] = listener;
         return { remove: async () => {} };
-      }),
+      }) as NativeAdPlugin['addListener'],
     };
     const controller = new PluginNativeAdController('unit-1', plugin);
-    const frame = { x: 8, y: 120, width: 376, height: 300 };
+    const placement = { frame: { x: 8, y: 120, width: 376, height: 300 }, clip: FULL, visible: true };
     controller.initController();
     controller.setNonPersonalizedAds(true);
-    expect(controller.createViewOnce('full', { showMediaContent: true } as never, frame)).toBe(true);
-    expect(controller.createViewOnce('full', { showMediaContent: true } as never, frame)).toBe(false);
-    controller.place({ x: 0, y: 0, width: 0, height: 0 });
+    controller.createViewOnce('full', { showMediaContent: true } as never);
+    controller.createViewOnce('full', { showMediaContent: true } as never);
+    controller.place(HIDDEN);
+    controller.place(HIDDEN);
+    controller.place(placement);
     await settle();
-    emit!({ controllerID: 'someone-else', state: 'loadError' });
-    emit!({ controllerID: controller.id, state: 'loadCompleted' });
+    emit.loadState!({ controllerID: 'someone-else', state: 'loadError' });
+    emit.loadState!({ controllerID: controller.id, state: 'loadCompleted' });
     controller.dispose();
     const id = controller.id;
     expect(vi.mocked(plugin.initController).mock.calls).toEqual([[{ controllerID: id }]]);
@@ -74,10 +80,11 @@ describe('native ad controller', () => {
       [{ controllerID: id, nonPersonalizedAds: true }],
     ]);
     expect(vi.mocked(plugin.createView).mock.calls).toEqual([
-      [{ controllerID: id, adUnitId: 'unit-1', type: 'full', options: { showMediaContent: true }, frame }],
+      [{ controllerID: id, adUnitId: 'unit-1', type: 'full', options: { showMediaContent: true } }],
     ]);
     expect(vi.mocked(plugin.updateFrame).mock.calls).toEqual([
-      [{ controllerID: id, frame: { x: 0, y: 0, width: 0, height: 0 } }],
+      [{ controllerID: id, ...HIDDEN }],
+      [{ controllerID: id, ...placement }],
     ]);
     expect(vi.mocked(plugin.disposeController).mock.calls).toEqual([[{ controllerID: id }]]);
     expect(controller.loadState).toBe('loadCompleted');

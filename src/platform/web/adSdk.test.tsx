@@ -62,7 +62,13 @@ describe('WebAdSdk', () => {
     render(
       <>
         <BannerView banner={banner} active />
-        <NativeAdView controller={controller} options={nativeAdStyle(testColorScheme)} type="full" active />
+        <NativeAdView
+          controller={controller}
+          options={nativeAdStyle(testColorScheme)}
+          type="full"
+          shown
+          scrollArea={null}
+        />
       </>,
     );
     expect(await screen.findByRole('complementary', { name: 'Test banner ad' })).toHaveStyle({

@@ -61,4 +61,18 @@ describe('SearchContentSwitcher', () => {
     expect(screen.getByRole('button', { name: 'Books' })).toBeVisible();
     expect(harness.fetches()).toBe(2);
   });
+
+  it('covers the page while the results are shown, and not while only the search bar is open', async () => {
+    const harness = await renderWithResultsView(async () => {});
+    // The harness runs on fresh modules: the switcher's coverings are those of that module graph.
+    const { coverings } = await import('../../ui/coverings');
+    await harness.user.click(screen.getByRole('button', { name: 'Open search' }));
+    expect(coverings.covered).toBe(false);
+    await harness.user.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
+    await harness.resultsShown();
+    expect(coverings.covered).toBe(true);
+    act(() => harness.holders().results.search('', definition));
+    await vi.waitFor(() => expect(content()).toBeVisible());
+    expect(coverings.covered).toBe(false);
+  });
 });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../../definition/model';
+import { useCovering } from '../../ui/coverings';
 import { useHolderState } from '../../ui/useHolder';
 import { useAppServices } from '../appServices';
 import type { SearchModeHolder } from './SearchModeHolder';
@@ -78,6 +79,7 @@ export function SearchContentSwitcher({
   const hasResults = useHolderState(results).kind === 'searchResults';
   const view = useResultsView(searchOpen || hasResults);
   const showResults = hasResults && view !== undefined;
+  useCovering(showResults);
   return (
     <Box sx={{ position: 'relative', ...grow(variant), display: 'flex', flexDirection: 'column' }}>
       <Box sx={layer(!showResults, variant)} aria-hidden={showResults} inert={showResults}>

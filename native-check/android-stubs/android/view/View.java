@@ -12,6 +12,14 @@ public class View {
     public void setLayoutParams(android.view.ViewGroup.LayoutParams params) {}
     public final int getLeft() { return 0; }
     public final int getTop() { return 0; }
+    public final int getRight() { return 0; }
+    public final int getBottom() { return 0; }
+    public float getTranslationX() { return 0; }
+    public void setTranslationX(float translationX) {}
+    public float getTranslationY() { return 0; }
+    public void setTranslationY(float translationY) {}
+    public ViewGroup.LayoutParams getLayoutParams() { return null; }
+    public boolean onTouchEvent(MotionEvent event) { return false; }
     public int getPaddingLeft() { return 0; }
     public int getPaddingTop() { return 0; }
     public final ViewParent getParent() { return null; }

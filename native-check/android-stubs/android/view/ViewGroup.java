@@ -6,6 +6,8 @@ public abstract class ViewGroup extends View implements ViewParent {
     public void addView(View child) {}
     public void addView(View child, LayoutParams params) {}
     public void removeView(View view) {}
+    public void setClipChildren(boolean clipChildren) {}
+    public boolean onInterceptTouchEvent(MotionEvent ev) { return false; }
     public View getChildAt(int index) { return null; }
     public void setOnHierarchyChangeListener(OnHierarchyChangeListener listener) {}
     public interface OnHierarchyChangeListener {
@@ -15,6 +17,8 @@ public abstract class ViewGroup extends View implements ViewParent {
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
         public static final int WRAP_CONTENT = -2;
+        public int width;
+        public int height;
         public LayoutParams(int width, int height) {}
     }
     public static class MarginLayoutParams extends LayoutParams {

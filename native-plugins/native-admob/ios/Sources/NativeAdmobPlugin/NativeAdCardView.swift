@@ -1,13 +1,15 @@
 import GoogleMobileAds
 import UIKit
 
-/// One native ad laid out for a card: the "Ad" label AdMob requires, headline, advertiser, media, body, store row.
+/// One native ad laid out for a card: the "Ad" label AdMob requires, headline, advertiser, media, body, and a row of
+/// star rating, store, price and call to action.
 final class NativeAdCardView: NativeAdView {
     private let style: NativeAdStyle
     private let headline = UILabel()
     private let advertiser = UILabel()
     private let media = MediaView()
     private let body = UILabel()
+    private let stars = UILabel()
     private let store = UILabel()
     private let price = UILabel()
     private let action = UILabel()
@@ -31,7 +33,9 @@ final class NativeAdCardView: NativeAdView {
 
         let top = UIStackView(arrangedSubviews: [label, headline])
         top.spacing = 8
-        let bottom = UIStackView(arrangedSubviews: [store, price, action])
+        stars.font = .systemFont(ofSize: 12)
+        stars.isHidden = true
+        let bottom = UIStackView(arrangedSubviews: [stars, store, price, action])
         bottom.spacing = 8
         let column = UIStackView(arrangedSubviews: [top, advertiser, media, body, bottom])
         column.axis = .vertical
@@ -50,6 +54,7 @@ final class NativeAdCardView: NativeAdView {
         bodyView = body
         storeView = store
         priceView = price
+        starRatingView = stars
         callToActionView = action
         if style.showMediaContent { mediaView = media }
     }
@@ -66,10 +71,28 @@ final class NativeAdCardView: NativeAdView {
         fill(store, ad.store, style.store)
         fill(price, ad.price, style.price)
         fill(action, ad.callToAction, style.callToAction)
+        showRating(ad.starRating?.doubleValue)
         // The SDK handles the call to action's taps itself.
         action.isUserInteractionEnabled = false
         if style.showMediaContent { media.mediaContent = ad.mediaContent }
         nativeAd = ad
+    }
+
+    /// Five stars, as many filled in the rating colour as the rating rounds to, the rest faint; none without a rating.
+    private func showRating(_ rating: Double?) {
+        guard let rating else {
+            stars.isHidden = true
+            return
+        }
+        let filled = min(5, max(0, Int(rating.rounded())))
+        let text = NSMutableAttributedString()
+        for index in 0..<5 {
+            let color = index < filled ? style.ratingColor : style.ratingColor.withAlphaComponent(0.3)
+            text.append(NSAttributedString(string: "\u{2605}", attributes: [.foregroundColor: color]))
+        }
+        stars.attributedText = text
+        stars.accessibilityLabel = "\(rating) of 5 stars"
+        stars.isHidden = false
     }
 
     private func fill(_ label: UILabel, _ text: String?, _ style: NativeAdStyle.Text) {

@@ -23,6 +23,7 @@ struct NativeAdStyle {
     }
 
     let showMediaContent: Bool
+    let ratingColor: UIColor
     let background: UIColor?
     let adLabel: Text
     let headline: Text
@@ -34,6 +35,7 @@ struct NativeAdStyle {
 
     init(_ map: [String: Any]) {
         showMediaContent = (map["showMediaContent"] as? Bool) ?? true
+        ratingColor = NativeAdStyle.color(map["ratingColor"]) ?? NativeAdStyle.color("#ffffeb3b")!
         background = NativeAdStyle.color(map["backgroundColor"])
         adLabel = Text(map["adLabelTextStyle"] as? [String: Any], fontSize: 12, color: .white)
         headline = Text(map["headlineTextStyle"] as? [String: Any], fontSize: 16, color: .label)

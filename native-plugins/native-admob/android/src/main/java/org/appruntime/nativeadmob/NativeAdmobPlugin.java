@@ -1,7 +1,10 @@
 package org.appruntime.nativeadmob;
 
+import android.content.Context;
 import android.os.Bundle;
+import android.view.MotionEvent;
 import android.view.View;
+import android.view.ViewConfiguration;
 import android.view.ViewGroup;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
@@ -18,19 +21,23 @@ import com.google.android.gms.ads.LoadAdError;
 import com.google.android.gms.ads.nativead.NativeAd;
 import java.util.HashMap;
 import java.util.Map;
+import org.json.JSONObject;
 
 /**
  * AdMob native ads for the app's native ad cards: one controller per card, each with one ad drawn in a
- * NativeAdView laid over the web view at the card's frame (CSS pixels of the web view), which the web side keeps
- * up to date as the card scrolls, is covered or leaves. Load states go back as "loadState" events.
+ * NativeAdCardView laid over the web view. The web side sends the card's frame and the scrolling area's clip (CSS
+ * pixels of the web view) and whether the card may be drawn; the view stays hidden until its ad has arrived. Load
+ * states go back as "loadState" events, drags that start on a view as "drag" events.
  */
 @CapacitorPlugin(name = "NativeAdmob")
 public class NativeAdmobPlugin extends Plugin {
 
     private static final class Controller {
         boolean nonPersonalizedAds = true;
+        ClipFrame clip;
         NativeAdCardView view;
         NativeAd ad;
+        boolean visible;
         boolean disposed;
     }
 
@@ -70,16 +77,16 @@ public class NativeAdmobPlugin extends Plugin {
         String id = call.getString("controllerID");
         String adUnitId = call.getString("adUnitId");
         JSObject style = call.getObject("options", new JSObject());
-        JSObject frame = call.getObject("frame");
         getBridge().executeOnMainThread(() -> {
             Controller controller = controllers.get(id);
-            if (controller == null || adUnitId == null || frame == null || controller.view != null) {
-                call.reject("createView needs a registered controller without a view, an adUnitId and a frame: " + id);
+            if (controller == null || adUnitId == null || controller.view != null) {
+                call.reject("createView needs a registered controller without a view and an adUnitId: " + id);
                 return;
             }
             controller.view = new NativeAdCardView(getContext(), NativeAdStyle.from(style));
-            overlay().addView(controller.view);
-            place(controller.view, frame);
+            controller.clip = new ClipFrame(getContext(), controller.view, deltaY -> notifyDrag(id, deltaY));
+            controller.clip.setVisibility(View.GONE);
+            overlay().addView(controller.clip, new FrameLayout.LayoutParams(0, 0));
             notifyState(id, "loading");
             load(id, controller, adUnitId);
             call.resolve();
@@ -90,9 +97,15 @@ public class NativeAdmobPlugin extends Plugin {
     public void updateFrame(PluginCall call) {
         String id = call.getString("controllerID");
         JSObject frame = call.getObject("frame");
+        JSObject clip = call.getObject("clip");
+        boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", false));
         getBridge().executeOnMainThread(() -> {
             Controller controller = controllers.get(id);
-            if (controller != null && controller.view != null && frame != null) place(controller.view, frame);
+            if (controller != null && controller.view != null) {
+                controller.visible = visible && frame != null && clip != null;
+                if (controller.visible) place(controller, frame, clip);
+                applyVisibility(controller);
+            }
             call.resolve();
         });
     }
@@ -124,6 +137,7 @@ public class NativeAdmobPlugin extends Plugin {
                 }
                 controller.ad = ad;
                 controller.view.show(ad);
+                applyVisibility(controller);
                 notifyState(id, "loadCompleted");
             })
             .withAdListener(new AdListener() {
@@ -138,8 +152,10 @@ public class NativeAdmobPlugin extends Plugin {
 
     private void destroy(Controller controller) {
         controller.disposed = true;
-        if (controller.view != null && overlay != null) overlay.removeView(controller.view);
+        if (controller.clip != null && overlay != null) overlay.removeView(controller.clip);
+        if (controller.view != null) controller.view.destroy();
         if (controller.ad != null) controller.ad.destroy();
+        controller.clip = null;
         controller.view = null;
         controller.ad = null;
     }
@@ -151,12 +167,18 @@ public class NativeAdmobPlugin extends Plugin {
         notifyListeners("loadState", event);
     }
 
-    /** A layer over the web view that takes no touches itself, so only the ad views in it do. */
+    private void notifyDrag(String id, float deltaPx) {
+        JSObject event = new JSObject();
+        event.put("controllerID", id);
+        event.put("deltaY", deltaPx / density());
+        notifyListeners("drag", event);
+    }
+
+    /** A layer over the web view that takes no touches itself, so only the ad cards in it do. */
     private FrameLayout overlay() {
         if (overlay == null) {
             WebView webView = getBridge().getWebView();
             overlay = new FrameLayout(getContext());
-            overlay.setClickable(false);
             ((ViewGroup) webView.getParent()).addView(
                 overlay,
                 new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT)
@@ -165,20 +187,117 @@ public class NativeAdmobPlugin extends Plugin {
         return overlay;
     }
 
-    /** Puts the view on the card's frame; a frame of zero size hides it. */
-    private void place(View view, JSObject frame) {
+    private float density() {
+        return getContext().getResources().getDisplayMetrics().density;
+    }
+
+    /** Drawn only with its ad and while the web side allows it. */
+    private static void applyVisibility(Controller controller) {
+        if (controller.clip == null) return;
+        controller.clip.setVisibility(controller.visible && controller.ad != null ? View.VISIBLE : View.GONE);
+    }
+
+    /**
+     * Moves the clip to the scrolling area and the card inside it by translation; sizes change (and lay out) only
+     * when the area or the card is resized.
+     */
+    private void place(Controller controller, JSONObject frame, JSONObject clip) {
         WebView webView = getBridge().getWebView();
-        float density = getContext().getResources().getDisplayMetrics().density;
-        int width = Math.round((float) frame.optDouble("width", 0) * density);
-        int height = Math.round((float) frame.optDouble("height", 0) * density);
-        if (width <= 0 || height <= 0) {
-            view.setVisibility(View.GONE);
-            return;
+        float density = density();
+        int originX = webView.getLeft() + webView.getPaddingLeft();
+        int originY = webView.getTop() + webView.getPaddingTop();
+        float clipX = (float) clip.optDouble("x", 0) * density;
+        float clipY = (float) clip.optDouble("y", 0) * density;
+        resize(controller.clip, Math.round((float) clip.optDouble("width", 0) * density), Math.round((float) clip.optDouble("height", 0) * density));
+        controller.clip.setTranslationX(originX + clipX);
+        controller.clip.setTranslationY(originY + clipY);
+        resize(controller.view, Math.round((float) frame.optDouble("width", 0) * density), Math.round((float) frame.optDouble("height", 0) * density));
+        controller.view.setTranslationX((float) frame.optDouble("x", 0) * density - clipX);
+        controller.view.setTranslationY((float) frame.optDouble("y", 0) * density - clipY);
+    }
+
+    private static void resize(View view, int width, int height) {
+        ViewGroup.LayoutParams params = view.getLayoutParams();
+        if (params != null && params.width == width && params.height == height) return;
+        view.setLayoutParams(new FrameLayout.LayoutParams(width, height));
+    }
+
+    private interface DragListener {
+        void onDrag(float deltaPx);
+    }
+
+    /**
+     * The scrolling area's box around one ad card: clips the card to it, takes every touch that lands on the card
+     * (so none reaches the page below), and turns a vertical drag past the touch slop into "drag" events instead of
+     * a tap on the ad; touches beside the card fall through to the web view.
+     */
+    private static final class ClipFrame extends FrameLayout {
+
+        private final View card;
+        private final DragListener listener;
+        private final int touchSlop;
+        private float downX;
+        private float downY;
+        private float lastY;
+        private boolean dragging;
+
+        ClipFrame(Context context, View card, DragListener listener) {
+            super(context);
+            this.card = card;
+            this.listener = listener;
+            this.touchSlop = ViewConfiguration.get(context).getScaledTouchSlop();
+            setClipChildren(true);
+            addView(card, new FrameLayout.LayoutParams(0, 0));
         }
-        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(width, height);
-        params.leftMargin = webView.getLeft() + webView.getPaddingLeft() + Math.round((float) frame.optDouble("x", 0) * density);
-        params.topMargin = webView.getTop() + webView.getPaddingTop() + Math.round((float) frame.optDouble("y", 0) * density);
-        view.setLayoutParams(params);
-        view.setVisibility(View.VISIBLE);
+
+        @Override
+        public boolean onInterceptTouchEvent(MotionEvent event) {
+            return track(event);
+        }
+
+        @Override
+        public boolean onTouchEvent(MotionEvent event) {
+            if (event.getActionMasked() == MotionEvent.ACTION_DOWN) {
+                if (!onCard(event)) return false;
+                track(event);
+                return true;
+            }
+            boolean wasDragging = dragging;
+            if (track(event) && wasDragging && event.getActionMasked() == MotionEvent.ACTION_MOVE) {
+                listener.onDrag(event.getY() - lastY);
+                lastY = event.getY();
+            }
+            return true;
+        }
+
+        /** Follows the gesture; answers whether it is a drag. */
+        private boolean track(MotionEvent event) {
+            switch (event.getActionMasked()) {
+                case MotionEvent.ACTION_DOWN:
+                    downX = event.getX();
+                    downY = event.getY();
+                    lastY = downY;
+                    dragging = false;
+                    return false;
+                case MotionEvent.ACTION_MOVE:
+                    float dy = event.getY() - downY;
+                    if (!dragging && Math.abs(dy) > touchSlop && Math.abs(dy) > Math.abs(event.getX() - downX)) {
+                        dragging = true;
+                        lastY = event.getY();
+                        return true;
+                    }
+                    return dragging;
+                default:
+                    boolean was = dragging;
+                    dragging = false;
+                    return was;
+            }
+        }
+
+        private boolean onCard(MotionEvent event) {
+            float x = event.getX() - card.getTranslationX();
+            float y = event.getY() - card.getTranslationY();
+            return x >= card.getLeft() && x < card.getRight() && y >= card.getTop() && y < card.getBottom();
+        }
     }
 }
