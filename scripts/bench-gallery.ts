@@ -5,25 +5,29 @@
 //   npx tsx scripts/bench-gallery.ts [runs]
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { median, serveBuild, withoutAds } from './servedBuild';
+import { appStarted, median, serveBuild, withoutAds } from './servedBuild';
 
 const RUNS = Number(process.argv[2] ?? 3);
 const GALLERY = 'Mirza Ghalib 2';
 
-/** Latest paint time (page clock) of elements marked with `elementtiming` = name. */
+/**
+ * Paint times (page clock) of pictures marked with `elementtiming` = name: the frame after each has loaded.
+ * Element Timing would say it more exactly, but Chromium 150 reports no entry for a picture first painted at
+ * opacity 0 (tiles fade in), so the load and the next frame serve every browser alike.
+ */
 function installPaintLog(page: Page) {
   return page.addInitScript(() => {
     const paints: { id: string; time: number }[] = [];
     Object.assign(window, { benchPaints: paints, benchTaps: [] as number[] });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & {
-        identifier: string;
-        renderTime: number;
-        loadTime: number;
-      })[]) {
-        paints.push({ id: e.identifier, time: e.renderTime || e.loadTime });
-      }
-    }).observe({ type: 'element', buffered: true });
+    // On the document: a load event never reaches the window.
+    document.addEventListener(
+      'load',
+      (e) => {
+        const id = e.target instanceof HTMLImageElement ? e.target.getAttribute('elementtiming') : null;
+        if (id) requestAnimationFrame((time) => paints.push({ id, time }));
+      },
+      true,
+    );
     addEventListener(
       'pointerdown',
       (e) => (window as unknown as { benchTaps: number[] }).benchTaps.push(e.timeStamp),
@@ -46,7 +50,7 @@ interface Run {
 async function measure(page: Page, base: string): Promise<Run> {
   await page.goto(withoutAds(base));
   const top = page.locator('[data-route]:not([aria-hidden])');
-  await top.getByRole('button', { name: GALLERY }).waitFor();
+  await appStarted(page);
   await page.waitForLoadState('networkidle');
   const since = await page.evaluate(() => performance.now());
   await top.getByRole('button', { name: GALLERY }).click();

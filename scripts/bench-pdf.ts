@@ -4,7 +4,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
-import { median, serveBuild, withoutAds } from './servedBuild';
+import { appStarted, median, serveBuild, withoutAds } from './servedBuild';
 
 const VIEWPORT = { width: 392, height: 800 };
 const PIXEL_RATIO = 2.75;
@@ -66,6 +66,7 @@ async function openBook(browser: Browser, url: string, pdf?: Uint8Array): Promis
       route.fulfill({ body: Buffer.from(pdf), contentType: 'application/pdf' }),
     );
   await page.goto(withoutAds(url));
+  await appStarted(page);
   await page.getByRole('button', { name: TILE, exact: true }).tap();
   await page.waitForFunction(() => {
     const marks = (window as unknown as { pdfBenchMarks: { painted?: number } }).pdfBenchMarks;

@@ -5,7 +5,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
-import { serveBuild, withoutAds } from './servedBuild';
+import { appStarted, serveBuild, withoutAds } from './servedBuild';
 
 const OUT = new URL('../docs/screenshots/', import.meta.url);
 const PICTURE = '1622519949789';
@@ -79,9 +79,6 @@ const SHOTS: readonly [string, (page: Page) => Promise<void>][] = [
     },
   ],
 ];
-
-/** The app root has taken over the first frame drawn into the page: taps reach it from now on. */
-const appStarted = (page: Page) => page.locator('#root:not([aria-busy])').waitFor({ state: 'attached' });
 
 async function main(): Promise<void> {
   console.log('Building…');

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { build, preview, type Plugin } from 'vite';
 
 // The build's hashed files never change under their names: a web host serves them to be kept, as this does,
@@ -61,3 +62,7 @@ export const median = (values: readonly number[]) =>
 
 /** The app's address with its test ads off: an interstitial would hold back the screens being timed. */
 export const withoutAds = (url: string) => `${url}?testAds=failInit`;
+
+/** The app root has taken over the first frame drawn into the page: taps reach it from now on. */
+export const appStarted = (page: Page) =>
+  page.locator('#root:not([aria-busy])').waitFor({ state: 'attached' });
