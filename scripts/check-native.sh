@@ -17,6 +17,5 @@ if [ -n "$changes" ]; then
   exit 1
 fi
 echo "Native projects match the app's definition, settings and plugins."
-echo "Not checked here: compiling the plugins' Java and Swift. Capacitor's Android library, which they extend, needs" \
-  "Android platform classes of API 24 to 26 (Debian packages API 23 only), androidx, Cordova and Gradle's generated" \
-  "R class; the native ad plugin needs Google Mobile Ads; Swift needs Xcode."
+echo "Not checked here: compiling the Java (that is npm run native:java, against signature stubs) and the Swift" \
+  "(needs Xcode)."

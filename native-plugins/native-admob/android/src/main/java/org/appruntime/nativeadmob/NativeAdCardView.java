@@ -3,6 +3,7 @@ package org.appruntime.nativeadmob;
 import android.content.Context;
 import android.view.View;
 import android.widget.Button;
+import android.widget.FrameLayout;
 import android.widget.LinearLayout;
 import android.widget.RatingBar;
 import android.widget.TextView;
@@ -11,10 +12,14 @@ import com.google.android.gms.ads.nativead.MediaView;
 import com.google.android.gms.ads.nativead.NativeAd;
 import com.google.android.gms.ads.nativead.NativeAdView;
 
-/** One native ad laid out for a card: the "Ad" label AdMob requires, headline, advertiser, media, body, store row. */
-final class NativeAdCardView extends NativeAdView {
+/**
+ * One native ad laid out for a card: the "Ad" label AdMob requires, headline, advertiser, media, body, store row.
+ * The SDK's NativeAdView is final, so the card holds one, lays the asset views out inside it and registers them on it.
+ */
+final class NativeAdCardView extends FrameLayout {
 
     private final NativeAdStyle style;
+    private final NativeAdView adView;
     private final TextView headline;
     private final TextView advertiser;
     private final MediaView media;
@@ -27,6 +32,7 @@ final class NativeAdCardView extends NativeAdView {
     NativeAdCardView(Context context, NativeAdStyle style) {
         super(context);
         this.style = style;
+        adView = new NativeAdView(context);
         if (style.background != null) setBackgroundColor(style.background);
         int pad = Math.round(8 * context.getResources().getDisplayMetrics().density);
 
@@ -75,7 +81,8 @@ final class NativeAdCardView extends NativeAdView {
         bottom.addView(callToAction);
         column.addView(bottom);
 
-        addView(column, new LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT));
+        adView.addView(column, new LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT));
+        addView(adView, new LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT));
         label.setVisibility(style.adLabel.visible ? View.VISIBLE : View.GONE);
     }
 
@@ -91,15 +98,20 @@ final class NativeAdCardView extends NativeAdView {
         stars.setVisibility(rating == null ? View.GONE : View.VISIBLE);
         if (rating != null) stars.setRating(rating.floatValue());
         media.setVisibility(style.showMediaContent ? View.VISIBLE : View.GONE);
-        setHeadlineView(headline);
-        setAdvertiserView(advertiser);
-        setBodyView(body);
-        setStoreView(store);
-        setPriceView(price);
-        setStarRatingView(stars);
-        setCallToActionView(callToAction);
-        if (style.showMediaContent) setMediaView(media);
-        setNativeAd(ad);
+        adView.setHeadlineView(headline);
+        adView.setAdvertiserView(advertiser);
+        adView.setBodyView(body);
+        adView.setStoreView(store);
+        adView.setPriceView(price);
+        adView.setStarRatingView(stars);
+        adView.setCallToActionView(callToAction);
+        if (style.showMediaContent) adView.setMediaView(media);
+        adView.setNativeAd(ad);
+    }
+
+    /** Releases the SDK's view of the ad; the ad itself is destroyed by whoever loaded it. */
+    void destroy() {
+        adView.destroy();
     }
 
     private static void fill(TextView view, String text, NativeAdStyle.Text style) {

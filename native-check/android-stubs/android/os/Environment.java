@@ -1,0 +1,5 @@
+// android.os.Environment, Android API 36 reference: public class (only the type)
+package android.os;
+
+public class Environment {
+}

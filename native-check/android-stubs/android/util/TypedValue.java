@@ -1,0 +1,5 @@
+// android.util.TypedValue, Android API 36 reference: public class (only the type)
+package android.util;
+
+public class TypedValue {
+}

@@ -1,0 +1,5 @@
+// android.webkit.MimeTypeMap, Android API 36 reference: public class (only the type)
+package android.webkit;
+
+public class MimeTypeMap {
+}

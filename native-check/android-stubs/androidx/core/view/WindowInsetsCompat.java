@@ -1,0 +1,5 @@
+// androidx.core.view.WindowInsetsCompat, androidx.core 1.17 reference: public class (only the type)
+package androidx.core.view;
+
+public class WindowInsetsCompat {
+}

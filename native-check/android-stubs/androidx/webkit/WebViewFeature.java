@@ -1,0 +1,5 @@
+// androidx.webkit.WebViewFeature, androidx.webkit 1.14 reference: public class (only the type)
+package androidx.webkit;
+
+public class WebViewFeature {
+}

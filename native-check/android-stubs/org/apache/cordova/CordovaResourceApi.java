@@ -1,0 +1,5 @@
+// org.apache.cordova.CordovaResourceApi, Cordova Android 14 framework: public class (only the type)
+package org.apache.cordova;
+
+public class CordovaResourceApi {
+}

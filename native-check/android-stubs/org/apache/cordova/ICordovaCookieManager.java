@@ -1,0 +1,5 @@
+// org.apache.cordova.ICordovaCookieManager, Cordova Android 14 framework: public interface (only the type)
+package org.apache.cordova;
+
+public interface ICordovaCookieManager {
+}
