@@ -120,10 +120,7 @@ describe('AppRoot', () => {
 
   it('after a restart, tells the wallpaper outcome the user was not shown in full, until it has shown', async () => {
     const platform = fakePlatform('android');
-    const journal = () =>
-      new WallpaperJournal(platform.preferences, platform.wallpaper, (error) => {
-        throw error;
-      });
+    const journal = () => new WallpaperJournal(platform.preferences, platform.wallpaper);
     // The wallpaper was set, but its new colours restarted the app before the snack bar had shown.
     await new WallpaperHolder(platform.wallpaper, journal()).setWallpaper(
       'tmp/cropped_image.jpg',

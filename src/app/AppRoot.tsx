@@ -129,9 +129,15 @@ export function AppRoot(props: AppRootProps) {
     document.documentElement.lang = 'en-US';
   }, [definition.title]);
 
-  useEffect(() => afterPageLoad(prefetchScreens), []);
   const [pageLoaded, setPageLoaded] = useState(false);
-  useEffect(() => afterPageLoad(() => setPageLoaded(true)), []);
+  useEffect(
+    () =>
+      afterPageLoad(() => {
+        prefetchScreens();
+        setPageLoaded(true);
+      }),
+    [],
+  );
 
   // The first-run checks run once per process, after the first frame.
   const firstRunStarted = useRef(false);

@@ -56,10 +56,7 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
   );
   const wallpaperHolder = useOwnedHolder(
     () =>
-      new WallpaperHolder(
-        platform.wallpaper,
-        new WallpaperJournal(platform.preferences, platform.wallpaper, captureException),
-      ),
+      new WallpaperHolder(platform.wallpaper, new WallpaperJournal(platform.preferences, platform.wallpaper)),
   );
   const [index, setIndex] = useState(initialIndex);
   const [controlsShown, setControlsShown] = useState(true);

@@ -8,10 +8,8 @@ import { WallpaperJournal, outcomeMessage } from './WallpaperJournal';
  * restart the app on Android 12 and later before its snack bar has shown, or between the two calls of "both".
  */
 export function RecoveredWallpaperOutcome() {
-  const { platform, captureException } = useAppServices();
-  const [journal] = useState(
-    () => new WallpaperJournal(platform.preferences, platform.wallpaper, captureException),
-  );
+  const { platform } = useAppServices();
+  const [journal] = useState(() => new WallpaperJournal(platform.preferences, platform.wallpaper));
   const [outcome, setOutcome] = useState<Outcome>();
 
   useEffect(() => {

@@ -6,10 +6,7 @@ import { WallpaperJournal } from './WallpaperJournal';
 
 const FILE = 'tmp/cropped_image.jpg';
 
-const journalOf = (service: RecordingWallpaper) =>
-  new WallpaperJournal(new MemoryPreferences(), service, (error) => {
-    throw error;
-  });
+const journalOf = (service: RecordingWallpaper) => new WallpaperJournal(new MemoryPreferences(), service);
 
 function setUp() {
   const service = new RecordingWallpaper();

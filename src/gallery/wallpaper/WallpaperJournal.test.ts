@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, RecordingWallpaper } from '../../test/fakePlatform';
+import { setDebugPrinter } from '../../ui/log';
 import { WallpaperHolder, type WallpaperLocation } from './WallpaperHolder';
 import { WallpaperJournal } from './WallpaperJournal';
 
 const FILE = 'tmp/cropped_image.jpg';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => setDebugPrinter(() => {}));
 
 /**
  * One process of the app: its preferences and the device's wallpapers outlive it, the holder does not. A new
@@ -13,12 +16,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function device() {
   const preferences = new MemoryPreferences();
   const wallpaper = new RecordingWallpaper();
-  const reported: unknown[] = [];
+  const printed: string[] = [];
+  setDebugPrinter((message) => printed.push(message));
   const start = () => {
-    const journal = new WallpaperJournal(preferences, wallpaper, (error) => reported.push(error));
+    const journal = new WallpaperJournal(preferences, wallpaper);
     return { journal, holder: new WallpaperHolder(wallpaper, journal) };
   };
-  return { preferences, wallpaper, reported, start };
+  return { preferences, wallpaper, printed, start };
 }
 
 describe('WallpaperJournal', () => {
@@ -78,7 +82,7 @@ describe('WallpaperJournal', () => {
     await holder.setWallpaper(FILE, 'homeScreen');
     await holder.outcomeShown();
     await expect(phone.start().journal.recover()).resolves.toBeUndefined();
-    expect(phone.reported).toEqual([]);
+    expect(phone.printed).toEqual([]);
   });
 
   it('an earlier outcome not shown in full gives way to the next flow', async () => {
@@ -93,7 +97,7 @@ describe('WallpaperJournal', () => {
     await expect(phone.start().journal.recover()).resolves.toBe(true);
   });
 
-  it('broken preferences are reported and the flow still ends with its outcome', async () => {
+  it('broken preferences are logged and the flow still ends with its outcome', async () => {
     const phone = device();
     phone.preferences.failing = true;
     const { holder } = phone.start();
@@ -101,7 +105,9 @@ describe('WallpaperJournal', () => {
     expect(holder.state).toEqual({ kind: 'done', message: 'Wallpaper set' });
     expect(phone.wallpaper.calls.map((call) => call.location)).toEqual([1, 2]);
     await expect(phone.start().journal.recover()).resolves.toBeUndefined();
-    expect(phone.reported.length).toBeGreaterThan(0);
-    expect(phone.reported.every((error) => String(error) === 'Error: preferences unavailable')).toBe(true);
+    expect(phone.printed.length).toBeGreaterThan(0);
+    expect(phone.printed.every((line) => line === 'WallpaperJournal: Error: preferences unavailable')).toBe(
+      true,
+    );
   });
 });

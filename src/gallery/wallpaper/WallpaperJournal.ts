@@ -1,5 +1,6 @@
 import { HOME_SCREEN_CODE, type WallpaperService } from '../../platform/wallpaper';
 import type { PreferencesStore } from '../../platform/preferences';
+import { debugPrint } from '../../ui/log';
 
 const WALLPAPER_SET_MESSAGE = 'Wallpaper set';
 // Where only a stand-in exists (the web), the picture was saved for the user to apply.
@@ -22,17 +23,18 @@ const BOTH_KEY = 'WALLPAPER_BOTH';
 const OUTCOME_KEY = 'WALLPAPER_OUTCOME';
 const NO_OUTCOME = -1;
 
+const logFailure = (error: unknown) => debugPrint(`WallpaperJournal: ${String(error)}`);
+
 /**
  * The wallpaper flow's progress in the preferences. On Android 12 and later a new wallpaper changes the system
  * colours, which may recreate the activity and restart the app before it has answered or told the user; the
- * next start tells the outcome from what the journal kept. Its failures are reported, never thrown: the flow
- * goes on without it.
+ * next start tells the outcome from what the journal kept. Its failures (a store the browser blocks, say) are
+ * logged, never thrown: the flow goes on without it.
  */
 export class WallpaperJournal {
   constructor(
     private readonly preferences: PreferencesStore,
     private readonly wallpaper: WallpaperService,
-    private readonly report: (error: unknown) => void,
   ) {}
 
   /** Before the service call for `location`; `both` when it is one of the flow "both". */
@@ -77,7 +79,7 @@ export class WallpaperJournal {
       await this.record(success);
       return success;
     } catch (error) {
-      this.report(error);
+      logFailure(error);
       return undefined;
     }
   }
@@ -91,7 +93,7 @@ export class WallpaperJournal {
     try {
       await step();
     } catch (error) {
-      this.report(error);
+      logFailure(error);
     }
   }
 }

@@ -40,7 +40,7 @@ function renderViewer(options: { image?: ImageReference } = {}) {
   };
   const capture = (error: unknown) => platform.crashReports.captureException(error);
   const bytesHolder = new PictureBytesHolder(assets, imageCache, platform.temporaryDirectory, capture);
-  const journal = () => new WallpaperJournal(platform.preferences, platform.wallpaper, capture);
+  const journal = () => new WallpaperJournal(platform.preferences, platform.wallpaper);
   const wallpaperHolder = new WallpaperHolder(platform.wallpaper, journal());
   const cropPicture = vi.fn(async (_bytes: Uint8Array, _crop: PercentCrop): Promise<Uint8Array> => CROPPED);
   const app = renderInApp({
