@@ -98,7 +98,7 @@ export class PictureBytesHolder extends StateHolder<PictureBytesState> {
     }
   }
 
-  /** A fault of the crop or of the temporary directory: the crash reporter hears of it, the user gets the flow's error. */
+  /** A fault of the crop or of the temporary directory: reported as a crash; the user gets the flow's error. */
   private fail(failure: unknown): void {
     this.emit({ kind: 'error', message: WALLPAPER_ERROR_MESSAGE });
     this.captureException(failure);
