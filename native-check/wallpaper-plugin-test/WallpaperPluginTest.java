@@ -43,6 +43,7 @@ public class WallpaperPluginTest {
         check("a file outside the cache rejects", outside.getPath(), 1, m -> {}, "rejected");
         check("a missing file rejects", new File(cache, "gone.jpg").getPath(), 1, m -> {}, "rejected");
         check("an unknown location rejects", picture, 3, m -> {}, "rejected");
+        check("a call without a file path rejects", null, 1, m -> {}, "rejected");
 
         // The id of a location follows its last change, and only its own.
         reset();

@@ -34,8 +34,12 @@ public class WallpaperPlugin extends Plugin {
     @PluginMethod
     public void setWallpaper(PluginCall call) {
         String filePath = call.getString("filePath");
+        if (filePath == null) {
+            call.reject("setWallpaper needs a filePath");
+            return;
+        }
         Integer which = flagOf(call);
-        if (filePath == null || which == null) return;
+        if (which == null) return;
         run(call, () -> apply(call, filePath, which));
     }
 
