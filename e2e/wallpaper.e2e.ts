@@ -145,3 +145,25 @@ test('closing the crop view returns to the picture it was opened on, also after 
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await expect(title).toHaveText(paged);
 });
+
+test('an outcome cut off by a restart is told when the app comes back, until it has shown', async ({
+  page,
+}) => {
+  await openCropView(page);
+  await cropAndAsk(page);
+  await locationDialog(page).getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByText(SAVED)).toBeVisible();
+
+  // As when a new wallpaper's colours restart the app on a phone, before its snack bar has gone.
+  await page.reload();
+  await appStarted(page);
+  const told = page.getByText(SAVED);
+  await expect(told).toBeVisible();
+  await expect(told.locator('xpath=ancestor-or-self::*[@data-tone]')).toHaveAttribute('data-tone', 'success');
+  await expect(told).toHaveCount(0, { timeout: 6000 });
+
+  await page.reload();
+  await appStarted(page);
+  await page.waitForTimeout(1000);
+  await expect(page.getByText(SAVED)).toHaveCount(0);
+});

@@ -54,6 +54,8 @@ describe('native settings', () => {
     );
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     expect(manifest.match(/android\.permission\.SET_WALLPAPER/g)).toHaveLength(1);
+    // The launcher activity keeps running through a new wallpaper's colour change.
+    expect(manifest).toMatch(/<activity\b[^>]*android:configChanges="[^"]*\|uiMode\|[^"]*\|assetsPaths"/);
     const gradle = androidBuildGradle(readFileSync(edits[1]!.file, 'utf8'), settings);
     expect(gradle).toMatch(
       /applicationId "org\.example\.other"[\s\S]*versionCode 2010[\s\S]*versionName "2\.1\.0"/,

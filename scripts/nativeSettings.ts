@@ -85,8 +85,22 @@ function ensureLine(text: string, present: RegExp, line: string, anchor: RegExp,
   return replaceOnce(text, anchor, `${line}\n$&`, what);
 }
 
+// A new wallpaper's colours reach the app as a change of its assets' paths, which recreates the activity (and
+// reloads the app) unless it is declared here; the manifest's name for it exists from API 36 on.
+const WALLPAPER_COLOUR_CHANGE = 'assetsPaths';
+
+/** The launcher activity's `configChanges` with the wallpaper colour change among them. */
+function withWallpaperColourChange(text: string): string {
+  const attribute = /(<activity\b[^>]*?android:configChanges=")([^"]*)(")/;
+  const found = attribute.exec(text);
+  if (!found) throw new Error("Cannot find the activity's configChanges to set");
+  const changes = found[2]!.split('|').filter((change) => change !== '');
+  if (changes.includes(WALLPAPER_COLOUR_CHANGE)) return text;
+  return text.replace(attribute, `$1${[...changes, WALLPAPER_COLOUR_CHANGE].join('|')}$3`);
+}
+
 export function androidManifest(text: string, s: NativeSettings): string {
-  let out = text;
+  let out = withWallpaperColourChange(text);
   if (!/android:usesCleartextTraffic=/.test(out))
     out = replaceOnce(
       out,

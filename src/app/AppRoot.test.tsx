@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdSdkState } from '../ads/adSdkState';
@@ -22,6 +22,8 @@ import {
   module,
 } from '../test/definitionBuilders';
 import { fakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { WallpaperHolder } from '../gallery/wallpaper/WallpaperHolder';
+import { WallpaperJournal } from '../gallery/wallpaper/WallpaperJournal';
 import { AppRoot } from './AppRoot';
 
 const home = dashboardScreen({ title: 'Home' });
@@ -114,6 +116,28 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('dialog', { name: 'Rate app' })).toHaveTextContent('Rate us.');
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(platform.preferences.values.get('rateApp_launches')).toBe(1);
+  });
+
+  it('after a restart, tells the wallpaper outcome the user was not shown in full, until it has shown', async () => {
+    const platform = fakePlatform('android');
+    const journal = () => new WallpaperJournal(platform.preferences, platform.wallpaper);
+    // The wallpaper was set, but its new colours restarted the app before the snack bar had shown.
+    await new WallpaperHolder(platform.wallpaper, journal()).setWallpaper(
+      'tmp/cropped_image.jpg',
+      'homeScreen',
+    );
+
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      renderRoot(definition(), platform);
+      const snack = await screen.findByText('Wallpaper set');
+      expect(snack.closest('[data-tone]')).toHaveAttribute('data-tone', 'success');
+      act(() => vi.advanceTimersByTime(4500));
+      await waitFor(() => expect(screen.queryByText('Wallpaper set')).not.toBeInTheDocument());
+      await waitFor(() => expect(journal().recover()).resolves.toBeUndefined());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('configures the rating prompt it is given exactly once', () => {

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
@@ -20,9 +20,16 @@ import { DialogHost } from '../ui/dialogs';
 import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
 import { CurrentRouteContext } from './currentRouteContext';
 import { DialogLayer } from './DialogLayer';
-import { ZoneReportContext, type GuardedZone } from './guardedZone';
+import { GuardedArea, ZoneReportContext, type GuardedZone } from './guardedZone';
 import { afterPageLoad } from '../ui/afterPageLoad';
 import { buildRouteTable, guardRoute, prefetchScreens, routeBuilder } from './routes';
+
+// Only after the page has loaded: a restart rarely leaves a wallpaper outcome to tell.
+const RecoveredWallpaperOutcome = lazy(() =>
+  import('../gallery/wallpaper/RecoveredWallpaperOutcome').then((m) => ({
+    default: m.RecoveredWallpaperOutcome,
+  })),
+);
 
 export interface AppRootProps {
   readonly definition: AppDefinition;
@@ -122,7 +129,15 @@ export function AppRoot(props: AppRootProps) {
     document.documentElement.lang = 'en-US';
   }, [definition.title]);
 
-  useEffect(() => afterPageLoad(prefetchScreens), []);
+  const [pageLoaded, setPageLoaded] = useState(false);
+  useEffect(
+    () =>
+      afterPageLoad(() => {
+        prefetchScreens();
+        setPageLoaded(true);
+      }),
+    [],
+  );
 
   // The first-run checks run once per process, after the first frame.
   const firstRunStarted = useRef(false);
@@ -148,6 +163,13 @@ export function AppRoot(props: AppRootProps) {
               <NavigatorContext value={root.navigator}>
                 <NavigatorView navigator={root.navigator} buildRoute={buildRoute} guard={guardRoute} />
                 <DialogLayer host={root.dialogs} />
+                {pageLoaded && platform.device.platform !== 'ios' ? (
+                  <GuardedArea>
+                    <Suspense fallback={null}>
+                      <RecoveredWallpaperOutcome />
+                    </Suspense>
+                  </GuardedArea>
+                ) : null}
               </NavigatorContext>
             </BackDispatcherContext>
           </CurrentRouteContext>

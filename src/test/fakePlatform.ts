@@ -42,17 +42,34 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-/** Records every wallpaper call; answers from `results` in turn (then 1), or rejects while `failing`. */
+/**
+ * Records every wallpaper call and keeps each location's wallpaper id, as the Android plugin does: a set answers
+ * the new id (from `results` in turn, else the next one) and a refusal (below 1) leaves the id. Rejects while
+ * `failing`; while `answersLost`, the picture is applied but the answer never comes, as when the activity is
+ * recreated meanwhile.
+ */
 export class RecordingWallpaper implements WallpaperService {
   readonly calls: { filePath: string; location: number }[] = [];
+  readonly ids = new Map<number, number>();
   results: number[] = [];
   failing = false;
+  answersLost = false;
   setsWallpaper = true;
+  private lastId = 0;
 
   async setWallpaper(filePath: string, location: number): Promise<number> {
     this.calls.push({ filePath, location });
     if (this.failing) throw new Error('wallpaper service unavailable');
-    return this.results.shift() ?? 1;
+    const result = this.results.shift() ?? this.lastId + 1;
+    if (result >= 1) {
+      this.ids.set(location, result);
+      this.lastId = Math.max(this.lastId, result);
+    }
+    return this.answersLost ? new Promise<number>(() => {}) : result;
+  }
+
+  async wallpaperId(location: number): Promise<number> {
+    return this.ids.get(location) ?? -1;
   }
 }
 

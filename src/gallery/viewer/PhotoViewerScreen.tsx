@@ -17,6 +17,7 @@ import { useOwnedHolder } from '../../ui/useHolder';
 import { useWindowMetrics } from '../../ui/windowMetrics';
 import { PictureBytesHolder } from '../wallpaper/PictureBytesHolder';
 import { WallpaperHolder } from '../wallpaper/WallpaperHolder';
+import { WallpaperJournal } from '../wallpaper/WallpaperJournal';
 import { SNACKBAR_CLEARANCE, WallpaperLayer } from '../wallpaper/WallpaperLayer';
 import { PhotoPager } from './PhotoPager';
 import { sharePicture } from './sharePicture';
@@ -41,13 +42,22 @@ export function PhotoViewerScreen({ pictures, initialIndex, screen }: PhotoViewe
 }
 
 function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps) {
-  const { platform, dialogs } = useAppServices();
+  const { platform, dialogs, captureException } = useAppServices();
   const theme = useTheme();
   const view = useWindowMetrics();
   const bytesHolder = useOwnedHolder(
-    () => new PictureBytesHolder(platform.assets, platform.imageCache, platform.temporaryDirectory),
+    () =>
+      new PictureBytesHolder(
+        platform.assets,
+        platform.imageCache,
+        platform.temporaryDirectory,
+        captureException,
+      ),
   );
-  const wallpaperHolder = useOwnedHolder(() => new WallpaperHolder(platform.wallpaper));
+  const wallpaperHolder = useOwnedHolder(
+    () =>
+      new WallpaperHolder(platform.wallpaper, new WallpaperJournal(platform.preferences, platform.wallpaper)),
+  );
   const [index, setIndex] = useState(initialIndex);
   const [controlsShown, setControlsShown] = useState(true);
   const [zoom, setZoomState] = useState<ZoomState>(FIT);

@@ -21,10 +21,12 @@ const assets: AssetBundle = {
 };
 
 let printed: string[] = [];
+let captured: unknown[] = [];
 afterEach(() => setDebugPrinter(() => {}));
 
 function setUp(options: { networkFailure?: Error; directory?: TemporaryDirectory } = {}) {
   printed = [];
+  captured = [];
   setDebugPrinter((message) => printed.push(message));
   const directory = options.directory ?? new MemoryTemporaryDirectory();
   const imageCache = {
@@ -32,7 +34,7 @@ function setUp(options: { networkFailure?: Error; directory?: TemporaryDirectory
       throw options.networkFailure ?? new SocketFailure('no route');
     },
   };
-  const holder = new PictureBytesHolder(assets, imageCache, directory);
+  const holder = new PictureBytesHolder(assets, imageCache, directory, (error) => captured.push(error));
   const states: PictureBytesState[] = [];
   holder.subscribe((state) => states.push(state));
   return { holder, states, directory };
@@ -98,6 +100,7 @@ describe('PictureBytesHolder', () => {
       await holder.readPicture(image);
       expect(states).toEqual([{ kind: 'loading' }, { kind: 'error', message }]);
       expect(printed).toHaveLength(1);
+      expect(captured).toEqual([]);
     },
   );
 
@@ -110,7 +113,7 @@ describe('PictureBytesHolder', () => {
   it.each([
     ['the temporary directory cannot write', 'save'],
     ['the crop cannot be encoded', 'encode'],
-  ])("ends the spinner with the flow's error when %s", async (_case, where) => {
+  ])("ends the spinner with the flow's error and reports the fault when %s", async (_case, where) => {
     const broken: TemporaryDirectory = {
       writeFile: async () => {
         throw new Error('disk full');
@@ -126,6 +129,6 @@ describe('PictureBytesHolder', () => {
       { kind: 'loading' },
       { kind: 'error', message: 'An error has occurred while trying to set wallpaper.' },
     ]);
-    expect(printed).toEqual([where === 'save' ? 'Error: disk full' : 'Error: no canvas']);
+    expect(captured.map(String)).toEqual([where === 'save' ? 'Error: disk full' : 'Error: no canvas']);
   });
 });

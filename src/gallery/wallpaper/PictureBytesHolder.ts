@@ -44,6 +44,7 @@ export class PictureBytesHolder extends StateHolder<PictureBytesState> {
     private readonly assets: AssetBundle,
     private readonly imageCache: ImageCacheStore,
     private readonly temporaryDirectory: TemporaryDirectory,
+    private readonly captureException: (error: unknown) => void,
   ) {
     super({ kind: 'idle' });
   }
@@ -97,8 +98,9 @@ export class PictureBytesHolder extends StateHolder<PictureBytesState> {
     }
   }
 
+  /** A fault of the crop or of the temporary directory: reported as a crash; the user gets the flow's error. */
   private fail(failure: unknown): void {
     this.emit({ kind: 'error', message: WALLPAPER_ERROR_MESSAGE });
-    debugPrint(String(failure));
+    this.captureException(failure);
   }
 }

@@ -1,13 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingWallpaper } from '../../test/fakePlatform';
+import { MemoryPreferences, RecordingWallpaper } from '../../test/fakePlatform';
 import { setDebugPrinter } from '../../ui/log';
 import { WallpaperHolder, type WallpaperLocation, type WallpaperState } from './WallpaperHolder';
+import { WallpaperJournal } from './WallpaperJournal';
 
 const FILE = 'tmp/cropped_image.jpg';
 
+const journalOf = (service: RecordingWallpaper) => new WallpaperJournal(new MemoryPreferences(), service);
+
 function setUp() {
   const service = new RecordingWallpaper();
-  const holder = new WallpaperHolder(service);
+  const holder = new WallpaperHolder(service, journalOf(service));
   const states: WallpaperState[] = [];
   holder.subscribe((state) => states.push(state));
   return { service, holder, states };
@@ -46,13 +49,15 @@ describe('WallpaperHolder.setWallpaper', () => {
 
   it('waits for the home screen before asking for the lock screen', async () => {
     let finishHome!: (result: number) => void;
+    const service = new RecordingWallpaper();
     const setWallpaper = vi.fn(
       (_path: string, location: number) =>
         new Promise<number>((resolve) => (location === 1 ? (finishHome = resolve) : resolve(1))),
     );
-    const holder = new WallpaperHolder({ setWallpaper, setsWallpaper: true });
+    service.setWallpaper = setWallpaper;
+    const holder = new WallpaperHolder(service, journalOf(service));
     const done = holder.setWallpaper(FILE, 'both');
-    await Promise.resolve();
+    await vi.waitFor(() => expect(setWallpaper).toHaveBeenCalled());
     expect(setWallpaper.mock.calls.map((call) => call[1])).toEqual([1]);
     finishHome(1);
     await done;

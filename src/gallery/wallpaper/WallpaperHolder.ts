@@ -2,6 +2,7 @@ import { FormatFailure } from '../../content/failures';
 import { HOME_SCREEN_CODE, LOCK_SCREEN_CODE, type WallpaperService } from '../../platform/wallpaper';
 import { debugPrint } from '../../ui/log';
 import { StateHolder } from '../../ui/state';
+import { outcomeMessage, type WallpaperJournal } from './WallpaperJournal';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
@@ -23,14 +24,15 @@ interface WallpaperFailed {
 
 export type WallpaperState = WallpaperInitial | WallpaperSetting | WallpaperDone | WallpaperFailed;
 
-const WALLPAPER_SET_MESSAGE = 'Wallpaper set';
-// Where only a stand-in exists (the web), the picture was saved for the user to apply.
-const PICTURE_SAVED_MESSAGE = "Picture saved. Set it as your wallpaper in your device's settings.";
-const WALLPAPER_FAILED_MESSAGE = 'There was an error.';
-
-/** The service call of the wallpaper flow; each call with a location starts again at `setting`. */
+/**
+ * The service call of the wallpaper flow; each call with a location starts again at `setting`. The journal
+ * keeps the flow's progress, so its outcome outlives a restart of the app.
+ */
 export class WallpaperHolder extends StateHolder<WallpaperState> {
-  constructor(private readonly wallpaperService: WallpaperService) {
+  constructor(
+    private readonly wallpaperService: WallpaperService,
+    private readonly journal: WallpaperJournal,
+  ) {
     super({ kind: 'initial' });
   }
 
@@ -38,30 +40,40 @@ export class WallpaperHolder extends StateHolder<WallpaperState> {
   async setWallpaper(filePath: string, location?: WallpaperLocation): Promise<void> {
     if (location === undefined) return;
     this.emit({ kind: 'setting' });
-    let message: string;
+    let success: boolean;
     try {
-      const result = await this.apply(filePath, location);
-      const success = this.wallpaperService.setsWallpaper ? WALLPAPER_SET_MESSAGE : PICTURE_SAVED_MESSAGE;
-      message = result >= 1 ? success : WALLPAPER_FAILED_MESSAGE;
+      success = (await this.apply(filePath, location)) >= 1;
     } catch (failure) {
       debugPrint(String(failure));
-      message = WALLPAPER_FAILED_MESSAGE;
+      success = false;
     }
-    this.emit(message === WALLPAPER_FAILED_MESSAGE ? { kind: 'failed', message } : { kind: 'done', message });
+    await this.journal.finished(success);
+    const message = outcomeMessage(success, this.wallpaperService);
+    this.emit(success ? { kind: 'done', message } : { kind: 'failed', message });
+  }
+
+  /** The user has seen the outcome: a restart no longer shows it again. */
+  outcomeShown(): Promise<void> {
+    return this.journal.shown();
   }
 
   private async apply(filePath: string, location: WallpaperLocation): Promise<number> {
     switch (location) {
       case 'homeScreen':
-        return this.wallpaperService.setWallpaper(filePath, HOME_SCREEN_CODE);
+        return this.call(filePath, HOME_SCREEN_CODE, false);
       case 'lockScreen':
-        return this.wallpaperService.setWallpaper(filePath, LOCK_SCREEN_CODE);
+        return this.call(filePath, LOCK_SCREEN_CODE, false);
       case 'both':
         // The home screen's answer is not reported: the outcome is the lock screen's.
-        await this.wallpaperService.setWallpaper(filePath, HOME_SCREEN_CODE);
-        return this.wallpaperService.setWallpaper(filePath, LOCK_SCREEN_CODE);
+        await this.call(filePath, HOME_SCREEN_CODE, true);
+        return this.call(filePath, LOCK_SCREEN_CODE, true);
       default:
         throw new FormatFailure(`Unknown wallpaper location: ${String(location)}`);
     }
+  }
+
+  private async call(filePath: string, code: number, both: boolean): Promise<number> {
+    await this.journal.callStarting(code, both);
+    return this.wallpaperService.setWallpaper(filePath, code);
   }
 }

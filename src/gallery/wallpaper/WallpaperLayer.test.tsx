@@ -12,6 +12,7 @@ import { setDebugPrinter } from '../../ui/log';
 import { cropPixels } from './cropRules';
 import { PictureBytesHolder } from './PictureBytesHolder';
 import { WallpaperHolder } from './WallpaperHolder';
+import { WallpaperJournal } from './WallpaperJournal';
 import { WallpaperLayer } from './WallpaperLayer';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7]);
@@ -37,8 +38,10 @@ function renderViewer(options: { image?: ImageReference } = {}) {
       throw new SocketFailure('offline');
     },
   };
-  const bytesHolder = new PictureBytesHolder(assets, imageCache, platform.temporaryDirectory);
-  const wallpaperHolder = new WallpaperHolder(platform.wallpaper);
+  const capture = (error: unknown) => platform.crashReports.captureException(error);
+  const bytesHolder = new PictureBytesHolder(assets, imageCache, platform.temporaryDirectory, capture);
+  const journal = () => new WallpaperJournal(platform.preferences, platform.wallpaper);
+  const wallpaperHolder = new WallpaperHolder(platform.wallpaper, journal());
   const cropPicture = vi.fn(async (_bytes: Uint8Array, _crop: PercentCrop): Promise<Uint8Array> => CROPPED);
   const app = renderInApp({
     definition: appDefinition([module(gallery)]),
@@ -59,7 +62,7 @@ function renderViewer(options: { image?: ImageReference } = {}) {
       </ScreenFrame>
     ),
   });
-  return { ...app, platform, bytesHolder, wallpaperHolder, cropPicture };
+  return { ...app, platform, bytesHolder, wallpaperHolder, cropPicture, journal };
 }
 
 /** Opens the crop view and lets its picture "decode" (jsdom decodes nothing). */
@@ -137,9 +140,9 @@ describe('WallpaperLayer', () => {
     expect(bytesHolder.state).toEqual({ kind: 'idle' });
   });
 
-  it('shows a refused wallpaper as "There was an error." in the error style, for 4 seconds', async () => {
+  it('shows a refused wallpaper as "There was an error." in the error style, for 4 seconds, kept until then', async () => {
     const user = userEvent.setup();
-    const { platform } = renderViewer();
+    const { platform, journal } = renderViewer();
     platform.wallpaper.results = [0];
     await openCropView(user);
     await user.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
@@ -153,8 +156,11 @@ describe('WallpaperLayer', () => {
       expect(snack.closest('[data-tone]')).toHaveAttribute('data-tone', 'error');
       act(() => vi.advanceTimersByTime(3500));
       expect(screen.getByText('There was an error.')).toBeInTheDocument();
+      // A restart now would show it again.
+      await expect(journal().recover()).resolves.toBe(false);
       act(() => vi.advanceTimersByTime(1000));
       await waitFor(() => expect(screen.queryByText('There was an error.')).not.toBeInTheDocument());
+      await waitFor(() => expect(journal().recover()).resolves.toBeUndefined());
     } finally {
       vi.useRealTimers();
     }

@@ -42,14 +42,17 @@ export function WallpaperLayer({
   const nextId = useRef(1);
   const question = useRef<LocationQuestion | undefined>(undefined);
   const open = useRef(true);
+  // Until the user has seen the wallpaper's outcome, the next start of the app shows it again.
+  const wallpaperOutcomeShowing = useRef(false);
 
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
       question.current?.close();
+      if (wallpaperOutcomeShowing.current) void wallpaperHolder.outcomeShown();
     };
-  }, []);
+  }, [wallpaperHolder]);
 
   // Floating buttons rise above the snack bar while it shows, as Material's do.
   const root = useRef<HTMLDivElement>(null);
@@ -86,9 +89,17 @@ export function WallpaperLayer({
   });
 
   useHolderReaction(wallpaperHolder, (state) => {
-    if (state.kind === 'done') report(state.message, 'success');
-    else if (state.kind === 'failed') report(state.message, 'error');
+    if (state.kind !== 'done' && state.kind !== 'failed') return;
+    wallpaperOutcomeShowing.current = true;
+    report(state.message, state.kind === 'done' ? 'success' : 'error');
   });
+
+  const closeOutcome = () => {
+    setOutcome(undefined);
+    if (!wallpaperOutcomeShowing.current) return;
+    wallpaperOutcomeShowing.current = false;
+    void wallpaperHolder.outcomeShown();
+  };
 
   return (
     <Box
@@ -120,7 +131,7 @@ export function WallpaperLayer({
           <CircularProgress aria-label="Loading" />
         </Box>
       ) : null}
-      <OutcomeSnackbar ref={followSnackbar} outcome={outcome} onClose={() => setOutcome(undefined)} />
+      <OutcomeSnackbar ref={followSnackbar} outcome={outcome} onClose={closeOutcome} />
     </Box>
   );
 }

@@ -6,7 +6,7 @@ import { PluginNativeAdController, type NativeAdPlugin } from './nativeAdPlugin'
 import { NativeStoreReview } from './storeReview';
 import { NativeSystemBars } from './systemBars';
 import { NativeUrlLauncher } from './urlLauncher';
-import { NativeWallpaperService } from './wallpaper';
+import { NativeWallpaperService, WALLPAPER_TIMEOUT_MS } from './wallpaper';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -94,10 +94,39 @@ describe('native ad controller', () => {
 describe('native wallpaper service', () => {
   it('passes the file and the location code and answers the id', async () => {
     const setWallpaper = vi.fn(async () => ({ result: 7 }));
-    const service = new NativeWallpaperService({ setWallpaper });
+    const wallpaperId = vi.fn(async () => ({ result: 7 }));
+    const service = new NativeWallpaperService({ setWallpaper, wallpaperId });
     expect(await service.setWallpaper('file:///cache/cropped_image.jpg', 2)).toBe(7);
     expect(setWallpaper).toHaveBeenCalledWith({ filePath: 'file:///cache/cropped_image.jpg', location: 2 });
+    expect(await service.wallpaperId(2)).toBe(7);
+    expect(wallpaperId).toHaveBeenCalledWith({ location: 2 });
   });
+
+  it.each(['setWallpaper', 'wallpaperId'] as const)(
+    'rejects a %s call the device never answers, after a minute and not before',
+    async (method) => {
+      vi.useFakeTimers();
+      try {
+        // A vendor's service that hangs, or a call lost on the way, never settles.
+        const never = () => new Promise<{ result: number }>(() => {});
+        const service = new NativeWallpaperService({ setWallpaper: never, wallpaperId: never });
+        const outcome = vi.fn();
+        const call =
+          method === 'setWallpaper'
+            ? service.setWallpaper('file:///cache/cropped_image.jpg', 1)
+            : service.wallpaperId(1);
+        call.then(outcome, outcome);
+        await vi.advanceTimersByTimeAsync(WALLPAPER_TIMEOUT_MS - 1);
+        expect(outcome).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(outcome).toHaveBeenCalledWith(
+          expect.objectContaining({ message: expect.stringMatching(/within/) }),
+        );
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('native HTTP client', () => {

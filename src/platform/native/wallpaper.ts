@@ -11,9 +11,23 @@ export interface WallpaperPlugin {
     readonly filePath: string;
     readonly location: number;
   }): Promise<{ result: number }>;
+  /** `result` is the location's current wallpaper id (negative for none), once no picture is being applied. */
+  wallpaperId(options: { readonly location: number }): Promise<{ result: number }>;
 }
 
 const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
+
+// Decoding and applying a phone-sized picture takes seconds; a call unanswered for a minute never will be.
+export const WALLPAPER_TIMEOUT_MS = 60_000;
+
+/** `answer`, or a rejection once `ms` have passed without one. */
+function withinTime<T>(answer: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
 
 /** The wallpaper service on phones, through the plugin. */
 export class NativeWallpaperService implements WallpaperService {
@@ -21,7 +35,14 @@ export class NativeWallpaperService implements WallpaperService {
   constructor(private readonly plugin: WallpaperPlugin = Wallpaper) {}
 
   async setWallpaper(filePath: string, location: number): Promise<number> {
-    const { result } = await this.plugin.setWallpaper({ filePath, location });
+    const answer = this.plugin.setWallpaper({ filePath, location });
+    const { result } = await withinTime(answer, WALLPAPER_TIMEOUT_MS, 'The wallpaper service');
+    return result;
+  }
+
+  async wallpaperId(location: number): Promise<number> {
+    const answer = this.plugin.wallpaperId({ location });
+    const { result } = await withinTime(answer, WALLPAPER_TIMEOUT_MS, 'The wallpaper service');
     return result;
   }
 }

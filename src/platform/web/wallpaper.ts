@@ -39,4 +39,8 @@ export class WebWallpaperService implements WallpaperService {
     this.lastId += 1;
     return this.lastId;
   }
+
+  async wallpaperId(): Promise<number> {
+    return this.lastId;
+  }
 }

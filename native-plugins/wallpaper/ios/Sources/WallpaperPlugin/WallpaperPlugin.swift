@@ -7,10 +7,15 @@ public class WallpaperPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "WallpaperPlugin"
     public let jsName = "Wallpaper"
     public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "setWallpaper", returnType: CAPPluginReturnPromise)
+        CAPPluginMethod(name: "setWallpaper", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "wallpaperId", returnType: CAPPluginReturnPromise)
     ]
 
     @objc func setWallpaper(_ call: CAPPluginCall) {
+        call.unavailable("Setting the wallpaper is not available on iOS.")
+    }
+
+    @objc func wallpaperId(_ call: CAPPluginCall) {
         call.unavailable("Setting the wallpaper is not available on iOS.")
     }
 }

@@ -17,7 +17,8 @@ import java.util.concurrent.Executors;
 
 /**
  * Makes a picture the app saved in its cache directory the wallpaper of the home screen (code 1) or the lock
- * screen (code 2). Answers the new wallpaper's id (at least 1), or 0 when the device refuses.
+ * screen (code 2). Answers the new wallpaper's id (at least 1), or 0 when the device refuses. Every call is
+ * answered: resolved with a result or rejected, whatever the device's wallpaper service does.
  */
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
@@ -26,50 +27,79 @@ public class WallpaperPlugin extends Plugin {
     static final int LOCK_SCREEN = 2;
 
     // Decoding and applying a picture takes long enough to stall the UI; one at a time also bounds the memory used.
-    private final ExecutorService worker = Executors.newSingleThreadExecutor();
+    // Process-wide: a new wallpaper's colours recreate the activity and its plugins on Android 12 and later, while
+    // a picture may still be being applied; a question asked by the new instance waits for that call to end.
+    private static final ExecutorService worker = Executors.newSingleThreadExecutor();
 
     @PluginMethod
     public void setWallpaper(PluginCall call) {
         String filePath = call.getString("filePath");
+        if (filePath == null) {
+            call.reject("setWallpaper needs a filePath");
+            return;
+        }
+        Integer which = flagOf(call);
+        if (which == null) return;
+        run(call, () -> apply(call, filePath, which));
+    }
+
+    /** The id of the location's current wallpaper, negative when there is none, after any call still applying one. */
+    @PluginMethod
+    public void wallpaperId(PluginCall call) {
+        Integer which = flagOf(call);
+        if (which == null) return;
+        run(call, () -> {
+            WallpaperManager manager = managerOrReject(call);
+            if (manager != null) answer(call, manager.getWallpaperId(which));
+        });
+    }
+
+    /** WallpaperManager's flag for the call's location; rejects the call and answers null when there is none. */
+    private static Integer flagOf(PluginCall call) {
         Integer location = call.getInt("location");
-        if (filePath == null || location == null) {
-            call.reject("setWallpaper needs a filePath and a location");
-            return;
-        }
-        int which;
-        if (location == HOME_SCREEN) {
-            which = WallpaperManager.FLAG_SYSTEM;
-        } else if (location == LOCK_SCREEN) {
-            which = WallpaperManager.FLAG_LOCK;
-        } else {
-            call.reject("Unsupported wallpaper location: " + location);
-            return;
-        }
-        worker.execute(() -> apply(call, filePath, which));
+        if (location != null && location == HOME_SCREEN) return WallpaperManager.FLAG_SYSTEM;
+        if (location != null && location == LOCK_SCREEN) return WallpaperManager.FLAG_LOCK;
+        call.reject("Unsupported wallpaper location: " + location);
+        return null;
     }
 
-    @Override
-    protected void handleOnDestroy() {
-        worker.shutdown();
+    private interface Task {
+        void run() throws Exception;
     }
 
-    private void apply(PluginCall call, String filePath, int which) {
-        WallpaperManager manager = WallpaperManager.getInstance(getContext());
-        if (!manager.isSetWallpaperAllowed()) {
+    /** Runs `task` on the worker; whatever it throws, or a worker that cannot take it, rejects the call. */
+    private static void run(PluginCall call, Task task) {
+        try {
+            worker.execute(() -> {
+                try {
+                    task.run();
+                } catch (Throwable failure) {
+                    // Vendors' wallpaper services throw runtime exceptions of their own; an unanswered call would
+                    // leave the app waiting for good.
+                    reject(call, failure);
+                }
+            });
+        } catch (Throwable failure) {
+            reject(call, failure);
+        }
+    }
+
+    private void apply(PluginCall call, String filePath, int which) throws IOException {
+        WallpaperManager manager = managerOrReject(call);
+        if (manager == null) return;
+        if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) {
             answer(call, 0);
             return;
         }
+        File file = cacheFile(filePath);
         Bitmap bitmap = null;
         try {
-            File file = cacheFile(filePath);
             bitmap = decodeForScreen(file);
             if (bitmap == null) {
                 call.reject("Not a picture: " + file.getName());
                 return;
             }
             answer(call, manager.setBitmap(bitmap, null, true, which));
-        } catch (IOException | SecurityException e) {
-            call.reject("Could not set the wallpaper: " + e.getMessage(), e);
         } catch (OutOfMemoryError e) {
             call.reject("The picture is too large to set as wallpaper");
         } finally {
@@ -77,10 +107,23 @@ public class WallpaperPlugin extends Plugin {
         }
     }
 
-    private static void answer(PluginCall call, int id) {
+    /** The wallpaper service, which some devices lack; rejects the call and answers null without one. */
+    private WallpaperManager managerOrReject(PluginCall call) {
+        WallpaperManager manager = WallpaperManager.getInstance(getContext());
+        if (manager == null) call.reject("This device has no wallpaper service");
+        return manager;
+    }
+
+    private static void answer(PluginCall call, int value) {
         JSObject result = new JSObject();
-        result.put("result", id);
+        result.put("result", value);
         call.resolve(result);
+    }
+
+    private static void reject(PluginCall call, Throwable failure) {
+        String message = "The wallpaper service failed: " + failure;
+        if (failure instanceof Exception) call.reject(message, (Exception) failure);
+        else call.reject(message);
     }
 
     /** The file behind a file URI or path, which must lie in the app's cache directory, where the app saves it. */

@@ -1,0 +1,2 @@
+// The screen metrics only.
+package android.content.res; public class Resources { public android.util.DisplayMetrics getDisplayMetrics() { return new android.util.DisplayMetrics(); } }

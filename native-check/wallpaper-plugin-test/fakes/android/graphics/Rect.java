@@ -1,0 +1,2 @@
+// Unused by the fakes: the crop hint setBitmap takes.
+package android.graphics; public final class Rect {}

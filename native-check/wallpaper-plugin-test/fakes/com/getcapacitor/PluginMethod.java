@@ -1,0 +1,2 @@
+// The annotation only.
+package com.getcapacitor; public @interface PluginMethod {}

@@ -1,0 +1,2 @@
+// The annotation only.
+package com.getcapacitor.annotation; public @interface CapacitorPlugin { String name(); }

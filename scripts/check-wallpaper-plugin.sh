@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Runs the wallpaper plugin's Java on the JVM against fakes of Android's wallpaper service and Capacitor's call
+# (native-check/wallpaper-plugin-test): every call must be resolved or rejected, whatever the service does.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if ! command -v javac >/dev/null 2>&1; then
+  echo "javac not found: install a JDK 17 (Debian: apt-get install openjdk-17-jdk-headless) to test the plugin's Java." >&2
+  exit 1
+fi
+test_dir=native-check/wallpaper-plugin-test
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+mapfile -t sources < <(find "$test_dir" -name '*.java' | sort)
+javac --release 17 -proc:none -encoding UTF-8 -d "$out" "${sources[@]}" \
+  native-plugins/wallpaper/android/src/main/java/org/appruntime/wallpaper/WallpaperPlugin.java
+java -cp "$out" org.appruntime.wallpaper.WallpaperPluginTest
