@@ -265,7 +265,8 @@ describe('navigation drawer', () => {
     expect(back.dispatch()).toBe(false);
   });
 
-  it('opens by a swipe from the left edge', async () => {
+  /** A finger down at the left edge moving through `xs`, on a drawer 304 px wide; lifted at the end if `lift`. */
+  async function swipeFromEdge(xs: readonly number[], lift: boolean) {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('MuiDrawer-paper') ? 304 : 0;
     });
@@ -276,8 +277,12 @@ describe('navigation drawer', () => {
     );
     const at = (x: number) => [{ pageX: x, clientX: x, clientY: 300, pageY: 300 }];
     fireEvent.touchStart(edge, { touches: at(5) });
-    for (const x of [20, 60, 120, 200, 260]) fireEvent.touchMove(edge, { touches: at(x) });
-    fireEvent.touchEnd(edge, { changedTouches: at(260) });
+    for (const x of xs) fireEvent.touchMove(edge, { touches: at(x) });
+    if (lift) fireEvent.touchEnd(edge, { changedTouches: at(xs.at(-1)!) });
+  }
+
+  it('opens by a swipe from the left edge', async () => {
+    await swipeFromEdge([20, 60, 120, 200, 260], true);
     expect(await view.findByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
 
@@ -294,16 +299,7 @@ describe('navigation drawer', () => {
   });
 
   it('covers the page while a swipe from the edge drags it in', async () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('MuiDrawer-paper') ? 304 : 0;
-    });
-    const { container } = renderInApp({ definition: app(home, entries) });
-    const edge = await vi.waitFor(
-      () => container.querySelector('.PrivateSwipeArea-root') ?? Promise.reject(),
-    );
-    const at = (x: number) => [{ pageX: x, clientX: x, clientY: 300, pageY: 300 }];
-    fireEvent.touchStart(edge, { touches: at(5) });
-    for (const x of [20, 60, 120]) fireEvent.touchMove(edge, { touches: at(x) });
+    await swipeFromEdge([20, 60, 120], false);
     expect(coverings.covered).toBe(true);
   });
 
