@@ -19,10 +19,10 @@ export function usePictureRetries(): PictureRetries {
   return retries;
 }
 
-export type PictureStatus = 'loading' | 'ready' | 'failed';
+type PictureStatus = 'loading' | 'ready' | 'failed';
 
 /** One picture element's loading, handed to its `img`. */
-export interface PictureLoad {
+interface PictureLoad {
   readonly status: PictureStatus;
   /** Changes with every new attempt: as the image's key it makes a new element, which fetches the file anew. */
   readonly attempt: number;
