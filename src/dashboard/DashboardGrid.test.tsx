@@ -15,6 +15,7 @@ import { dashboardTiles } from './dashboardTiles';
 import { testDashboard } from '../test/dashboards';
 import { DashboardTileView, useRemoveNativeAdCard } from './tiles';
 import { UrlOpener } from '../shell/UrlOpener';
+import { PictureRetryScope } from '../shell/pictureLoad';
 
 const GRID_WIDTH = 400;
 const HEADING_HEIGHT = 58;
@@ -58,7 +59,9 @@ function renderGrid(tiles: readonly DashboardTile[]) {
     <ThemeProvider theme={toMuiTheme(definition.theme)}>
       <AppServicesContext value={services}>
         <NavigatorContext value={new StackNavigator()}>
-          <DashboardGrid tiles={tiles} columnCount={2} renderTile={renderTile} />
+          <PictureRetryScope>
+            <DashboardGrid tiles={tiles} columnCount={2} renderTile={renderTile} />
+          </PictureRetryScope>
         </NavigatorContext>
       </AppServicesContext>
     </ThemeProvider>,

@@ -85,6 +85,28 @@ describe('DashboardScreen', () => {
     expect(within(card).getByText('One volume')).toBeInTheDocument();
   });
 
+  it('leaves a card whose picture failed in its colour, and loads the picture again when the network is back', async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const width = this.hasAttribute('data-dashboard-grid') ? 392 : 0;
+      return { x: 0, y: 0, top: 0, left: 0, right: width, bottom: 0, width, height: 0, toJSON: () => ({}) };
+    });
+    const { definition } = testDashboard();
+    const app = renderDashboard(definition);
+    const card = view.getByRole('button', { name: 'Read the book' });
+    const other = view.getByRole('button', { name: 'Pictures' }).querySelector('img');
+    expect(other).not.toBeNull();
+    fireEvent.error(card.querySelector('img')!);
+    expect(card.querySelector('img')).toBeNull();
+    expect(within(card).getByText('One volume')).toBeInTheDocument();
+
+    await act(async () => app.platform.connectivity.change('wifi'));
+    expect(card.querySelector('img')).toHaveAttribute(
+      'src',
+      '/assets/downloaded_assets/file_1600000000000.png',
+    );
+    expect(view.getByRole('button', { name: 'Pictures' }).querySelector('img')).toBe(other);
+  });
+
   it('opens a link card with the URL opener, asking no interceptor', async () => {
     const { definition, tiles } = testDashboard();
     const app = renderDashboard(definition);

@@ -24,6 +24,7 @@ import type {
 import { cssTextStyle } from '../definition/theme';
 import { useNavigator } from '../ui/navigator/context';
 import { useAppServices } from '../shell/appServices';
+import { usePictureLoad } from '../shell/pictureLoad';
 import { LINK_PREVIEW_NOTICE, useOpenUrl } from '../shell/useOpenUrl';
 
 /** Asks the grid a native ad card sits in to drop that card (it has no ad to show). */
@@ -97,11 +98,15 @@ interface CardTileViewProps {
   readonly fallbackName: string;
 }
 
-/** A picture card with its caption strip at the bottom; the whole card is one button named by its caption. */
+/**
+ * A picture card with its caption strip at the bottom; the whole card is one button named by its caption. A
+ * picture that failed leaves the card's colour until it is asked for again: the grid never shows an error.
+ */
 function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
   const theme = useTheme();
   const imageUrl = useImageUrl(tile.image);
   const loading = useContext(TileImageLoadingContext);
+  const { status, attempt, observe, onLoad, onError } = usePictureLoad();
   const name = tile.caption.trim() === '' ? fallbackName : tile.caption;
   return (
     <CardFrame cardColor={tile.cardColor} shape={tile.shape} margin={tile.margin}>
@@ -117,9 +122,13 @@ function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
           alignItems: 'stretch',
         }}
       >
-        {imageUrl === undefined || loading === 'none' ? null : (
+        {imageUrl === undefined || loading === 'none' || status === 'failed' ? null : (
           <Box
             component="img"
+            key={attempt}
+            ref={observe}
+            onLoad={onLoad}
+            onError={onError}
             src={imageUrl}
             alt=""
             loading={loading}

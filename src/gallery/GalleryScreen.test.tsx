@@ -204,6 +204,71 @@ describe('GalleryScreen', () => {
     expect(within(tiles()[1]!).queryByRole('progressbar')).toBeNull();
   });
 
+  describe('a tile whose picture failed', () => {
+    const failedTile = async () => {
+      await waitFor(() => expect(grid()?.querySelectorAll('img')).toHaveLength(12));
+      const loaded = tiles()[1]!.querySelector('img')!;
+      fireEvent.load(loaded);
+      fireEvent.error(tiles()[2]!.querySelector('img')!);
+      expect(
+        within(tiles()[2]!).getByRole('img', { name: 'Picture could not be loaded' }),
+      ).toBeInTheDocument();
+      return loaded;
+    };
+
+    /** The failed tile fetches its picture again with a new image element, the loaded one keeps its own. */
+    const expectAskedAgain = (loaded: HTMLImageElement) => {
+      const tile = tiles()[2]!;
+      expect(within(tile).queryByRole('img', { name: 'Picture could not be loaded' })).toBeNull();
+      expect(within(tile).getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+      expect(tile.querySelector('img')).toHaveAttribute('src', expect.stringContaining('file_1622519000002'));
+      expect(tiles()[1]!.querySelector('img')).toBe(loaded);
+    };
+
+    it('loads it again when the network comes back, and again on each later return while it fails', async () => {
+      const app = setUp();
+      const loaded = await failedTile();
+      await act(async () => app.platform.connectivity.change('none'));
+      expect(
+        within(tiles()[2]!).getByRole('img', { name: 'Picture could not be loaded' }),
+      ).toBeInTheDocument();
+      await act(async () => app.platform.connectivity.change('wifi'));
+      expectAskedAgain(loaded);
+
+      fireEvent.error(tiles()[2]!.querySelector('img')!);
+      await act(async () => app.platform.connectivity.change('mobile'));
+      expectAskedAgain(loaded);
+      expect(app.platform.connectivity.probes).toBe(2);
+    });
+
+    it('loads it again on a refresh', async () => {
+      const app = setUp();
+      const loaded = await failedTile();
+      await act(() => app.holder.refresh());
+      expectAskedAgain(loaded);
+    });
+
+    it('loads it again from the "REFRESH" of a restored connection', async () => {
+      const app = setUp();
+      await waitFor(() => expect(grid()).not.toBeNull());
+      app.fetch.mockRejectedValueOnce(new SocketFailure('offline'));
+      await act(() => app.holder.refresh());
+      await act(async () => app.platform.connectivity.change('wifi'));
+      // Failed after the network came back: only the snack bar's action asks for it again.
+      const loaded = await failedTile();
+      await userEvent.click(view.getByRole('button', { name: 'REFRESH' }));
+      await waitFor(() => expect(app.fetch).toHaveBeenCalledTimes(3));
+      expectAskedAgain(loaded);
+    });
+
+    it('stops waiting for the network when the gallery closes', async () => {
+      const app = setUp();
+      await failedTile();
+      app.unmount();
+      expect(app.platform.connectivity.listenerCount).toBe(0);
+    });
+  });
+
   it('opens the viewer through the screen navigator on the tapped picture', async () => {
     const app = setUp();
     await waitFor(() => expect(grid()).not.toBeNull());

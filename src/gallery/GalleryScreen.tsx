@@ -10,6 +10,7 @@ import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { useAppServices } from '../shell/appServices';
+import { usePictureRetries } from '../shell/pictureLoad';
 import { useCovering } from '../ui/coverings';
 import { debugPrint } from '../ui/log';
 import { NearViewportObserver } from '../ui/nearViewport';
@@ -164,6 +165,11 @@ function PictureGrid({ screen, holder, pictures, gridRef, onViewerUnavailable }:
     [gridRef],
   );
   useEffect(() => () => observer.current?.disconnect(), []);
+  // A refresh (pulled, or the "REFRESH" of a restored connection) also asks again for the pictures that failed.
+  const retries = usePictureRetries();
+  useHolderReaction(holder, (next) => {
+    if (next.kind === 'refreshing') retries.retryAll();
+  });
   useEffect(() => {
     // Fetched while the user looks at the grid, so a tap opens the viewer without waiting for its code. A
     // failure here is the tap's to tell: it loads the code again.

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
 import { drawingUrl, type AssetBundle } from '../platform/assets';
 import { useAppServices } from '../shell/appServices';
+import { usePictureLoad } from '../shell/pictureLoad';
 import { debugPrint } from '../ui/log';
 import { useNavigator } from '../ui/navigator/context';
 import type { NearViewportObserver } from '../ui/nearViewport';
@@ -49,7 +50,7 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
       if (isNear) setNear(true);
     });
   }, [nearby, near]);
-  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const { status, attempt, observe, onLoad, onError } = usePictureLoad();
 
   const cellPixels = Math.ceil(
     ((width - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS) * (window.devicePixelRatio || 1),
@@ -111,14 +112,18 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
       ) : src !== undefined ? (
         <Box
           component="img"
-          ref={imageRef}
+          key={attempt}
+          ref={(image: HTMLImageElement | null) => {
+            imageRef.current = image;
+            observe(image);
+          }}
           src={src}
           alt=""
           decoding="async"
           // Read by the gallery benchmark: when the first tile paints.
           {...{ elementtiming: 'gallery-tile' }}
-          onLoad={() => setStatus('ready')}
-          onError={() => setStatus('failed')}
+          onLoad={onLoad}
+          onError={onError}
           sx={{
             position: 'absolute',
             inset: 0,

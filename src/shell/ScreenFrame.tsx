@@ -7,6 +7,7 @@ import { useBackHandler } from '../ui/back';
 import { BannerSlot } from './BannerSlot';
 import { DeferredSwipeableDrawer } from './DeferredSwipeableDrawer';
 import { useAppServices } from './appServices';
+import { PictureRetryScope } from './pictureLoad';
 
 export interface Frame {
   /** The screen has the navigation drawer (its navigation kind is "drawer"). */
@@ -32,7 +33,7 @@ export interface ScreenFrameProps {
 /**
  * The frame every screen is drawn in: the screen's theme, its background, the navigation drawer when the screen
  * asks for one, and the banner slot at the bottom. After every render it lets the rating prompt check whether
- * it is due.
+ * it is due. The pictures drawn in it are asked for again together (`PictureRetryScope`).
  */
 export function ScreenFrame({ screen, children }: ScreenFrameProps) {
   const services = useAppServices();
@@ -62,7 +63,7 @@ export function ScreenFrame({ screen, children }: ScreenFrameProps) {
           }}
         >
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-            {children}
+            <PictureRetryScope>{children}</PictureRetryScope>
           </Box>
           <BannerSlot screen={screen} />
         </Box>

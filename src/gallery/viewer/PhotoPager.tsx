@@ -1,8 +1,9 @@
-import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import type { Picture } from '../../definition/model';
+import { ErrorPanel } from '../../shell/ErrorPanel';
+import { usePictureLoad } from '../../shell/pictureLoad';
 import { useLatest } from '../../ui/useLatest';
 import { sharedElementName } from '../flyIn';
 import { PagerGestures, type PointerInput } from './pagerGestures';
@@ -184,6 +185,8 @@ export function PhotoPager(props: PhotoPagerProps) {
       data-photo-pager=""
       ref={pager}
       onPointerDown={(event) => {
+        // A press on a control of a page (a failed picture's "Try again") is the control's, not a gesture.
+        if (event.target instanceof Element && event.target.closest('button')) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
         recogniser().down(inputOf(event));
       }}
@@ -238,8 +241,12 @@ interface ViewerPageProps {
   readonly onSize: (size: Size) => void;
 }
 
+const PICTURE_FAILED_TITLE = 'Network error';
+const PICTURE_FAILED_MESSAGE =
+  'This picture could not be loaded. Please check your connection and try again.';
+
 function ViewerPage({ picture, index, count, url, left, view, zoom, size, onSize }: ViewerPageProps) {
-  const [failed, setFailed] = useState(url === undefined);
+  const { status, attempt, observe, onLoad, onError, retry } = usePictureLoad();
   const scale = size ? scaleOf(zoom, size, view) : 1;
   const [x, y] = size ? offsetOf(zoom, size, view) : [0, 0];
   return (
@@ -250,14 +257,9 @@ function ViewerPage({ picture, index, count, url, left, view, zoom, size, onSize
       sx={{ position: 'absolute', top: 0, height: '100%', overflow: 'hidden' }}
       style={{ left, width: view.width }}
     >
-      {failed ? (
+      {url === undefined || status === 'failed' ? (
         <Centred>
-          <BrokenImageIcon
-            sx={{ fontSize: 48, color: 'text.disabled' }}
-            role="img"
-            aria-label="Picture could not be loaded"
-            aria-hidden={false}
-          />
+          <ErrorPanel title={PICTURE_FAILED_TITLE} message={PICTURE_FAILED_MESSAGE} onRetry={retry} />
         </Centred>
       ) : (
         <>
@@ -267,15 +269,18 @@ function ViewerPage({ picture, index, count, url, left, view, zoom, size, onSize
             </Centred>
           )}
           <img
+            key={attempt}
+            ref={observe}
             src={url}
             alt={picture.title}
             decoding="async"
             draggable={false}
             {...{ elementtiming: 'viewer-picture' }}
-            onLoad={(event) =>
-              onSize({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
-            }
-            onError={() => setFailed(true)}
+            onLoad={(event) => {
+              onSize({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight });
+              onLoad();
+            }}
+            onError={onError}
             style={{
               position: 'absolute',
               left: '50%',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../../definition/model';
@@ -45,6 +45,53 @@ describe('PhotoViewerScreen', () => {
       img.getAttribute('alt'),
     );
     expect(shown).toEqual(['picture 6', 'picture 7', 'picture 8']);
+  });
+
+  describe('a picture that cannot load', () => {
+    const page = (n: number) => view.getByRole('group', { name: `${n + 1} of 10` });
+    const failPage = (n: number) => {
+      // Hidden until it has loaded, so found by its element rather than its role.
+      fireEvent.error(page(n).querySelector('img')!);
+      return within(page(n)).getByRole('alertdialog', { name: 'Network error' });
+    };
+    const expectLoading = (n: number) => {
+      expect(within(page(n)).queryByRole('alertdialog')).toBeNull();
+      expect(within(page(n)).getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+      expect(page(n).querySelector('img')).toHaveAttribute(
+        'src',
+        expect.stringContaining('file_1622519000007'),
+      );
+    };
+
+    it('says so on its page, whose "Try again" loads it anew; the other pages keep their pictures', async () => {
+      openViewer();
+      const neighbour = page(8).querySelector('img');
+      const panel = failPage(7);
+      expect(panel).toHaveAccessibleDescription(
+        'This picture could not be loaded. Please check your connection and try again.',
+      );
+      expect(page(8).querySelector('img')).toBe(neighbour);
+
+      await userEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+      expectLoading(7);
+    });
+
+    it('loads again by itself when the network comes back', async () => {
+      const app = openViewer();
+      failPage(7);
+      await act(async () => app.platform.connectivity.change('wifi'));
+      expectLoading(7);
+    });
+
+    it('takes a press on "Try again" for the button, not for a tap on the picture', () => {
+      vi.useFakeTimers();
+      openViewer();
+      const retry = within(failPage(7)).getByRole('button', { name: 'Try again' });
+      fireEvent.pointerDown(retry, { pointerId: 1, clientX: 200, clientY: 400 });
+      fireEvent.pointerUp(retry, { pointerId: 1, clientX: 200, clientY: 400 });
+      act(() => vi.advanceTimersByTime(1000));
+      expect(view.getByRole('heading', { name: 'picture 7' })).toBeInTheDocument();
+    });
   });
 
   it('hides the app bar and buttons on a single tap, turning the background black; a second tap brings them back', () => {

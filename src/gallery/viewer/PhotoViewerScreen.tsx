@@ -13,6 +13,7 @@ import { appBarColors, appBarElevation, muiThemeOf } from '../../definition/them
 import { AppBarLeading, AppBarTitle, BackButton } from '../../shell/appBarParts';
 import { BannerSlot } from '../../shell/BannerSlot';
 import { useAppServices } from '../../shell/appServices';
+import { PictureRetryScope } from '../../shell/pictureLoad';
 import { useOwnedHolder } from '../../ui/useHolder';
 import { useWindowMetrics } from '../../ui/windowMetrics';
 import { PictureBytesHolder } from '../wallpaper/PictureBytesHolder';
@@ -36,7 +37,9 @@ export function PhotoViewerScreen({ pictures, initialIndex, screen }: PhotoViewe
   const theme = muiThemeOf(screen.theme ?? services.definition.theme);
   return (
     <ThemeProvider theme={theme}>
-      <ViewerFrame pictures={pictures} initialIndex={initialIndex} screen={screen} />
+      <PictureRetryScope>
+        <ViewerFrame pictures={pictures} initialIndex={initialIndex} screen={screen} />
+      </PictureRetryScope>
     </ThemeProvider>
   );
 }
