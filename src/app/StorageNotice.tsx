@@ -9,7 +9,7 @@ import type { DialogHost } from '../ui/dialogs';
 // Said once per device: the storage rarely grows, and a notice at every start would nag.
 const NOTICE_SHOWN_KEY = 'offlineStorageNoticeShown';
 
-export const STORAGE_NOTICES: Readonly<Record<OfflineShortfall, string>> = {
+const STORAGE_NOTICES: Readonly<Record<OfflineShortfall, string>> = {
   app: 'Offline use is not available on this device: it has too little free storage.',
   pictures:
     'Some pictures need the network: this device has too little free storage to keep them all offline.',
