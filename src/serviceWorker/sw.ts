@@ -21,8 +21,9 @@ const page = filesByUrl.get(new URL('index.html', self.registration.scope).href)
 
 const isQuotaError = (error: unknown) => (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
 
+/** What the browser says it still lets the app store; unknown where it does not tell (refused writes show it). */
 async function freeBytes(): Promise<number> {
-  const { quota, usage } = await navigator.storage.estimate();
+  const { quota, usage } = (await navigator.storage?.estimate()) ?? {};
   return quota === undefined || usage === undefined ? Infinity : quota - usage;
 }
 
