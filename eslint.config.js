@@ -77,6 +77,12 @@ const layerRules = [
       'A feature imports shell/, ui/, content/, definition/, ads/ and platform ports: never another feature, app/ or a platform implementation.',
     ),
   ),
+  importRule(
+    ['src/serviceWorker/**'],
+    ['app', 'definition', 'ui', 'shell', 'platform', ...SERVICES, ...FEATURES],
+    'The service worker is a program of its own: it imports nothing of the app.',
+    { picker: false },
+  ),
   importRule(['src/app/**', 'src/main.tsx'], [], '', { picker: false }),
 ];
 

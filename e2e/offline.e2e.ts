@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,10 +97,16 @@ function buildCopy(version: number): string {
       html,
       readFileSync(html, 'utf8').replace('<head>', `<head><meta name="build" content="${version}">`),
     );
+    // The worker is told the page's new size, integrity and revision.
+    const page = readFileSync(html);
+    const integrity = `sha384-${createHash('sha384').update(page).digest('base64')}`;
     const sw = join(dir, 'sw.js');
     writeFileSync(
       sw,
-      readFileSync(sw, 'utf8').replace(/(url:"index\.html",revision:")[^"]+/, `$1build-${version}`),
+      readFileSync(sw, 'utf8').replace(
+        /"bytes":\d+,"integrity":"[^"]+","revision":"[^"]+","url":"index\.html"/,
+        `"bytes":${page.length},"integrity":"${integrity}","revision":"build-${version}","url":"index.html"`,
+      ),
     );
   }
   return dir;
@@ -157,4 +164,166 @@ test('a new version is taken on the next start, never while the app runs', async
     rmSync(first, { recursive: true, force: true });
     rmSync(second, { recursive: true, force: true });
   }
+});
+
+/** The files the build's worker keeps, as the build lists them. */
+function precachedFiles(): { readonly url: string; readonly bytes: number; readonly atStart: boolean }[] {
+  const worker = readFileSync(new URL('sw.js', BUILD), 'utf8');
+  return JSON.parse(worker.match(/\[\{"atStart".*?\}\]/)![0]);
+}
+
+/** The paths the app's cache holds. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async (appId) => {
+    const name = `${appId}-precache-v2-${location.origin}/`;
+    if (!(await caches.has(name))) return [];
+    const keys = await (await caches.open(name)).keys();
+    return keys.map((request) => new URL(request.url).pathname.slice(1));
+  }, APP_ID);
+
+/** Limits what the origin may store, as a device short of space does. */
+async function limitStorage(page: Page, baseURL: string, bytes: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL).origin, quotaSize: bytes });
+}
+
+/** Records in the page what the service worker says of its copy, from the page's start on. */
+async function recordShortfalls(page: Page) {
+  await page.addInitScript(() => {
+    const heard: unknown[] = [];
+    Object.assign(window, { shortfalls: heard });
+    navigator.serviceWorker.addEventListener('message', (event) => heard.push(event.data));
+  });
+}
+
+const shortfallsHeard = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shortfalls: unknown[] }).shortfalls.length);
+
+/** Starts the app again and waits until the worker has answered its ask to fill the copy. */
+async function restartAndHearShortfall(page: Page) {
+  await page.reload();
+  await appStarted(page);
+  await expect.poll(() => shortfallsHeard(page), { timeout: 20_000 }).toBeGreaterThan(0);
+  // Time for a notice to come, if one were coming.
+  await page.waitForTimeout(1000);
+}
+
+test('a cleared cache is filled again at the next start, and the app then works with the network off', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await appStarted(page);
+  await controlledByServiceWorker(page);
+  const files = precachedFiles().map((file) => file.url);
+  await expect.poll(() => cachedPaths(page).then((paths) => paths.length)).toBe(files.length);
+
+  // What the browser's "clear cache storage" does: the worker stays, its copy goes.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await page.reload();
+  await appStarted(page);
+  await expect
+    .poll(() => cachedPaths(page).then((paths) => paths.sort()), { timeout: 30_000 })
+    .toEqual([...files].sort());
+
+  await context.setOffline(true);
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
+  await expectPicturesDrawn(page);
+  await tile(page, 'Mirza Ghalib 2').click();
+  await expect(screen(page).locator('[data-gallery-grid]').getByRole('button')).toHaveCount(65);
+  await expectPicturesDrawn(page);
+});
+
+test('with room for the app but not every picture, the app starts offline and says so once', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const quota = 5 * 1024 * 1024;
+  await limitStorage(page, baseURL!, quota);
+  await recordShortfalls(page);
+  await page.goto('/');
+  await appStarted(page);
+  await controlledByServiceWorker(page);
+  const notice = page.getByRole('dialog');
+  await expect(notice).toHaveText(
+    'Some pictures need the network: this device has too little free storage to keep them all offline.OK',
+  );
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+
+  // Everything the start needs is kept, and as many pictures as fit beside it.
+  const files = precachedFiles();
+  const cached = new Set(await cachedPaths(page));
+  expect(files.filter((file) => file.atStart && !cached.has(file.url))).toEqual([]);
+  expect(cached.size).toBeGreaterThan(files.filter((file) => file.atStart).length);
+  expect(cached.size).toBeLessThan(files.length);
+
+  // The next start hears the same, and says nothing.
+  await restartAndHearShortfall(page);
+  await expect(notice).toHaveCount(0);
+
+  await context.setOffline(true);
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
+  await expectPicturesDrawn(page);
+  expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
+});
+
+test('with no room for the app, nothing is left in storage and it says so once', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  // What an earlier try left: part of the copy, before the worker gave up.
+  await context.route('**/sw.js', (route) => route.abort());
+  await page.goto('/');
+  await appStarted(page);
+  const leftOver = precachedFiles()
+    .filter((file) => file.url.startsWith('assets/'))
+    .slice(0, 40)
+    .map((file) => file.url);
+  await page.evaluate(
+    async ({ appId, urls }) => {
+      const cache = await caches.open(`${appId}-precache-v2-${location.origin}/`);
+      await cache.addAll(urls.map((url) => `/${url}`));
+    },
+    { appId: APP_ID, urls: leftOver },
+  );
+  expect(await cachedPaths(page)).toHaveLength(leftOver.length);
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistration())).toBeUndefined();
+  await context.unroute('**/sw.js');
+
+  await limitStorage(page, baseURL!, 2 * 1024 * 1024);
+  await recordShortfalls(page);
+  await page.reload();
+  await appStarted(page);
+  const notice = page.getByRole('dialog');
+  await expect(notice).toHaveText(
+    'Offline use is not available on this device: it has too little free storage.OK',
+    { timeout: 20_000 },
+  );
+  await expect.poll(() => cachedPaths(page)).toEqual([]);
+  expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
+  await notice.getByRole('button', { name: 'OK' }).click();
+
+  // Every start tries again, silently. The worker stops at the first file the storage refuses (a device that
+  // tells its quota up front is not even asked): one round of fetches at most, and again nothing left.
+  const fetchedByWorker: string[] = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker() && !request.url().endsWith('/sw.js')) fetchedByWorker.push(request.url());
+  });
+  await restartAndHearShortfall(page);
+  await expect(notice).toHaveCount(0);
+  expect(fetchedByWorker.length).toBeLessThanOrEqual(6);
+  await expect.poll(() => cachedPaths(page)).toEqual([]);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 });

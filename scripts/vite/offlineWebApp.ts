@@ -1,11 +1,12 @@
 // The web build as an installable app that works offline: a web app manifest made from the definition (icons
-// resized from the app icon) and a service worker that precaches every file of the build. A new version waits
-// until every window of the app has closed, so it is taken on the next start and never replaces a running one.
+// resized from the app icon) and the service worker of src/serviceWorker/, told every file of the build.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { builtDefinition } from './builtDefinition.ts';
+import { precacheEntries } from './precacheEntries.ts';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
@@ -61,23 +62,27 @@ export function offlineWebApp(definitionEntry: string, iconSource: string): Plug
     manifest,
     ...skippedAfterFailedBuild(
       VitePWA({
-        strategies: 'generateSW',
+        strategies: 'injectManifest',
+        srcDir: 'src/serviceWorker',
+        filename: 'sw.ts',
         // Start-up registers the worker itself, and only outside the Capacitor shell.
         injectRegister: false,
         manifest: false,
-        workbox: {
+        injectManifest: {
+          // A classic script: no module loading in the worker.
+          rollupFormat: 'iife',
           globPatterns: ['**/*'],
           maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
-          cleanupOutdatedCaches: true,
-          // The first visit is controlled as soon as the worker is ready; an update still waits for the next start.
-          clientsClaim: true,
-          skipWaiting: false,
-          navigateFallback: 'index.html',
+          manifestTransforms: [
+            (entries) => ({
+              manifest: precacheEntries(entries, resolve(config.root, config.build.outDir), config.base),
+            }),
+          ],
         },
         integration: {
           // Caches named after the app, so apps served from one origin never share them.
-          beforeBuildServiceWorker: async (options) => {
-            options.workbox.cacheId = (await built()).definition.appId;
+          configureCustomSWViteBuild: async (build) => {
+            build.define = { ...build.define, __APP_ID__: JSON.stringify((await built()).definition.appId) };
           },
         },
       }),

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdSdkState } from '../ads/adSdkState';
@@ -260,5 +260,39 @@ describe('AppRoot with ads', () => {
     expect(grid.children).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Site' })).toBeVisible();
     expect(sdk.controllers[0]!.disposed).toBe(true);
+  });
+});
+
+describe('AppRoot, when the device is short of storage for the offline copy', () => {
+  const APP_SHORT = 'Offline use is not available on this device: it has too little free storage.';
+  const PICTURES_SHORT =
+    'Some pictures need the network: this device has too little free storage to keep them all offline.';
+
+  it.each([
+    ['app', APP_SHORT],
+    ['pictures', PICTURES_SHORT],
+  ] as const)('tells it once per device (%s)', async (shortfall, text) => {
+    const platform = fakePlatform();
+    const { user } = renderRoot(definition(), platform);
+    act(() => {
+      platform.offlineCopy.report(shortfall);
+      platform.offlineCopy.report(shortfall);
+    });
+    expect(await screen.findByRole('dialog')).toHaveTextContent(text);
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText(text)).toBeNull();
+    expect(platform.preferences.values.get('offlineStorageNoticeShown')).toBe(true);
+
+    // A later start on the same device hears it again and says nothing.
+    cleanup();
+    const later = fakePlatform();
+    for (const [key, value] of platform.preferences.values) later.preferences.values.set(key, value);
+    const asked = vi.spyOn(later.preferences, 'getBool');
+    renderRoot(definition(), later);
+    act(() => later.offlineCopy.report('app'));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledWith('offlineStorageNoticeShown'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -139,6 +139,18 @@ export function AppRoot(props: AppRootProps) {
     [],
   );
 
+  // The notice's code loads only on a device short of storage.
+  useEffect(() => {
+    let told = false;
+    return platform.offlineCopy.onShortfall((shortfall) => {
+      if (told) return;
+      told = true;
+      import('./StorageNotice')
+        .then(({ tellShortfallOnce }) => tellShortfallOnce(shortfall, platform.preferences, root.dialogs))
+        .catch(root.report);
+    });
+  }, [platform, root]);
+
   // The first-run checks run once per process, after the first frame.
   const firstRunStarted = useRef(false);
   useEffect(() => {

@@ -33,10 +33,12 @@ describe('the platform set', () => {
     }
   });
 
-  it.each(PAGES)('in %s: a service worker unless native (%j)', (_page, capacitor, native) => {
+  it.each(PAGES)('in %s: a service worker unless native (%j)', async (_page, capacitor, native) => {
     vi.mocked(registerServiceWorker).mockClear();
     Object.assign(globalThis, { Capacitor: capacitor });
     keepWorkingOffline();
+    await import('./web/serviceWorker');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(registerServiceWorker).toHaveBeenCalledTimes(native === undefined ? 1 : 0);
   });
 });

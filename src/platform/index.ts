@@ -1,6 +1,5 @@
 import type { Platform } from './platform';
 import { createWebPlatform } from './web';
-import { registerServiceWorker } from './web/serviceWorker';
 
 export type PlatformFactory = (assetUrls: Readonly<Record<string, string>>) => Platform;
 
@@ -24,7 +23,11 @@ export async function loadPlatformFactory(): Promise<PlatformFactory> {
   return (assetUrls) => createNativePlatform(assetUrls, kind);
 }
 
-/** Keeps the web build working offline; the Capacitor shell has its assets on the device and gets no worker. */
+/**
+ * Keeps the web build working offline; the Capacitor shell has its assets on the device and gets no worker. The
+ * registration's code is a chunk of its own, outside the first screen's.
+ */
 export function keepWorkingOffline(): void {
-  if (nativeShell() === undefined) registerServiceWorker();
+  if (nativeShell() !== undefined) return;
+  void import('./web/serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker());
 }

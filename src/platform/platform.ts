@@ -7,6 +7,7 @@ import type { HttpClient } from './http';
 import type { ImageCacheStore } from './imageCache';
 import type { AppLifecycle } from './lifecycle';
 import type { MethodChannel } from './methodChannel';
+import type { OfflineCopy } from './offlineCopy';
 import type { PdfRenderer } from './pdfRenderer';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './shareSheet';
@@ -37,4 +38,5 @@ export interface Platform {
   readonly tracking: TrackingAuthorization;
   readonly http: HttpClient;
   readonly systemBars: SystemBars;
+  readonly offlineCopy: OfflineCopy;
 }

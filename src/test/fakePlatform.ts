@@ -6,6 +6,8 @@ import type { Platform } from '../platform/platform';
 import { AssetNotFoundError } from '../platform/assets';
 import type { CrashReporter } from '../platform/crashReports';
 import type { PlatformKind } from '../platform/device';
+import type { OfflineCopy } from '../platform/offlineCopy';
+import type { OfflineShortfall } from '../serviceWorker/messages';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SharedFile } from '../platform/shareSheet';
 import type { TrackingAuthorizationStatus } from '../platform/tracking';
@@ -83,9 +85,24 @@ export interface FakePlatform extends Platform {
   readonly tracking: { requestTrackingAuthorization: () => Promise<TrackingAuthorizationStatus> };
   /** Answers every request with an empty JSON object unless a test replaces it. */
   readonly http: ReturnType<typeof vi.fn<HttpClient>>;
+  readonly offlineCopy: FakeOfflineCopy;
   readonly launched: string[];
   readonly shared: SharedFile[];
   readonly channelCalls: { channel: string; method: string; args: Readonly<Record<string, unknown>> }[];
+}
+
+/** An offline copy whose shortfalls the test reports. */
+export class FakeOfflineCopy implements OfflineCopy {
+  private readonly listeners = new Set<(shortfall: OfflineShortfall) => void>();
+
+  onShortfall(listener: (shortfall: OfflineShortfall) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  report(shortfall: OfflineShortfall): void {
+    for (const listener of this.listeners) listener(shortfall);
+  }
 }
 
 export function fakePlatform(
@@ -163,6 +180,7 @@ export function fakePlatform(
     },
     http: vi.fn<HttpClient>(async () => new Response('{}')),
     systemBars: { styleStatusBar: vi.fn(async () => {}), hideSplash: vi.fn(async () => {}) },
+    offlineCopy: new FakeOfflineCopy(),
     launched,
     shared,
     channelCalls,

@@ -7,6 +7,7 @@ import { NativeDevice } from './device';
 import { nativeHttpClient } from './http';
 import { NativeLifecycle } from './lifecycle';
 import { NativeMethodChannel } from './methodChannel';
+import { nativeOfflineCopy } from './offlineCopy';
 import { CapacitorPreferences } from './preferences';
 import { NativeShareSheet } from './shareSheet';
 import { NativeStoreReview } from './storeReview';
@@ -43,6 +44,7 @@ export function createNativePlatform(
     tracking: new AdMobTracking(kind),
     systemBars: new NativeSystemBars(kind),
     channel: new NativeMethodChannel(),
+    offlineCopy: nativeOfflineCopy,
   };
   return { ...createSharedFacilities(assetUrls), ...own };
 }

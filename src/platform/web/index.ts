@@ -3,6 +3,7 @@ import { webAdSdkOptionsFromPage, WebAdSdk } from './adSdk';
 import { WebConnectivity } from './connectivity';
 import { webDevice } from './device';
 import { WebLifecycle } from './lifecycle';
+import { ServiceWorkerOfflineCopy } from './offlineCopy';
 import { webMethodChannel } from './methodChannel';
 import { WebPreferences } from './preferences';
 import { WebShareSheet } from './shareSheet';
@@ -36,6 +37,7 @@ export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): 
     tracking: webTracking,
     systemBars: webSystemBars,
     channel: webMethodChannel,
+    offlineCopy: new ServiceWorkerOfflineCopy(),
   };
   return { ...createSharedFacilities(assetUrls), ...own };
 }

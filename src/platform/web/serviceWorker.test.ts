@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerServiceWorker } from './serviceWorker';
 
-const container = () => ({ register: vi.fn(() => Promise.resolve()) }) as unknown as ServiceWorkerContainer;
+const container = (active: Pick<ServiceWorker, 'postMessage'> | null = null) =>
+  ({
+    register: vi.fn(() => Promise.resolve()),
+    ready: Promise.resolve({ active }),
+  }) as unknown as ServiceWorkerContainer;
 
 describe('registerServiceWorker', () => {
   afterEach(() => vi.unstubAllEnvs());
@@ -11,6 +15,13 @@ describe('registerServiceWorker', () => {
     const workers = container();
     registerServiceWorker(workers);
     expect(workers.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+  });
+
+  it('asks the active worker to fetch again what its copy lacks', async () => {
+    vi.stubEnv('PROD', true);
+    const active = { postMessage: vi.fn() };
+    registerServiceWorker(container(active));
+    await vi.waitFor(() => expect(active.postMessage).toHaveBeenCalledExactlyOnceWith('refill'));
   });
 
   it('waits for the page to load before registering', () => {

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { fillPlan, precacheFiles, type PrecacheEntry } from './precache';
+
+const BASE = 'https://example.org/app/sw.js';
+
+const entry = (
+  url: string,
+  bytes: number,
+  atStart: boolean,
+  revision: string | null = null,
+): PrecacheEntry => ({
+  url,
+  revision,
+  integrity: `sha384-${url}`,
+  bytes,
+  atStart,
+});
+
+describe('precacheFiles', () => {
+  it('keys a revisioned file by its revision and a hashed one by its address, as Workbox did', () => {
+    const [page, script] = precacheFiles(
+      [entry('index.html', 1, true, 'abc'), entry('assets/app-1a2b3c4d.js', 1, true)],
+      BASE,
+    );
+    expect(page).toMatchObject({
+      url: 'https://example.org/app/index.html',
+      key: 'https://example.org/app/index.html?__WB_REVISION__=abc',
+    });
+    expect(script).toMatchObject({
+      url: 'https://example.org/app/assets/app-1a2b3c4d.js',
+      key: 'https://example.org/app/assets/app-1a2b3c4d.js',
+    });
+  });
+});
+
+describe('fillPlan', () => {
+  const files = precacheFiles(
+    [
+      entry('index.html', 100, true, 'r1'),
+      entry('assets/app.js', 300, true),
+      entry('assets/big.JPEG', 50, false),
+      entry('assets/small.JPEG', 10, false),
+      entry('assets/middle.JPEG', 20, false),
+    ],
+    BASE,
+  );
+  const urls = (list: readonly { url: string }[]) => list.map((file) => file.url.slice(BASE.length - 5));
+  const cachedKeys = (...names: string[]) =>
+    new Set(files.filter((file) => names.some((name) => file.url.endsWith(name))).map((file) => file.key));
+
+  it.each([
+    [
+      'room for everything',
+      new Set<string>(),
+      Infinity,
+      ['index.html', 'assets/app.js'],
+      ['assets/small.JPEG', 'assets/middle.JPEG', 'assets/big.JPEG'],
+      true,
+      0,
+    ],
+    [
+      'room for the start and the two smallest pictures',
+      new Set<string>(),
+      430,
+      ['index.html', 'assets/app.js'],
+      ['assets/small.JPEG', 'assets/middle.JPEG'],
+      true,
+      1,
+    ],
+    [
+      'room for the start alone, exactly',
+      new Set<string>(),
+      400,
+      ['index.html', 'assets/app.js'],
+      [],
+      true,
+      3,
+    ],
+    ['too little room for the start', new Set<string>(), 399, ['index.html', 'assets/app.js'], [], false, 3],
+    [
+      'the start cached, room for one picture',
+      cachedKeys('index.html', 'app.js'),
+      15,
+      [],
+      ['assets/small.JPEG'],
+      true,
+      2,
+    ],
+    ['everything cached, no room at all', new Set(files.map((file) => file.key)), -5, [], [], true, 0],
+  ])('%s', (_, cached, free, start, later, startFits, leftOut) => {
+    const plan = fillPlan(files, cached, free);
+    expect({
+      start: urls(plan.start),
+      later: urls(plan.later),
+      startFits: plan.startFits,
+      leftOut: plan.leftOut,
+    }).toEqual({
+      start,
+      later,
+      startFits,
+      leftOut,
+    });
+  });
+
+  it('fetches again a revisioned file cached under another revision', () => {
+    const [page] = precacheFiles([entry('index.html', 100, true, 'r2')], BASE);
+    const plan = fillPlan([page!], cachedKeys('index.html'), Infinity);
+    expect(plan.start).toEqual([page]);
+  });
+});
