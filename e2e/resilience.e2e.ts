@@ -10,8 +10,9 @@ const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
 const tiles = (page: Page) => grid(page).getByRole('button');
 const viewer = (page: Page) => page.locator('[data-photo-viewer]');
 
-const PDF_VIEWER_CODE = /\/assets\/PdfViewerScreen-[^/]*\.js$/;
-const PHOTO_VIEWER_CODE = /\/assets\/PhotoViewerScreen-[^/]*\.js$/;
+// With any query: a retry asks a fresh address of the same file.
+const PDF_VIEWER_CODE = /\/assets\/PdfViewerScreen-[^/?]*\.js(\?.*)?$/;
+const PHOTO_VIEWER_CODE = /\/assets\/PhotoViewerScreen-[^/?]*\.js(\?.*)?$/;
 
 /** Requests matching `pattern` fail as offline ones do until `release` lets them through. */
 async function blockUntilReleased(page: Page, pattern: RegExp) {

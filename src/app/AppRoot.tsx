@@ -6,6 +6,7 @@ import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
 import { muiThemeOf } from '../definition/theme';
 import type { Platform } from '../platform/platform';
+import { retriableImport } from '../platform/retriableImport';
 import type { CrashReporter } from '../platform/crashReports';
 import { RatingPrompt } from '../rating/RatingPrompt';
 import { UrlOpener } from '../shell/UrlOpener';
@@ -22,7 +23,12 @@ import { CurrentRouteContext } from './currentRouteContext';
 import { DialogLayer } from './DialogLayer';
 import { ZoneReportContext, type GuardedZone } from './guardedZone';
 import { afterPageLoad } from '../ui/afterPageLoad';
+import { debugPrint } from '../ui/log';
 import { buildRouteTable, guardRoute, prefetchScreens, routeBuilder } from './routes';
+
+// The dialogs' code loads when one is first due; where it cannot be fetched, it is asked for again later.
+const rateDialogCode = retriableImport(() => import('../rating/RateAppDialog'));
+const firstRunCode = retriableImport(() => Promise.all([import('./firstRun'), import('./FirstRunDialogs')]));
 
 export interface AppRootProps {
   readonly definition: AppDefinition;
@@ -92,12 +98,12 @@ function createRootState({
       screenNavigator: screenNavigator ?? new ScreenNavigator(),
       dialogs,
       urlOpener: new UrlOpener(platform.urlLauncher),
-      // The dialogs' code loads when one is first shown.
       checkRating: () =>
         rating.checkRating((request) => {
-          import('../rating/RateAppDialog')
+          rateDialogCode
+            .eventually()
             .then(({ showRateDialog }) => showRateDialog(dialogs, request))
-            .catch(report);
+            .catch((error: unknown) => debugPrint(`Rating prompt not loaded: ${String(error)}`));
         }),
       captureException: capture,
       ...(ads ? { bannerRegistry: ads.bannerRegistry, nativeRegistry: ads.nativeRegistry } : {}),
@@ -131,9 +137,13 @@ export function AppRoot(props: AppRootProps) {
     firstRunStarted.current = true;
     // Without a first-run dialog in the definition the checks end at once: their code is not even loaded.
     if (!definition.licenseAgreement && !definition.launchNotice) return;
-    Promise.all([import('./firstRun'), import('./FirstRunDialogs')])
-      .then(([{ checkLicenseAgreement }, { firstRunDeps }]) =>
-        checkLicenseAgreement(firstRunDeps(definition, platform, root.dialogs, root.report)),
+    firstRunCode
+      .eventually()
+      .then(
+        ([{ checkLicenseAgreement }, { firstRunDeps }]) =>
+          checkLicenseAgreement(firstRunDeps(definition, platform, root.dialogs, root.report)),
+        // Only a reload brings the code: the checks run at the next start.
+        (error: unknown) => debugPrint(`First-run dialogs not loaded: ${String(error)}`),
       )
       .catch(root.report);
   }, [definition, platform, root]);

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
 import { drawingUrl, type AssetBundle } from '../platform/assets';
+import { reloadForCode, retriableImport } from '../platform/retriableImport';
 import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { useNavigator } from '../ui/navigator/context';
@@ -13,7 +14,7 @@ import { useWindowMetrics } from '../ui/windowMetrics';
 import { flyFrom } from './flyIn';
 
 /** The viewer's code, loaded when the gallery first shows its grid rather than with the app. */
-export const loadViewer = () => import('./viewer/PhotoViewerScreen');
+export const viewerCode = retriableImport(() => import('./viewer/PhotoViewerScreen'));
 
 export const GRID_COLUMNS = 2;
 export const GRID_GAP = 4;
@@ -29,8 +30,11 @@ export interface PictureTileProps {
   readonly screen: PhotoGalleryDefinition;
   /** Tells when the tile comes near the grid's visible rows: it fetches its picture only then. */
   readonly nearby: () => NearViewportObserver;
-  /** The viewer's code could not be loaded (offline before it was fetched); a later tap tries again. */
-  readonly onViewerUnavailable: () => void;
+  /**
+   * The viewer's code could not be loaded (offline before it was fetched); a later tap tries again, or reloads
+   * the page where only that helps.
+   */
+  readonly onViewerUnavailable: (reloadNeeded: boolean) => void;
 }
 
 /** One square cell of the gallery grid; a tap opens the viewer on its picture. */
@@ -58,8 +62,13 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
   const failed = status === 'failed' || (near && src === undefined);
 
   const open = () => {
+    const { state } = viewerCode;
+    if (state.kind === 'failed' && state.reloadNeeded) {
+      reloadForCode();
+      return;
+    }
     screenNavigator.openThrough(navigator, screen, (stillWanted) =>
-      loadViewer().then(
+      viewerCode.load().then(
         ({ PhotoViewerScreen }) =>
           stillWanted()
             ? flyFrom(imageRef.current, String(index), () =>
@@ -70,7 +79,8 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
             : undefined,
         (error: unknown) => {
           debugPrint(`Photo viewer not loaded: ${String(error)}`);
-          onViewerUnavailable();
+          const { state } = viewerCode;
+          onViewerUnavailable(state.kind === 'failed' && state.reloadNeeded);
         },
       ),
     );

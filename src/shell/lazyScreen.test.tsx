@@ -5,6 +5,7 @@ import type { ScreenDefinition } from '../definition/model';
 import { appDefinition, galleryScreen, module } from '../test/definitionBuilders';
 import { renderInApp } from '../test/renderInApp';
 import { setDebugPrinter } from '../ui/log';
+import { retriableImport } from '../platform/retriableImport';
 import { lazyScreen } from './lazyScreen';
 
 const gallery = galleryScreen({ title: 'Pictures' });
@@ -19,7 +20,7 @@ it('shows the screen in its frame with an error panel while its code cannot load
     .fn<() => Promise<typeof Loaded>>()
     .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     .mockResolvedValue(Loaded);
-  const Screen = lazyScreen(load);
+  const Screen = lazyScreen(retriableImport(load));
   const app = renderInApp({
     definition: appDefinition([module(gallery)]),
     buildRoute: () => <Screen screen={gallery} />,

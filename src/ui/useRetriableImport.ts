@@ -1,0 +1,27 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { reloadForCode, type ImportState, type RetriableImport } from '../platform/retriableImport';
+
+/**
+ * The state of a piece loaded on demand, for the view that draws it. Each time `wanted` becomes true (the view
+ * mounts wanting it, a screen is entered again) a piece that is not here is asked for, unless only a reload helps.
+ * `retry` asks again, or reloads the page when only that helps: the view has said so to the user first, and
+ * the page's address keeps the screen they are on.
+ */
+export function useRetriableImport<T>(
+  piece: RetriableImport<T>,
+  wanted = true,
+): { readonly state: ImportState<T>; readonly retry: () => void } {
+  const subscribe = useCallback((onChange: () => void) => piece.subscribe(onChange), [piece]);
+  const snapshot = () => piece.state;
+  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    const { state } = piece;
+    if (wanted && (state.kind === 'idle' || (state.kind === 'failed' && !state.reloadNeeded)))
+      piece.load().catch(() => {});
+  }, [piece, wanted]);
+  const retry = () => {
+    if (piece.state.kind === 'failed' && piece.state.reloadNeeded) reloadForCode();
+    else piece.load().catch(() => {});
+  };
+  return { state, retry };
+}
