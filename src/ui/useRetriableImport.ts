@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
 import { reloadForCode, type ImportState, type RetriableImport } from '../platform/retriableImport';
 
 /**
@@ -14,7 +14,8 @@ export function useRetriableImport<T>(
   const subscribe = useCallback((onChange: () => void) => piece.subscribe(onChange), [piece]);
   const snapshot = () => piece.state;
   const state = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useEffect(() => {
+  // Before the paint: a view asking again never shows the earlier failure meanwhile.
+  useLayoutEffect(() => {
     const { state } = piece;
     if (wanted && (state.kind === 'idle' || (state.kind === 'failed' && !state.reloadNeeded)))
       piece.load().catch(() => {});
