@@ -100,7 +100,7 @@ test('a due rating prompt whose dialog code cannot load leaves the app running a
   await page.evaluate(() =>
     window.localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 1000)),
   );
-  const release = await blockUntilReleased(page, chunk('Dialog', 'RateAppDialog'));
+  const release = await blockUntilReleased(page, chunk('Dialog'));
   await page.reload();
   await appStarted(page);
   await page.waitForTimeout(1500);

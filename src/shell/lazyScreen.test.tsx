@@ -38,3 +38,24 @@ it('shows the screen in its frame with an error panel while its code cannot load
   expect(view.getAllByText('Pictures drawn')).toHaveLength(2);
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('asks for the code again when the screen is entered again after it could not be loaded', async () => {
+  setDebugPrinter(() => {});
+  const home = galleryScreen({ title: 'Home', route: '/home' });
+  const load = vi
+    .fn<() => Promise<typeof Loaded>>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockResolvedValue(Loaded);
+  const Screen = lazyScreen(retriableImport(load));
+  const app = renderInApp({
+    definition: appDefinition([module(home), module(gallery)]),
+    buildRoute: (name) => (name === gallery.route ? <Screen screen={gallery} /> : <p>Home drawn</p>),
+  });
+  act(() => app.navigator.pushNamed(gallery.route));
+  expect(await view.findByRole('alertdialog', { name: 'Network error' })).toBeVisible();
+
+  act(() => void app.navigator.pop());
+  act(() => app.navigator.pushNamed(gallery.route));
+  expect(await view.findByText('Pictures drawn')).toBeVisible();
+  expect(load).toHaveBeenCalledTimes(2);
+});
