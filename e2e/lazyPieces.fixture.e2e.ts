@@ -20,13 +20,13 @@ async function startWithout(page: Page, ...names: string[]) {
 }
 
 test.describe('with first-run dialogs answered', () => {
-  test('a search bar whose code cannot load says so in the bar, and "Try again" brings the field', async ({
+  test('a search bar whose code cannot load opens an error panel whose "Try again" brings the field', async ({
     page,
   }) => {
     const release = await startWithout(page, 'SearchBar');
     await openSearch(page);
-    const bar = screen(page).getByRole('alert').filter({ hasText: 'Search could not be loaded' });
-    await expect(bar).toBeVisible();
+    const bar = page.getByRole('dialog', { name: 'Search' });
+    await expect(bar.getByRole('alertdialog', { name: 'Network error' })).toBeVisible();
     // Back closes it; the screen is as it was.
     await page.goBack();
     await expect(bar).toHaveCount(0);

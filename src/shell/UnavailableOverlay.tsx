@@ -4,9 +4,9 @@ import { useCovering } from '../ui/coverings';
 import { ErrorPanel, unavailableMessage } from './ErrorPanel';
 
 export interface UnavailableOverlayProps {
-  /** The accessible name of the piece that could not be loaded ("Navigation drawer", "More options"). */
+  /** The accessible name of the piece that could not be loaded ("Navigation drawer", "Search"). */
   readonly label: string;
-  /** Where the panel lies: along the start edge (a drawer) or below the app bar at the end (a menu). */
+  /** Where the panel lies: along the start edge (a drawer) or below the app bar at the end (a menu, a search). */
   readonly placement: 'start' | 'belowBar';
   readonly reloadNeeded: boolean;
   readonly onRetry: () => void;
@@ -20,7 +20,7 @@ const PANEL: Record<UnavailableOverlayProps['placement'], SxProps<Theme>> = {
 };
 
 /**
- * What opens in place of an overlay piece (the drawer, the overflow menu) whose code cannot be loaded: a short
+ * What opens in place of an overlay piece (the drawer, the overflow menu, the search bar) whose code cannot be loaded: a short
  * error panel with "Try again", over the page, which stays as it was. An outside tap closes it.
  */
 export function UnavailableOverlay({
