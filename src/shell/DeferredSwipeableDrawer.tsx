@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { retriableImport } from '../platform/retriableImport';
 import { afterPageLoad } from '../ui/afterPageLoad';
 import { useRetriableImport } from '../ui/useRetriableImport';
@@ -15,14 +15,12 @@ const drawerCode = retriableImport(() =>
  * its code cannot be loaded, opening it shows a short error panel whose "Try again" asks for it again.
  */
 export function DeferredSwipeableDrawer(props: NavigationDrawerPanelProps) {
-  const [wanted, setWanted] = useState(props.open);
-  if (props.open && !wanted) setWanted(true);
-  // Unasked for, it loads as a transition: the page stays free to answer meanwhile.
-  useEffect(() => afterPageLoad(() => startTransition(() => setWanted(true))), []);
-  // Each opening asks again for code that did not arrive.
+  const [pageLoaded, setPageLoaded] = useState(false);
+  useEffect(() => afterPageLoad(() => setPageLoaded(true)), []);
+  // Fetched unasked once the page has loaded; each opening asks again for code that did not arrive.
   const { state, retry } = useRetriableImport(
     drawerCode,
-    wanted && (props.open || drawerCode.state.kind === 'idle'),
+    props.open || (pageLoaded && drawerCode.state.kind === 'idle'),
   );
   if (state.kind === 'loaded') {
     const Panel = state.module;

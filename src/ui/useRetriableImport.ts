@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useSyncExternalStore } from 'react';
 import { reloadForCode, type ImportState, type RetriableImport } from '../platform/retriableImport';
 
 /**
@@ -13,7 +13,10 @@ export function useRetriableImport<T>(
 ): { readonly state: ImportState<T>; readonly retry: () => void } {
   const subscribe = useCallback((onChange: () => void) => piece.subscribe(onChange), [piece]);
   const snapshot = () => piece.state;
-  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // Arrived code mounts as a transition, so the page keeps answering; failures and retries show at once.
+  const deferred = useDeferredValue(current);
+  const state = current.kind === 'loaded' ? deferred : current;
   // Before the paint: a view asking again never shows the earlier failure meanwhile.
   useLayoutEffect(() => {
     const { state } = piece;
