@@ -1,6 +1,6 @@
 // Code loaded on demand that cannot arrive (offline before it was ever fetched): the page stays usable, the
 // piece says what failed, and it comes once its code can be had.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { backOnline, blockUntilReleased, chunk } from './blocking';
 
@@ -15,23 +15,29 @@ const ALL_ON_DEMAND =
   /\/assets\/(?!(?:app|index|mui|preload-helper|react|rolldown-runtime)-)[^/?]+\.js(\?.*)?$/;
 
 /**
- * Taps "Try again" on the drawer's error panel. A browser that keeps failed module fetches (Chromium 150) may
- * need the page reloaded: the panel says so first, and its "Try again" reloads onto the same screen.
+ * Waits for the piece to show, tapping "Try again" on its error panel where that is shown. A browser that keeps
+ * failed module fetches (Chromium 150) may need the page reloaded: the panel says so first, and its "Try again"
+ * reloads onto the same screen, where `reopen` opens the piece again.
  */
-async function drawerRecovers(page: Page) {
-  const tryAgain = drawerUnavailable(page).getByRole('button', { name: 'Try again' });
-  const reloadNote = drawerUnavailable(page).getByText(/only be loaded after a reload/);
+async function recovers(page: Page, panel: Locator, shown: Locator, reopen: () => Promise<void>) {
+  const tryAgain = panel.getByRole('button', { name: 'Try again' });
+  const reloadNote = panel.getByText(/only be loaded after a reload/);
+  await expect(shown.or(panel)).toBeVisible();
+  if (await shown.isVisible()) return;
   if (!(await reloadNote.isVisible())) {
     await tryAgain.click();
-    await expect(drawer(page).or(reloadNote)).toBeVisible();
+    await expect(shown.or(reloadNote)).toBeVisible();
   }
   if (await reloadNote.isVisible()) {
     await Promise.all([page.waitForEvent('load'), tryAgain.click()]);
     await appStarted(page);
-    await openDrawer(page);
+    await reopen();
   }
-  await expect(drawer(page)).toBeVisible();
+  await expect(shown).toBeVisible();
 }
+
+const drawerRecovers = (page: Page) =>
+  recovers(page, drawerUnavailable(page), drawer(page), () => openDrawer(page));
 
 test('with no code loaded on demand arriving, the dashboard stays drawn and usable, and recovers', async ({
   page,
@@ -54,11 +60,19 @@ test('with no code loaded on demand arriving, the dashboard stays drawn and usab
   await expect(tile).toBeVisible();
 
   release();
+  // Entering the screen again asks again; so does opening the drawer.
+  await tile.click();
+  const title = screen(page).getByRole('banner').getByRole('heading', { name: 'Mirza Ghalib 1' });
+  await recovers(
+    page,
+    screen(page).getByRole('alertdialog'),
+    screen(page).locator('[data-gallery-grid]'),
+    () => expect(title).toBeVisible(),
+  );
+  await expect(title).toBeVisible();
+  await screen(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
   await openDrawer(page);
-  // Opening asks again: on browsers that ask the network again, the drawer itself opens.
-  await expect(drawer(page).or(drawerUnavailable(page))).toBeVisible();
-  if (await drawerUnavailable(page).isVisible()) await drawerRecovers(page);
-  await expect(drawer(page)).toBeVisible();
+  await drawerRecovers(page);
 });
 
 test('a drawer whose code cannot load opens an error panel whose "Try again" brings it', async ({ page }) => {

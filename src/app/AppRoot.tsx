@@ -17,6 +17,7 @@ import { NavigatorContext } from '../ui/navigator/context';
 import { NavigatorView } from '../ui/navigator/NavigatorView';
 import { StackNavigator, type NavigatorObserver } from '../ui/navigator/StackNavigator';
 import { connectSystemBack } from '../ui/navigator/systemBack';
+import { takeKeptPlace } from '../ui/navigator/keptPlace';
 import { DialogHost } from '../ui/dialogs';
 import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
 import { CurrentRouteContext } from './currentRouteContext';
@@ -29,6 +30,9 @@ import { buildRouteTable, guardRoute, prefetchScreens, routeBuilder } from './ro
 // The dialogs' code loads when one is first due; where it cannot be fetched, it is asked for again later.
 const rateDialogCode = retriableImport(() => import('../rating/RateAppDialog'));
 const firstRunCode = retriableImport(() => Promise.all([import('./firstRun'), import('./FirstRunDialogs')]));
+
+// Read as the app's code arrives, so that a root built again comes back there too.
+const keptPlace = takeKeptPlace();
 
 export interface AppRootProps {
   readonly definition: AppDefinition;
@@ -129,6 +133,13 @@ export function AppRoot(props: AppRootProps) {
   }, [definition.title]);
 
   useEffect(() => afterPageLoad(prefetchScreens), []);
+
+  // After a reload for code the browser would not fetch again: back to the screen the user was on, once the
+  // first screen drawn into the page has been taken over.
+  useEffect(() => {
+    const routes = new Set(definition.modules.map((module) => module.screen.route));
+    for (const name of keptPlace) if (routes.has(name)) root.navigator.pushNamed(name);
+  }, [definition, root]);
 
   // The first-run checks run once per process, after the first frame.
   const firstRunStarted = useRef(false);

@@ -5,10 +5,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
 import { drawingUrl, type AssetBundle } from '../platform/assets';
-import { reloadForCode, retriableImport } from '../platform/retriableImport';
+import { retriableImport } from '../platform/retriableImport';
 import { useAppServices } from '../shell/appServices';
 import { debugPrint } from '../ui/log';
 import { useNavigator } from '../ui/navigator/context';
+import { useReloadForCode } from '../ui/useReloadForCode';
 import type { NearViewportObserver } from '../ui/nearViewport';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { flyFrom } from './flyIn';
@@ -41,6 +42,7 @@ export interface PictureTileProps {
 export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailable }: PictureTileProps) {
   const { platform, screenNavigator } = useAppServices();
   const navigator = useNavigator();
+  const reloadForCode = useReloadForCode();
   const { width } = useWindowMetrics();
   const picture = pictures[index]!;
   const cellRef = useRef<HTMLButtonElement>(null);

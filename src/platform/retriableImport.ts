@@ -24,7 +24,7 @@ export function isReloadNeeded(error: unknown): boolean {
   return error instanceof Error && error.name === RELOAD_NEEDED;
 }
 
-/** Reloads the page for code the browser will not fetch again; the page's address keeps the screen. */
+/** Reloads the page for code the browser will not fetch again. */
 export function reloadForCode(): void {
   window.location.reload();
 }

@@ -1,11 +1,12 @@
 import { useCallback, useDeferredValue, useLayoutEffect, useSyncExternalStore } from 'react';
-import { reloadForCode, type ImportState, type RetriableImport } from '../platform/retriableImport';
+import type { ImportState, RetriableImport } from '../platform/retriableImport';
+import { useReloadForCode } from './useReloadForCode';
 
 /**
  * The state of a piece loaded on demand, for the view that draws it. Each time `wanted` becomes true (the view
  * mounts wanting it, a screen is entered again) a piece that is not here is asked for, unless only a reload helps.
  * `retry` asks again, or reloads the page when only that helps: the view has said so to the user first, and
- * the page's address keeps the screen they are on.
+ * the reload comes back to the screen they are on.
  */
 export function useRetriableImport<T>(
   piece: RetriableImport<T>,
@@ -23,8 +24,9 @@ export function useRetriableImport<T>(
     if (wanted && (state.kind === 'idle' || (state.kind === 'failed' && !state.reloadNeeded)))
       piece.load().catch(() => {});
   }, [piece, wanted]);
+  const reload = useReloadForCode();
   const retry = () => {
-    if (piece.state.kind === 'failed' && piece.state.reloadNeeded) reloadForCode();
+    if (piece.state.kind === 'failed' && piece.state.reloadNeeded) reload();
     else piece.load().catch(() => {});
   };
   return { state, retry };

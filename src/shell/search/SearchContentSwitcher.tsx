@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../../definition/model';
-import { reloadForCode, retriableImport } from '../../platform/retriableImport';
+import { retriableImport } from '../../platform/retriableImport';
 import { useCovering } from '../../ui/coverings';
 import { useHolderState } from '../../ui/useHolder';
+import { useReloadForCode } from '../../ui/useReloadForCode';
 import { useRetriableImport } from '../../ui/useRetriableImport';
 import { ErrorPanel, unavailableMessage } from '../ErrorPanel';
 import type { SearchModeHolder } from './SearchModeHolder';
@@ -55,6 +56,7 @@ export function SearchContentSwitcher({
   children,
 }: SearchContentSwitcherProps) {
   const searchOpen = useHolderState(mode).kind === 'searchOpen';
+  const reloadForCode = useReloadForCode();
   const resultsState = useHolderState(results);
   const hasResults = resultsState.kind === 'searchResults';
   const { state: viewState, retry: retryView } = useRetriableImport(
