@@ -2,21 +2,21 @@ import type { StackNavigator } from './StackNavigator';
 
 const KEY = 'keptPlace';
 
-// Absent where the first frame is rendered at build time.
+// Absent where the first frame is rendered at build time; reading it throws where site storage is blocked.
 const sessionStore = (): Storage | undefined => globalThis.sessionStorage;
 
 /**
  * Keeps the named routes of the stack, up to the first pushed page (which cannot be built again), for the next
  * start of the page: a reload the app makes itself then comes back to the same screen.
  */
-export function keepPlace(navigator: StackNavigator, storage = sessionStore()): void {
+export function keepPlace(navigator: StackNavigator): void {
   const names: string[] = [];
   for (const entry of navigator.state) {
     if (entry.page || entry.name === undefined) break;
     names.push(entry.name);
   }
   try {
-    storage?.setItem(KEY, JSON.stringify(names));
+    sessionStore()?.setItem(KEY, JSON.stringify(names));
   } catch {
     // Storage refused: the reload starts on the first screen.
   }
@@ -26,10 +26,11 @@ export function keepPlace(navigator: StackNavigator, storage = sessionStore()): 
  * The routes the page before this one kept, above the first one; read once, so that a later start begins on the
  * first screen.
  */
-export function takeKeptPlace(storage = sessionStore()): readonly string[] {
+export function takeKeptPlace(): readonly string[] {
   try {
-    const names: unknown = JSON.parse(storage?.getItem(KEY) ?? '[]');
-    storage?.removeItem(KEY);
+    const store = sessionStore();
+    const names: unknown = JSON.parse(store?.getItem(KEY) ?? '[]');
+    store?.removeItem(KEY);
     return Array.isArray(names) ? names.slice(1).filter((name) => typeof name === 'string') : [];
   } catch {
     return [];
