@@ -7,6 +7,7 @@ import { contrastCheck } from './scripts/vite/contrastCheck.ts';
 import { firstFrame } from './scripts/vite/firstFrame.ts';
 import { firstScreenChunkGroups } from './scripts/vite/firstScreenChunks.ts';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
+import { freshImports } from './scripts/vite/freshImports.ts';
 import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
 import { pdfjsDecoders } from './scripts/vite/pdfjsDecoders.ts';
 import { startupPreloads } from './scripts/vite/startupPreloads.ts';
@@ -75,6 +76,7 @@ export default defineConfig(({ mode }) => {
       fontSubsets(definitionEntry),
       firstFrame(),
       startupPreloads(),
+      freshImports(),
       offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
     ],
     resolve: {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { chunk } from './blocking';
 import { CRASH_INGEST_PORT } from './ports';
 
 const INGEST = `http://127.0.0.1:${CRASH_INGEST_PORT}`;
@@ -116,7 +117,7 @@ test('reports made while the crash-report SDK could not be fetched are sent once
 }) => {
   const message = uniqueMessage('without the SDK');
   let attempts = 0;
-  await page.route(/\/sentrySdk-[^/]*\.js$/, async (route) => {
+  await page.route(chunk('sentrySdk'), async (route) => {
     attempts++;
     if (attempts === 1) await route.abort('internetdisconnected');
     else await route.continue();

@@ -1,6 +1,7 @@
 // The app under bad conditions: code that cannot load, quick repeated taps, screens changing while covered.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { blockUntilReleased, chunk } from './blocking';
 import { viewTransitionsDone } from './gestures';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
@@ -10,15 +11,8 @@ const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
 const tiles = (page: Page) => grid(page).getByRole('button');
 const viewer = (page: Page) => page.locator('[data-photo-viewer]');
 
-const PDF_VIEWER_CODE = /\/assets\/PdfViewerScreen-[^/]*\.js$/;
-const PHOTO_VIEWER_CODE = /\/assets\/PhotoViewerScreen-[^/]*\.js$/;
-
-/** Requests matching `pattern` fail as offline ones do until `release` lets them through. */
-async function blockUntilReleased(page: Page, pattern: RegExp) {
-  let blocked = true;
-  await page.route(pattern, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
-  return () => void (blocked = false);
-}
+const PDF_VIEWER_CODE = chunk('PdfViewerScreen');
+const PHOTO_VIEWER_CODE = chunk('PhotoViewerScreen');
 
 /** Requests matching `pattern` wait until `release` is called. */
 async function holdUntilReleased(page: Page, pattern: RegExp) {

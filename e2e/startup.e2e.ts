@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { CRASH_INGEST_PORT } from './ports';
+import { chunk } from './blocking';
 
 const INGEST = `http://127.0.0.1:${CRASH_INGEST_PORT}`;
-const SDK_CHUNK = '**/assets/sentrySdk-*.js';
+const SDK_CHUNK = chunk('sentrySdk');
 // Far longer than start-up may wait for the crash-report SDK.
 const SDK_DELAY_MS = 10_000;
 

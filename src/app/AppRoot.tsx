@@ -1,11 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
 import { muiThemeOf } from '../definition/theme';
 import type { Platform } from '../platform/platform';
+import { retriableImport } from '../platform/retriableImport';
 import type { CrashReporter } from '../platform/crashReports';
 import { RatingPrompt } from '../rating/RatingPrompt';
 import { UrlOpener } from '../shell/UrlOpener';
@@ -16,20 +17,27 @@ import { NavigatorContext } from '../ui/navigator/context';
 import { NavigatorView } from '../ui/navigator/NavigatorView';
 import { StackNavigator, type NavigatorObserver } from '../ui/navigator/StackNavigator';
 import { connectSystemBack } from '../ui/navigator/systemBack';
+import { takeKeptPlace } from '../ui/navigator/keptPlace';
+import { useRetriableImport } from '../ui/useRetriableImport';
 import { DialogHost } from '../ui/dialogs';
 import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
 import { CurrentRouteContext } from './currentRouteContext';
 import { DialogLayer } from './DialogLayer';
 import { GuardedArea, ZoneReportContext, type GuardedZone } from './guardedZone';
 import { afterPageLoad } from '../ui/afterPageLoad';
+import { debugPrint } from '../ui/log';
 import { buildRouteTable, guardRoute, prefetchScreens, routeBuilder } from './routes';
 
+// The dialogs' code loads when one is first due; where it cannot be fetched, it is asked for again later.
+const rateDialogCode = retriableImport(() => import('../rating/RateAppDialog'));
+const firstRunCode = retriableImport(() => Promise.all([import('./firstRun'), import('./FirstRunDialogs')]));
 // Only after the page has loaded: a restart rarely leaves a wallpaper outcome to tell.
-const RecoveredWallpaperOutcome = lazy(() =>
-  import('../gallery/wallpaper/RecoveredWallpaperOutcome').then((m) => ({
-    default: m.RecoveredWallpaperOutcome,
-  })),
-);
+const recoveredOutcomeCode = retriableImport(() => import('../gallery/wallpaper/RecoveredWallpaperOutcome'));
+// Only on a device short of storage.
+const storageNoticeCode = retriableImport(() => import('./StorageNotice'));
+
+// Read as the app's code arrives, so that a root built again comes back there too.
+const keptPlace = takeKeptPlace();
 
 export interface AppRootProps {
   readonly definition: AppDefinition;
@@ -99,12 +107,12 @@ function createRootState({
       screenNavigator: screenNavigator ?? new ScreenNavigator(),
       dialogs,
       urlOpener: new UrlOpener(platform.urlLauncher),
-      // The dialogs' code loads when one is first shown.
       checkRating: () =>
         rating.checkRating((request) => {
-          import('../rating/RateAppDialog')
+          rateDialogCode
+            .eventually()
             .then(({ showRateDialog }) => showRateDialog(dialogs, request))
-            .catch(report);
+            .catch((error: unknown) => debugPrint(`Rating prompt not loaded: ${String(error)}`));
         }),
       captureException: capture,
       ...(ads ? { bannerRegistry: ads.bannerRegistry, nativeRegistry: ads.nativeRegistry } : {}),
@@ -145,11 +153,19 @@ export function AppRoot(props: AppRootProps) {
     return platform.offlineCopy.onShortfall((shortfall) => {
       if (told) return;
       told = true;
-      import('./StorageNotice')
+      storageNoticeCode
+        .eventually()
         .then(({ tellShortfallOnce }) => tellShortfallOnce(shortfall, platform.preferences, root.dialogs))
         .catch(root.report);
     });
   }, [platform, root]);
+
+  // After a reload for code the browser would not fetch again: back to the screen the user was on, once the
+  // first screen drawn into the page has been taken over.
+  useEffect(() => {
+    const routes = new Set(definition.modules.map((module) => module.screen.route));
+    for (const name of keptPlace) if (routes.has(name)) root.navigator.pushNamed(name);
+  }, [definition, root]);
 
   // The first-run checks run once per process, after the first frame.
   const firstRunStarted = useRef(false);
@@ -158,9 +174,13 @@ export function AppRoot(props: AppRootProps) {
     firstRunStarted.current = true;
     // Without a first-run dialog in the definition the checks end at once: their code is not even loaded.
     if (!definition.licenseAgreement && !definition.launchNotice) return;
-    Promise.all([import('./firstRun'), import('./FirstRunDialogs')])
-      .then(([{ checkLicenseAgreement }, { firstRunDeps }]) =>
-        checkLicenseAgreement(firstRunDeps(definition, platform, root.dialogs, root.report)),
+    firstRunCode
+      .eventually()
+      .then(
+        ([{ checkLicenseAgreement }, { firstRunDeps }]) =>
+          checkLicenseAgreement(firstRunDeps(definition, platform, root.dialogs, root.report)),
+        // Only a reload brings the code: the checks run at the next start.
+        (error: unknown) => debugPrint(`First-run dialogs not loaded: ${String(error)}`),
       )
       .catch(root.report);
   }, [definition, platform, root]);
@@ -177,9 +197,7 @@ export function AppRoot(props: AppRootProps) {
                 <DialogLayer host={root.dialogs} />
                 {pageLoaded && platform.device.platform !== 'ios' ? (
                   <GuardedArea>
-                    <Suspense fallback={null}>
-                      <RecoveredWallpaperOutcome />
-                    </Suspense>
+                    <RecoveredOutcome />
                   </GuardedArea>
                 ) : null}
               </NavigatorContext>
@@ -189,4 +207,10 @@ export function AppRoot(props: AppRootProps) {
       </ZoneReportContext>
     </ThemeProvider>
   );
+}
+
+/** The wallpaper outcome a restart cut off, once its code is here; nothing while it is not. */
+function RecoveredOutcome() {
+  const { state } = useRetriableImport(recoveredOutcomeCode);
+  return state.kind === 'loaded' ? <state.module.RecoveredWallpaperOutcome /> : null;
 }

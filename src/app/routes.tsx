@@ -3,6 +3,7 @@ import { findModule } from '../definition/lookup';
 import type { AppDefinition, Module } from '../definition/model';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { useAppDefinition } from '../shell/appServices';
+import { retriableImport } from '../platform/retriableImport';
 import { lazyScreen } from '../shell/lazyScreen';
 import { GuardedArea } from './guardedZone';
 
@@ -10,17 +11,17 @@ export type RouteBuilder = () => ReactNode;
 
 // Dashboards are what apps open with; every other screen kind loads with its first opening, or earlier once
 // the first screen is up (`prefetchScreens`).
-const loadGallery = () => import('../gallery/GalleryScreen');
-const loadPdfReader = () => import('../pdf/PdfListScreen');
-const loadAbout = () => import('../about/AboutPage');
-const GalleryScreen = lazyScreen(() => loadGallery().then((m) => m.GalleryScreen));
-const PdfListScreen = lazyScreen(() => loadPdfReader().then((m) => m.PdfListScreen));
-const AboutPage = lazyScreen(() => loadAbout().then((m) => m.AboutPage));
+const galleryCode = retriableImport(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen));
+const pdfReaderCode = retriableImport(() => import('../pdf/PdfListScreen').then((m) => m.PdfListScreen));
+const aboutCode = retriableImport(() => import('../about/AboutPage').then((m) => m.AboutPage));
+const GalleryScreen = lazyScreen(galleryCode);
+const PdfListScreen = lazyScreen(pdfReaderCode);
+const AboutPage = lazyScreen(aboutCode);
 
 /** Fetches the code of the lazily loaded screens, so their first opening does not wait for the network. */
 export function prefetchScreens(): void {
   // A failed prefetch is retried by the screen's own opening, which reports what fails then.
-  for (const load of [loadGallery, loadPdfReader, loadAbout]) load().catch(() => {});
+  for (const code of [galleryCode, pdfReaderCode, aboutCode]) code.load().catch(() => {});
 }
 
 /** One builder per module, keyed by its screen's route; a later module with the same route wins. */

@@ -19,7 +19,7 @@ import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHold
 import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
 import { GalleryHolder, type GalleryState } from './GalleryHolder';
 import { paginationDue } from '../ui/pagination';
-import { GRID_COLUMNS, GRID_GAP, PictureTile, loadViewer } from './PictureTile';
+import { GRID_COLUMNS, GRID_GAP, PictureTile, viewerCode } from './PictureTile';
 import { OutcomeSnackbar, type Outcome } from './wallpaper/OutcomeSnackbar';
 
 export interface GalleryScreenProps {
@@ -28,6 +28,8 @@ export interface GalleryScreenProps {
 
 const RESTORED_SNACK_BAR_MS = 20_000;
 const VIEWER_UNAVAILABLE = 'Could not open the picture. Check your connection and try again.';
+const VIEWER_NEEDS_RELOAD =
+  'Could not open the picture: the app must be reloaded first. Tap the picture again to reload it.';
 
 /** A photo gallery's screen: its state holder lives as long as the screen. */
 export function GalleryScreen({ screen }: GalleryScreenProps) {
@@ -71,8 +73,12 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
         state={state}
         metrics={metrics}
         gridRef={gridRef}
-        onViewerUnavailable={() =>
-          setViewerNotice({ id: Date.now(), message: VIEWER_UNAVAILABLE, tone: 'error' })
+        onViewerUnavailable={(reloadNeeded) =>
+          setViewerNotice({
+            id: Date.now(),
+            message: reloadNeeded ? VIEWER_NEEDS_RELOAD : VIEWER_UNAVAILABLE,
+            tone: 'error',
+          })
         }
       />
       <OutcomeSnackbar outcome={viewerNotice} onClose={() => setViewerNotice(undefined)} />
@@ -107,7 +113,7 @@ interface GalleryBodyProps {
   readonly state: GalleryState;
   readonly metrics: WindowMetrics;
   readonly gridRef: RefObject<HTMLDivElement | null>;
-  readonly onViewerUnavailable: () => void;
+  readonly onViewerUnavailable: (reloadNeeded: boolean) => void;
 }
 
 function GalleryBody({ screen, holder, state, metrics, gridRef, onViewerUnavailable }: GalleryBodyProps) {
@@ -152,7 +158,7 @@ interface PictureGridProps {
   readonly holder: GalleryHolder;
   readonly pictures: readonly Picture[];
   readonly gridRef: RefObject<HTMLDivElement | null>;
-  readonly onViewerUnavailable: () => void;
+  readonly onViewerUnavailable: (reloadNeeded: boolean) => void;
 }
 
 function PictureGrid({ screen, holder, pictures, gridRef, onViewerUnavailable }: PictureGridProps) {
@@ -173,7 +179,7 @@ function PictureGrid({ screen, holder, pictures, gridRef, onViewerUnavailable }:
   useEffect(() => {
     // Fetched while the user looks at the grid, so a tap opens the viewer without waiting for its code. A
     // failure here is the tap's to tell: it loads the code again.
-    loadViewer().catch(() => {});
+    viewerCode.load().catch(() => {});
   }, []);
   return (
     <Box

@@ -5,16 +5,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
 import { drawingUrl, type AssetBundle } from '../platform/assets';
+import { retriableImport } from '../platform/retriableImport';
 import { useAppServices } from '../shell/appServices';
 import { usePictureLoad } from '../shell/pictureLoad';
 import { debugPrint } from '../ui/log';
 import { useNavigator } from '../ui/navigator/context';
+import { useReloadForCode } from '../ui/useReloadForCode';
 import type { NearViewportObserver } from '../ui/nearViewport';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { flyFrom } from './flyIn';
 
 /** The viewer's code, loaded when the gallery first shows its grid rather than with the app. */
-export const loadViewer = () => import('./viewer/PhotoViewerScreen');
+export const viewerCode = retriableImport(() => import('./viewer/PhotoViewerScreen'));
 
 export const GRID_COLUMNS = 2;
 export const GRID_GAP = 4;
@@ -30,14 +32,18 @@ export interface PictureTileProps {
   readonly screen: PhotoGalleryDefinition;
   /** Tells when the tile comes near the grid's visible rows: it fetches its picture only then. */
   readonly nearby: () => NearViewportObserver;
-  /** The viewer's code could not be loaded (offline before it was fetched); a later tap tries again. */
-  readonly onViewerUnavailable: () => void;
+  /**
+   * The viewer's code could not be loaded (offline before it was fetched); a later tap tries again, or reloads
+   * the page where only that helps.
+   */
+  readonly onViewerUnavailable: (reloadNeeded: boolean) => void;
 }
 
 /** One square cell of the gallery grid; a tap opens the viewer on its picture. */
 export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailable }: PictureTileProps) {
   const { platform, screenNavigator } = useAppServices();
   const navigator = useNavigator();
+  const reloadForCode = useReloadForCode();
   const { width } = useWindowMetrics();
   const picture = pictures[index]!;
   const cellRef = useRef<HTMLButtonElement>(null);
@@ -59,8 +65,13 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
   const failed = status === 'failed' || (near && src === undefined);
 
   const open = () => {
+    const { state } = viewerCode;
+    if (state.kind === 'failed' && state.reloadNeeded) {
+      reloadForCode();
+      return;
+    }
     screenNavigator.openThrough(navigator, screen, (stillWanted) =>
-      loadViewer().then(
+      viewerCode.load().then(
         ({ PhotoViewerScreen }) =>
           stillWanted()
             ? flyFrom(imageRef.current, String(index), () =>
@@ -71,7 +82,8 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
             : undefined,
         (error: unknown) => {
           debugPrint(`Photo viewer not loaded: ${String(error)}`);
-          onViewerUnavailable();
+          const { state } = viewerCode;
+          onViewerUnavailable(state.kind === 'failed' && state.reloadNeeded);
         },
       ),
     );

@@ -17,6 +17,7 @@ import type { PdfReaderDefinition, ScreenDefinition } from '../definition/model'
 import { cssTextStyle } from '../definition/theme';
 import type { Platform } from '../platform/platform';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
+import { retriableImport } from '../platform/retriableImport';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { lazyScreen } from '../shell/lazyScreen';
@@ -31,8 +32,8 @@ import { PdfHolder, ROW_HEIGHT, type CaptureException, type PdfState } from './P
 import { PullToRefresh } from '../ui/PullToRefresh';
 
 // The viewer brings pdf.js with it: both load when a document is first shown.
-const PdfViewerScreen = lazyScreen(() =>
-  import('./PdfViewerScreen').then((module) => module.PdfViewerScreen),
+const PdfViewerScreen = lazyScreen(
+  retriableImport(() => import('./PdfViewerScreen').then((module) => module.PdfViewerScreen)),
 );
 
 const SPINNER_SIZE = 36;

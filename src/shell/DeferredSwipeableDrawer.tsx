@@ -1,23 +1,39 @@
-import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { retriableImport } from '../platform/retriableImport';
 import { afterPageLoad } from '../ui/afterPageLoad';
+import { useRetriableImport } from '../ui/useRetriableImport';
 import type { NavigationDrawerPanelProps } from './NavigationDrawer';
+import { UnavailableOverlay } from './UnavailableOverlay';
 
-const NavigationDrawerPanel = lazy(() =>
-  import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawerPanel })),
+const drawerCode = retriableImport(() =>
+  import('./NavigationDrawer').then((module) => module.NavigationDrawerPanel),
 );
 
 /**
  * The drawer panel and its content, loaded after the first screen (or with its first opening) rather than in
- * its script: closed, it draws nothing but its swipe edge, and its content mounts only while it is open.
+ * its script: closed, it draws nothing but its swipe edge, and its content mounts only while it is open. Where
+ * its code cannot be loaded, opening it shows a short error panel whose "Try again" asks for it again.
  */
 export function DeferredSwipeableDrawer(props: NavigationDrawerPanelProps) {
-  const [wanted, setWanted] = useState(props.open);
-  if (props.open && !wanted) setWanted(true);
-  // Unasked for, it mounts as a transition: the page stays free to answer meanwhile.
-  useEffect(() => afterPageLoad(() => startTransition(() => setWanted(true))), []);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <NavigationDrawerPanel {...props} />
-    </Suspense>
-  ) : null;
+  const [pageLoaded, setPageLoaded] = useState(false);
+  useEffect(() => afterPageLoad(() => setPageLoaded(true)), []);
+  // Fetched unasked once the page has loaded; each opening asks again for code that did not arrive.
+  const { state, retry } = useRetriableImport(
+    drawerCode,
+    props.open || (pageLoaded && drawerCode.state.kind === 'idle'),
+  );
+  if (state.kind === 'loaded') {
+    const Panel = state.module;
+    return <Panel {...props} />;
+  }
+  if (state.kind !== 'failed' || !props.open) return null;
+  return (
+    <UnavailableOverlay
+      label="Navigation drawer"
+      placement="start"
+      reloadNeeded={state.reloadNeeded}
+      onRetry={retry}
+      onClose={props.onClose}
+    />
+  );
 }

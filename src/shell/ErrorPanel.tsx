@@ -4,6 +4,13 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 
+/** What a piece that cannot be loaded says, and what its "Try again" does. */
+export function unavailableMessage(what: string, reloadNeeded: boolean): string {
+  return reloadNeeded
+    ? `${what} can only be loaded after a reload of the app. "Try again" reloads it and brings you back here.`
+    : `${what} could not be loaded. Please check your connection and try again.`;
+}
+
 export interface ErrorPanelProps {
   readonly title: string;
   readonly message: string;

@@ -3,13 +3,17 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { cssColor } from '../definition/color';
 import { ABOUT_ROUTE, type AppBarAction } from '../definition/model';
+import { retriableImport } from '../platform/retriableImport';
+import { useBackHandler } from '../ui/back';
 import { useCoveringTransition } from '../ui/coverings';
 import { useNavigator } from '../ui/navigator/context';
 import type { StackNavigator } from '../ui/navigator/StackNavigator';
 import type { SearchModeHolder } from './search/SearchModeHolder';
+import { UnavailableOverlay } from './UnavailableOverlay';
+import { useRetriableImport } from '../ui/useRetriableImport';
 
 interface ActionForm {
   readonly label: string;
@@ -86,8 +90,12 @@ function ActionButton({ form }: { readonly form: ActionForm }) {
 }
 
 // The menu's code loads, and the menu mounts, with its first opening.
-const Menu = lazy(() => import('@mui/material/Menu'));
-const MenuItem = lazy(() => import('@mui/material/MenuItem'));
+const menuCode = retriableImport(() =>
+  Promise.all([import('@mui/material/Menu'), import('@mui/material/MenuItem')]).then(([menu, item]) => ({
+    Menu: menu.default,
+    MenuItem: item.default,
+  })),
+);
 
 function OverflowMenu({ forms }: { readonly forms: readonly ActionForm[] }) {
   const theme = useTheme();
@@ -98,6 +106,11 @@ function OverflowMenu({ forms }: { readonly forms: readonly ActionForm[] }) {
   // It drops down over the page below the bar.
   const covering = useCoveringTransition();
   const close = () => setAnchor(null);
+  // Each opening asks again for code that did not arrive.
+  const { state, retry } = useRetriableImport(menuCode, anchor !== null);
+  const unavailable = anchor !== null && state.kind === 'failed';
+  useBackHandler(unavailable, close);
+  const code = state.kind === 'loaded' ? state.module : undefined;
   return (
     <>
       <IconButton
@@ -111,35 +124,42 @@ function OverflowMenu({ forms }: { readonly forms: readonly ActionForm[] }) {
       >
         <MoreVertIcon sx={{ fontSize: 24 }} />
       </IconButton>
-      {opened ? (
-        <Suspense fallback={null}>
-          <Menu
-            id={menuId}
-            anchorEl={anchor}
-            open={anchor !== null}
-            onClose={close}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{
-              paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.app.colorScheme.background) } },
-              list: { sx: { p: '8px' } },
-              transition: covering,
-            }}
-          >
-            {forms.map((form, index) => (
-              <MenuItem
-                key={index}
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  close();
-                  form.run();
-                }}
-              >
-                {form.label}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Suspense>
+      {unavailable ? (
+        <UnavailableOverlay
+          label="More options"
+          placement="belowBar"
+          reloadNeeded={state.reloadNeeded}
+          onRetry={retry}
+          onClose={close}
+        />
+      ) : null}
+      {opened && code ? (
+        <code.Menu
+          id={menuId}
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={close}
+          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          slotProps={{
+            paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.app.colorScheme.background) } },
+            list: { sx: { p: '8px' } },
+            transition: covering,
+          }}
+        >
+          {forms.map((form, index) => (
+            <code.MenuItem
+              key={index}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                close();
+                form.run();
+              }}
+            >
+              {form.label}
+            </code.MenuItem>
+          ))}
+        </code.Menu>
       ) : null}
     </>
   );

@@ -5,6 +5,7 @@ import type { ScreenDefinition } from '../definition/model';
 import { appDefinition, galleryScreen, module } from '../test/definitionBuilders';
 import { renderInApp } from '../test/renderInApp';
 import { setDebugPrinter } from '../ui/log';
+import { retriableImport } from '../platform/retriableImport';
 import { lazyScreen } from './lazyScreen';
 
 const gallery = galleryScreen({ title: 'Pictures' });
@@ -19,7 +20,7 @@ it('shows the screen in its frame with an error panel while its code cannot load
     .fn<() => Promise<typeof Loaded>>()
     .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     .mockResolvedValue(Loaded);
-  const Screen = lazyScreen(load);
+  const Screen = lazyScreen(retriableImport(load));
   const app = renderInApp({
     definition: appDefinition([module(gallery)]),
     buildRoute: () => <Screen screen={gallery} />,
@@ -35,5 +36,26 @@ it('shows the screen in its frame with an error panel while its code cannot load
   // Once loaded, the code is kept: a second copy of the screen draws at once.
   act(() => app.navigator.pushNamed(gallery.route));
   expect(view.getAllByText('Pictures drawn')).toHaveLength(2);
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('asks for the code again when the screen is entered again after it could not be loaded', async () => {
+  setDebugPrinter(() => {});
+  const home = galleryScreen({ title: 'Home', route: '/home' });
+  const load = vi
+    .fn<() => Promise<typeof Loaded>>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockResolvedValue(Loaded);
+  const Screen = lazyScreen(retriableImport(load));
+  const app = renderInApp({
+    definition: appDefinition([module(home), module(gallery)]),
+    buildRoute: (name) => (name === gallery.route ? <Screen screen={gallery} /> : <p>Home drawn</p>),
+  });
+  act(() => app.navigator.pushNamed(gallery.route));
+  expect(await view.findByRole('alertdialog', { name: 'Network error' })).toBeVisible();
+
+  act(() => void app.navigator.pop());
+  act(() => app.navigator.pushNamed(gallery.route));
+  expect(await view.findByText('Pictures drawn')).toBeVisible();
   expect(load).toHaveBeenCalledTimes(2);
 });

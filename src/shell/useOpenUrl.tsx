@@ -1,11 +1,35 @@
-import { lazy } from 'react';
+import { retriableImport } from '../platform/retriableImport';
+import { useRetriableImport } from '../ui/useRetriableImport';
 import { useAppServices } from './appServices';
+import { ErrorPanel, unavailableMessage } from './ErrorPanel';
 import type { PreviewNotice } from './PreviewNoticeDialog';
 
 // Only previews show the notice: its code loads with the first one.
-const PreviewNoticeDialog = lazy(() =>
-  import('./PreviewNoticeDialog').then((module) => ({ default: module.PreviewNoticeDialog })),
+const noticeCode = retriableImport(() =>
+  import('./PreviewNoticeDialog').then((module) => module.PreviewNoticeDialog),
 );
+
+/** The notice's contents once its code is here; an error panel with "Try again" where it cannot be fetched. */
+function PreviewNoticeContents({
+  notice,
+  close,
+}: {
+  readonly notice: PreviewNotice;
+  readonly close: () => void;
+}) {
+  const { state, retry } = useRetriableImport(noticeCode);
+  if (state.kind === 'loaded') {
+    const Notice = state.module;
+    return <Notice notice={notice} close={close} />;
+  }
+  return state.kind === 'failed' ? (
+    <ErrorPanel
+      title="Network error"
+      message={unavailableMessage('This notice', state.reloadNeeded)}
+      onRetry={retry}
+    />
+  ) : null;
+}
 
 export const LINK_PREVIEW_NOTICE: PreviewNotice = {
   title: 'Sorry, you cannot open a website in preview.',
@@ -21,7 +45,7 @@ export function useOpenUrl(notice: PreviewNotice): (url: string) => void {
   return (url) => {
     if (definition.previewMode) {
       dialogs.show({
-        render: (close) => <PreviewNoticeDialog notice={notice} close={close} />,
+        render: (close) => <PreviewNoticeContents notice={notice} close={close} />,
       });
       return;
     }

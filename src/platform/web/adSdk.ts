@@ -17,7 +17,7 @@ import type {
   NativeAdLoadState,
 } from '../adSdk';
 import {
-  loadDrawings,
+  drawingsCode,
   WebBannerView,
   WebNativeAdView,
   type BannerStatus,
@@ -72,14 +72,14 @@ const NO_FILL: AdError = { code: 3, message: 'Test ad: no fill' };
 const NO_DRAWING: AdError = { code: 2, message: 'Test ad: its drawing could not be fetched' };
 const later = (run: () => void, ms: number) => globalThis.setTimeout(run, ms);
 
-type Drawings = Awaited<ReturnType<typeof loadDrawings>>;
+type Drawings = Awaited<ReturnType<typeof drawingsCode.load>>;
 
 /**
  * Answers an ad request after `ms`, once the ads' drawings are fetched; with undefined when they could not be
  * (the ad then fails to load, as one a phone could not fetch).
  */
 function answerWithDrawings(ms: number, answer: (drawings: Drawings | undefined) => void): void {
-  const fetched = loadDrawings().catch(() => undefined);
+  const fetched = drawingsCode.load().catch(() => undefined);
   later(() => void fetched.then(answer), ms);
 }
 

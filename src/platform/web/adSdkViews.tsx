@@ -2,7 +2,7 @@
 // script does without it, and an ad counts as loaded only once its drawing is here.
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { BannerAd, BannerViewProps, NativeAdController, NativeAdViewProps } from '../adSdk';
-import { importOnce } from './importOnce';
+import { retriableImport } from '../retriableImport';
 
 export type BannerStatus = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
@@ -17,14 +17,8 @@ export interface DrawableNativeAdController extends NativeAdController {
   requestAd(): void;
 }
 
-type Drawings = typeof import('./adSdkDrawings');
-// Set once fetched: every loaded ad waited for it, so its view draws at once rather than suspending.
-let fetched: Drawings | undefined;
-
-/** Fetches the drawings once; after a failure (the network was gone), the next call tries again. */
-export const loadDrawings: () => Promise<Drawings> = importOnce(() =>
-  import('./adSdkDrawings').then((module) => (fetched = module)),
-);
+/** The drawings, fetched with the first ad: every loaded ad waited for them, so its view draws at once. */
+export const drawingsCode = retriableImport(() => import('./adSdkDrawings'));
 
 const isDrawableBanner = (banner: unknown): banner is DrawableBanner =>
   typeof banner === 'object' && banner !== null && 'drawn' in banner && 'status' in banner;
@@ -35,6 +29,7 @@ export function WebBannerView({ banner }: BannerViewProps) {
     () => (isDrawableBanner(banner) ? banner.status : 'idle'),
   );
   const box: CSSProperties = { width: banner.size.width, maxWidth: '100%', height: banner.size.height };
+  const fetched = drawingsCode.module;
   if (status !== 'loaded' || !isDrawableBanner(banner) || !fetched) return <div style={box} />;
   return <fetched.BannerDrawing banner={banner} box={box} />;
 }
@@ -51,6 +46,7 @@ export function WebNativeAdView({ controller, options }: NativeAdViewProps) {
     if (isDrawableController(controller)) controller.requestAd();
   }, [controller]);
   const fill: CSSProperties = { width: '100%', height: '100%' };
+  const fetched = drawingsCode.module;
   if (state !== 'loadCompleted' || !fetched) return <div style={fill} />;
   return <fetched.NativeAdDrawing options={options} fill={fill} />;
 }

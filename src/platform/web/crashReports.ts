@@ -1,4 +1,5 @@
 import type { CrashReporter, CrashReportOptions, CrashReportsStart, CrashScope } from '../crashReports';
+import { retriableImport } from '../retriableImport';
 import { withoutUrlQueries } from './reportUrls';
 
 type Sentry = typeof import('./sentrySdk');
@@ -12,7 +13,8 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-const loadSdk = (): Promise<Sentry> => import('./sentrySdk');
+const sdkCode = retriableImport((): Promise<Sentry> => import('./sentrySdk'));
+const loadSdk = (): Promise<Sentry> => sdkCode.load();
 
 type OfflineTransportOptions = Parameters<ReturnType<Sentry['makeBrowserOfflineTransport']>>[0];
 

@@ -7,7 +7,7 @@ import type {
   PdfRenderTask,
 } from '../pdfRenderer';
 import { SocketFailure } from '../connectivity';
-import { importOnce } from './importOnce';
+import { retriableImport } from '../retriableImport';
 
 /**
  * The browser's PDF renderer: pdf.js and the code that drives it (`PdfJsRenderer`) load with the first document,
@@ -15,17 +15,19 @@ import { importOnce } from './importOnce';
  */
 export class WebPdfRenderer implements PdfRenderer {
   private loaded: PdfRenderer | undefined;
-  private readonly load = importOnce(() =>
-    import('./pdfJsRenderer').then(
-      ({ PdfJsRenderer }) => (this.loaded = new PdfJsRenderer(this.assets)),
+  private readonly code = retriableImport(() => import('./pdfJsRenderer'));
+
+  constructor(private readonly assets: AssetBundle) {}
+
+  private load(): Promise<PdfRenderer> {
+    return this.code.load().then(
+      ({ PdfJsRenderer }) => (this.loaded ??= new PdfJsRenderer(this.assets)),
       (error: unknown) => {
         // Code that cannot be fetched is the network's failure, not the document's.
         throw new SocketFailure("Could not download the PDF reader's code", { cause: error });
       },
-    ),
-  );
-
-  constructor(private readonly assets: AssetBundle) {}
+    );
+  }
 
   async openAsset(assetPath: string): Promise<PdfDocumentHandle> {
     return (await this.load()).openAsset(assetPath);

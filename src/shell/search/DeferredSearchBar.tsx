@@ -1,20 +1,34 @@
-import { lazy, Suspense, useState } from 'react';
+import { retriableImport } from '../../platform/retriableImport';
+import { useBackHandler } from '../../ui/back';
 import { useHolderState } from '../../ui/useHolder';
+import { useRetriableImport } from '../../ui/useRetriableImport';
+import { UnavailableOverlay } from '../UnavailableOverlay';
 import type { SearchBarProps } from './SearchBar';
 
-const SearchBarChunk = lazy(() => import('./SearchBar').then((module) => ({ default: module.SearchBar })));
+const searchBarCode = retriableImport(() => import('./SearchBar').then((module) => module.SearchBar));
 
 /**
  * The search bar, loaded the first time its search opens: most screens never search, and the text field is a
- * large part of the first screen's script. A focus request made meanwhile waits for the field.
+ * large part of the first screen's script. A focus request made meanwhile waits for the field. Where its code
+ * cannot be loaded, the open search shows a short error panel with "Try again"; each opening asks again.
  */
 export function DeferredSearchBar(props: SearchBarProps) {
-  const state = useHolderState(props.modeHolder);
-  const [wanted, setWanted] = useState(false);
-  if (!wanted && state.kind === 'searchOpen') setWanted(true);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <SearchBarChunk {...props} />
-    </Suspense>
+  const { modeHolder } = props;
+  const open = useHolderState(modeHolder).kind === 'searchOpen';
+  const { state, retry } = useRetriableImport(searchBarCode, open);
+  const unavailable = open && state.kind === 'failed';
+  useBackHandler(unavailable, () => modeHolder.closeSearch());
+  if (state.kind === 'loaded') {
+    const SearchBar = state.module;
+    return <SearchBar {...props} />;
+  }
+  return unavailable ? (
+    <UnavailableOverlay
+      label="Search"
+      placement="belowBar"
+      reloadNeeded={state.reloadNeeded}
+      onRetry={retry}
+      onClose={() => modeHolder.closeSearch()}
+    />
   ) : null;
 }

@@ -41,20 +41,37 @@ describe('SearchContentSwitcher', () => {
     expect(screen.getByRole('button', { name: 'Pictures' })).toBeVisible();
   });
 
-  it('reports a view that cannot be fetched, keeps the content and fetches it again at the next search', async () => {
+  it('shows an error panel for a view that cannot be fetched, whose "Try again" fetches it again', async () => {
     let offline = true;
     const harness = await renderWithResultsView(async () => {
       if (offline) throw new TypeError('Failed to fetch dynamically imported module');
     });
     await harness.user.click(screen.getByRole('button', { name: 'Open search' }));
     await harness.user.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
-    await vi.waitFor(() => expect(harness.services.captureException).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(harness.holders().results.state.kind).toBe('searchResults'));
+    const panel = await screen.findByRole('alertdialog', { name: 'Network error' });
+    expect(panel).toHaveTextContent('The search results could not be loaded.');
+    expect(harness.services.captureException).not.toHaveBeenCalled();
+
+    offline = false;
+    await harness.user.click(screen.getByRole('button', { name: 'Try again' }));
+    await harness.resultsShown();
+    expect(screen.getByRole('button', { name: 'Pictures' })).toBeVisible();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(harness.fetches()).toBe(2);
+  });
+
+  it('asks again for a view that could not be fetched when the search opens again', async () => {
+    let offline = true;
+    const harness = await renderWithResultsView(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await harness.user.click(screen.getByRole('button', { name: 'Open search' }));
+    await vi.waitFor(() => expect(harness.fetches()).toBe(1));
+    // Closed before any query: nothing failed in sight, the content stays.
+    act(() => harness.holders().mode.closeSearch());
     expect(content()).toBeVisible();
 
     offline = false;
-    act(() => harness.holders().mode.closeSearch());
-    act(() => harness.holders().results.search('', definition));
     await harness.user.click(screen.getByRole('button', { name: 'Open search' }));
     await harness.user.type(screen.getByRole('textbox', { name: 'Search' }), 'pdf');
     await harness.resultsShown();

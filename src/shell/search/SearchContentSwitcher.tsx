@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../../definition/model';
+import { retriableImport } from '../../platform/retriableImport';
 import { useCovering } from '../../ui/coverings';
 import { useHolderState } from '../../ui/useHolder';
-import { useAppServices } from '../appServices';
+import { useReloadForCode } from '../../ui/useReloadForCode';
+import { useRetriableImport } from '../../ui/useRetriableImport';
+import { ErrorPanel, unavailableMessage } from '../ErrorPanel';
 import type { SearchModeHolder } from './SearchModeHolder';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import type { SearchResultsVariant } from './SearchResultsView';
@@ -18,32 +21,8 @@ export interface SearchContentSwitcherProps {
   readonly children: ReactNode;
 }
 
-type ResultsViewModule = typeof import('./SearchResultsView');
-
-let resultsView: Promise<ResultsViewModule> | undefined;
-
-/** Fetches the results view once; after a failure (the network was gone), the next call tries again. */
-function loadResultsView(): Promise<ResultsViewModule> {
-  resultsView ??= import('./SearchResultsView').catch((failure: unknown) => {
-    resultsView = undefined;
-    throw failure;
-  });
-  return resultsView;
-}
-
-/**
- * The results view's module once fetched, which starts when `wanted` first is (while the search bar opens,
- * before any query). A view that cannot be fetched is reported; the content stays on show, and the next search
- * fetches it again.
- */
-function useResultsView(wanted: boolean): ResultsViewModule | undefined {
-  const { captureException } = useAppServices();
-  const [fetched, setFetched] = useState<ResultsViewModule>();
-  useEffect(() => {
-    if (wanted && !fetched) loadResultsView().then(setFetched, captureException);
-  }, [wanted, fetched, captureException]);
-  return fetched;
-}
+// Fetched while the search bar opens, before any query.
+const resultsViewCode = retriableImport(() => import('./SearchResultsView'));
 
 const FADE = '200ms linear';
 
@@ -66,7 +45,8 @@ function layer(shown: boolean, variant: SearchResultsVariant): SxProps<Theme> {
 
 /**
  * Cross-fades between the screen content (no search) and the search results (any results, even none). The
- * content stays until the results view is here, so a first search never shows an empty area.
+ * content stays until the results view is here, so a first search never shows an empty area. Where the results'
+ * code cannot be loaded, the results area shows an error panel whose "Try again" asks for it again.
  */
 export function SearchContentSwitcher({
   mode,
@@ -76,9 +56,21 @@ export function SearchContentSwitcher({
   children,
 }: SearchContentSwitcherProps) {
   const searchOpen = useHolderState(mode).kind === 'searchOpen';
-  const hasResults = useHolderState(results).kind === 'searchResults';
-  const view = useResultsView(searchOpen || hasResults);
-  const showResults = hasResults && view !== undefined;
+  const reloadForCode = useReloadForCode();
+  const resultsState = useHolderState(results);
+  const hasResults = resultsState.kind === 'searchResults';
+  const { state: viewState, retry: retryView } = useRetriableImport(
+    resultsViewCode,
+    searchOpen || hasResults,
+  );
+  const view = viewState.kind === 'loaded' ? viewState.module : undefined;
+  const unavailable =
+    resultsState.kind === 'searchUnavailable'
+      ? { reloadNeeded: resultsState.reloadNeeded, retry: () => results.retry() }
+      : hasResults && viewState.kind === 'failed'
+        ? { reloadNeeded: viewState.reloadNeeded, retry: retryView }
+        : undefined;
+  const showResults = (hasResults && view !== undefined) || unavailable !== undefined;
   useCovering(showResults);
   return (
     <Box sx={{ position: 'relative', ...grow(variant), display: 'flex', flexDirection: 'column' }}>
@@ -86,9 +78,15 @@ export function SearchContentSwitcher({
         {children}
       </Box>
       <Box sx={layer(showResults, variant)} aria-hidden={!showResults} inert={!showResults}>
-        {view && (
+        {unavailable ? (
+          <ErrorPanel
+            title="Network error"
+            message={unavailableMessage('The search results', unavailable.reloadNeeded)}
+            onRetry={unavailable.reloadNeeded ? reloadForCode : unavailable.retry}
+          />
+        ) : view ? (
           <view.SearchResultsView holder={results} variant={variant} {...(onOpen ? { onOpen } : {})} />
-        )}
+        ) : null}
       </Box>
     </Box>
   );

@@ -1,0 +1,17 @@
+import type { Page } from '@playwright/test';
+
+/** A built chunk by its name, with any query: a retry asks a fresh address of the same file. */
+export const chunk = (...names: string[]) => new RegExp(`/assets/(${names.join('|')})-[^/?]*\\.js(\\?.*)?$`);
+
+/** Requests matching `pattern` fail as offline ones do until `release` lets them through. */
+export async function blockUntilReleased(page: Page, pattern: RegExp) {
+  let blocked = true;
+  await page.route(pattern, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+  return () => void (blocked = false);
+}
+
+/** The browser goes offline and comes back, as a phone does: pieces waiting for the network ask again. */
+export async function backOnline(page: Page) {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+}
