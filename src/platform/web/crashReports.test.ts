@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SentryBrowserReporter } from './crashReports';
+import { withoutUrlQueries } from './reportUrls';
 
 function fakeSentry() {
   const calls: string[] = [];
@@ -9,9 +10,8 @@ function fakeSentry() {
     setTags: vi.fn(() => calls.push('setTags')),
     captureException: vi.fn((_error: unknown, _hint?: unknown) => calls.push('capture')),
     addBreadcrumb: vi.fn(() => calls.push('breadcrumb')),
-    makeFetchTransport: vi.fn(),
-    // The offline transport keeps what the transport it wraps fails to send; here it is that transport.
-    makeBrowserOfflineTransport: vi.fn(<T>(make: T) => make),
+    withoutUrlQueries,
+    transport: () => ({ send: async () => ({}), flush: async () => true }),
   };
   return { sentry, calls, load: async () => sentry as never };
 }
@@ -88,32 +88,12 @@ describe('SentryBrowserReporter', () => {
     });
   });
 
-  it('keeps reports the ingest answers with a server error, and reports kept by an earlier run go out at start', async () => {
+  it("sends through the SDK's offline transport, which sends what an earlier run kept as this one starts", async () => {
     const { sentry, load } = fakeSentry();
-    const statuses = [500, 503, 200, 429];
-    const send = vi.fn(async () => ({ statusCode: statuses.shift() }));
-    sentry.makeFetchTransport.mockReturnValue({ send, flush: vi.fn() });
     await new SentryBrowserReporter(load).init(options, () => {});
-    const { transport, transportOptions } = (
-      sentry.init.mock.calls[0] as unknown as [
-        {
-          transport: (options: object) => { send: (envelope: unknown) => Promise<unknown> };
-          transportOptions: object;
-        },
-      ]
-    )[0];
-    expect(transportOptions).toEqual({ flushAtStartup: true });
-    const sending = transport({});
-    const outcomes = await Promise.all(
-      [1, 2, 3, 4].map((envelope) =>
-        sending.send(envelope).then(
-          () => 'sent',
-          () => 'kept',
-        ),
-      ),
+    expect(sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ transport: sentry.transport, transportOptions: { flushAtStartup: true } }),
     );
-    // Rate limits are the SDK's own business: it waits as the ingest asks.
-    expect(outcomes).toEqual(['kept', 'kept', 'sent', 'sent']);
   });
 
   it('drops the SDK integrations that would report uncaught errors a second time', async () => {

@@ -1,6 +1,6 @@
+import type { BrowserOptions } from '@sentry/react';
 import type { CrashReporter, CrashReportOptions, CrashReportsStart, CrashScope } from '../crashReports';
 import { retriableImport } from '../retriableImport';
-import { withoutUrlQueries } from './reportUrls';
 
 type Sentry = typeof import('./sentrySdk');
 
@@ -16,10 +16,10 @@ function nextFrame(): Promise<void> {
 const sdkCode = retriableImport((): Promise<Sentry> => import('./sentrySdk'));
 const loadSdk = (): Promise<Sentry> => sdkCode.load();
 
-type OfflineTransportOptions = Parameters<ReturnType<Sentry['makeBrowserOfflineTransport']>>[0];
-
 // An option of the offline transport, which reads the transport options it is made with.
-const FLUSH_AT_STARTUP: Partial<OfflineTransportOptions> = { flushAtStartup: true };
+const FLUSH_AT_STARTUP: NonNullable<BrowserOptions['transportOptions']> & { flushAtStartup: boolean } = {
+  flushAtStartup: true,
+};
 
 /** Reports kept while the SDK is not there; beyond this the oldest are dropped. */
 const MAX_WAITING_CALLS = 50;
@@ -79,9 +79,9 @@ export class SentryBrowserReporter implements CrashReporter {
       dataCollection: { userInfo: false, cookies: false },
       integrations: (defaults) =>
         defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
-      beforeSend: (event, hint) => withoutUrlQueries(options.beforeSend(event, hint.data)),
-      beforeBreadcrumb: (breadcrumb) => withoutUrlQueries(breadcrumb),
-      transport: sentry.makeBrowserOfflineTransport(keptOnServerErrors(sentry.makeFetchTransport)),
+      beforeSend: (event, hint) => sentry.withoutUrlQueries(options.beforeSend(event, hint.data)),
+      beforeBreadcrumb: (breadcrumb) => sentry.withoutUrlQueries(breadcrumb),
+      transport: sentry.transport,
       // Reports kept by an earlier run go out as this one starts.
       transportOptions: FLUSH_AT_STARTUP,
     });
@@ -112,25 +112,4 @@ export class SentryBrowserReporter implements CrashReporter {
     if (this.pending.length > MAX_WAITING_CALLS) this.pending.shift();
     void this.ensureLoaded().catch(() => {});
   }
-}
-
-type MakeTransport = Sentry['makeFetchTransport'];
-
-/**
- * The fetch transport with server errors turned into failures: the offline transport keeps only envelopes whose
- * sending failed, and an ingest answering 500 is as unable to take a report as one that cannot be reached.
- */
-function keptOnServerErrors(makeTransport: MakeTransport): MakeTransport {
-  return (options) => {
-    const transport = makeTransport(options);
-    return {
-      ...transport,
-      send: async (envelope) => {
-        const response = await transport.send(envelope);
-        const status = response.statusCode ?? 0;
-        if (status >= 500) throw new Error(`The crash-report ingest answered ${status}`);
-        return response;
-      },
-    };
-  };
 }

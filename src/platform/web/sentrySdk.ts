@@ -1,11 +1,11 @@
-// The parts of the Sentry SDK the reporter uses. Loaded through this module, the chunk holds only these (a
-// dynamic import of the whole package would keep every integration it ships).
-export {
-  addBreadcrumb,
-  captureException,
-  init,
-  makeBrowserOfflineTransport,
-  makeFetchTransport,
-  setTags,
-  setUser,
-} from '@sentry/react';
+// The parts of the Sentry SDK the reporter uses, and what shapes its reports. Loaded through this module, the
+// chunk holds only these (a dynamic import of the whole package would keep every integration it ships), and none
+// of it comes with the first screen.
+import { makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/react';
+import { keptOnServerErrors } from './serverErrorTransport';
+
+export { addBreadcrumb, captureException, init, setTags, setUser } from '@sentry/react';
+export { withoutUrlQueries } from './reportUrls';
+
+/** Reports the ingest cannot take (unreachable, or a server error) are kept in IndexedDB and sent later. */
+export const transport = makeBrowserOfflineTransport(keptOnServerErrors(makeFetchTransport));
