@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,6 +34,19 @@ async function expectPicturesDrawn(page: Page) {
     .toBe(true);
 }
 
+/**
+ * With the network off, a reload is answered by the service worker and draws the first screen with its pictures
+ * and its fonts, the Urdu title's and the icons', from the cache.
+ */
+async function startsOffline(page: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
+  await expectPicturesDrawn(page);
+  expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
+}
+
 async function back(page: Page) {
   await screen(page).getByRole('button', { name: 'Back' }).first().click();
   await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
@@ -44,13 +57,7 @@ test('after the first visit every screen works with the network off', async ({ p
   await appStarted(page);
   await controlledByServiceWorker(page);
 
-  await context.setOffline(true);
-  const reloaded = await page.reload();
-  expect(reloaded?.fromServiceWorker()).toBe(true);
-  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
-  await expectPicturesDrawn(page);
-  // The Urdu title and the icon faces came from the cache too.
-  expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
+  await startsOffline(page, context);
 
   for (const [gallery, count] of [
     ['Mirza Ghalib 1', 50],
@@ -229,11 +236,7 @@ test('a cleared cache is filled again at the next start, and the app then works 
     .poll(() => cachedPaths(page).then((paths) => paths.sort()), { timeout: 30_000 })
     .toEqual([...files].sort());
 
-  await context.setOffline(true);
-  const reloaded = await page.reload();
-  expect(reloaded?.fromServiceWorker()).toBe(true);
-  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
-  await expectPicturesDrawn(page);
+  await startsOffline(page, context);
   await tile(page, 'Mirza Ghalib 2').click();
   await expect(screen(page).locator('[data-gallery-grid]').getByRole('button')).toHaveCount(65);
   await expectPicturesDrawn(page);
@@ -269,12 +272,7 @@ test('with room for the app but not every picture, the app starts offline and sa
   await restartAndHearShortfall(page);
   await expect(notice).toHaveCount(0);
 
-  await context.setOffline(true);
-  const reloaded = await page.reload();
-  expect(reloaded?.fromServiceWorker()).toBe(true);
-  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
-  await expectPicturesDrawn(page);
-  expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
+  await startsOffline(page, context);
 });
 
 test('with no room for the app, nothing is left in storage and it says so once', async ({
