@@ -42,6 +42,8 @@ async function startsOffline(page: Page, context: BrowserContext) {
   await context.setOffline(true);
   const reloaded = await page.reload();
   expect(reloaded?.fromServiceWorker()).toBe(true);
+  // Taps on the frame drawn into the page reach the app once it has started.
+  await appStarted(page);
   await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
   await expectPicturesDrawn(page);
   expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
