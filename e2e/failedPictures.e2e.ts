@@ -1,6 +1,7 @@
 // Pictures that could not be fetched (offline before the browser ever had them) load again later.
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { blockUntilReleased } from './blocking';
 import { touchDrag, viewTransitionsDone } from './gestures';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
@@ -12,13 +13,6 @@ const viewer = (page: Page) => page.locator('[data-photo-viewer]');
 const PICTURES = /\/assets\/[^/]+\.(jpe?g|png)$/i;
 const TILE_PICTURES = /\/assets\/[^/]+@\d+w[^/]*\.JPEG$/;
 const FULL_PICTURES = /\/assets\/file_\d+-[^/@]+\.JPEG$/;
-
-/** Requests matching `pattern` fail as offline ones do until the answer is called. */
-async function failUntilReleased(page: Page, pattern: RegExp) {
-  let failing = true;
-  await page.route(pattern, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
-  return () => void (failing = false);
-}
 
 /** The address the app probes once the browser says it is online again: the tests have no internet. */
 async function probeAnswers(context: BrowserContext) {
@@ -82,7 +76,7 @@ test('gallery tiles that failed offline load by themselves once the connection i
 });
 
 test('pulling the gallery down loads its failed tiles again', async ({ page }) => {
-  const release = await failUntilReleased(page, TILE_PICTURES);
+  const release = await blockUntilReleased(page, TILE_PICTURES);
   await page.goto('/');
   await appStarted(page);
   await openGallery(page, 'Mirza Ghalib 1');
@@ -96,7 +90,7 @@ test('pulling the gallery down loads its failed tiles again', async ({ page }) =
 });
 
 test('the viewer says its picture could not be loaded, and "Try again" loads it', async ({ page }) => {
-  const release = await failUntilReleased(page, FULL_PICTURES);
+  const release = await blockUntilReleased(page, FULL_PICTURES);
   await page.goto('/');
   await appStarted(page);
   await openGallery(page, 'Mirza Ghalib 1');
@@ -125,7 +119,7 @@ test('dashboard cards whose pictures failed show no broken picture and load them
   context,
 }) => {
   await probeAnswers(context);
-  const release = await failUntilReleased(page, PICTURES);
+  const release = await blockUntilReleased(page, PICTURES);
   await page.goto('/');
   await appStarted(page);
   const dashboard = screen(page).locator('[data-dashboard-grid]');

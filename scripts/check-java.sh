@@ -8,15 +8,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if ! command -v javac >/dev/null 2>&1; then
-  echo "javac not found: install a JDK 17 (Debian: apt-get install openjdk-17-jdk-headless) to check the Android Java." >&2
-  exit 1
-fi
-javac_major=$(javac -version 2>&1 | sed -E 's/^javac ([0-9]+).*/\1/')
-if ! [ "$javac_major" -ge 17 ] 2>/dev/null; then
-  echo "javac 17 or newer is needed to check the Android Java; found: $(javac -version 2>&1)" >&2
-  exit 1
-fi
+source scripts/require-javac17.sh
 json_jar=$(dpkg -L libandroid-json-java 2>/dev/null | grep '[.]jar$' | head -n 1 || true)
 if [ -z "$json_jar" ]; then
   echo "org.json not found: install Debian's libandroid-json-java to check the Android Java." >&2

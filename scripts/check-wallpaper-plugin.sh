@@ -4,10 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if ! command -v javac >/dev/null 2>&1; then
-  echo "javac not found: install a JDK 17 (Debian: apt-get install openjdk-17-jdk-headless) to test the plugin's Java." >&2
-  exit 1
-fi
+source scripts/require-javac17.sh
 test_dir=native-check/wallpaper-plugin-test
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT

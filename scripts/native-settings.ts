@@ -159,20 +159,25 @@ async function main(): Promise<void> {
   };
   checkSettings(settings);
   writeFileSync('capacitor.config.json', capacitorConfig(settings));
-  edit('android/app/src/main/AndroidManifest.xml', (text) => androidManifest(text, settings));
+  edit('android/app/src/main/AndroidManifest.xml', (text) =>
+    androidAnalyticsReceiver(
+      androidManifest(text, settings),
+      optionalSetting(env, 'ANDROID_ANALYTICS_USER_ID_RECEIVER'),
+    ),
+  );
   edit('android/app/build.gradle', (text) => androidBuildGradle(text, settings));
   edit('android/app/src/main/res/values/strings.xml', (text) => androidStrings(text, settings));
-  edit('android/app/src/main/AndroidManifest.xml', (text) =>
-    androidAnalyticsReceiver(text, optionalSetting(env, 'ANDROID_ANALYTICS_USER_ID_RECEIVER')),
-  );
   moveMainActivity(settings);
-  edit('ios/App/App/Info.plist', (text) => iosInfoPlist(text, settings));
   edit('ios/App/App/Info.plist', (text) =>
-    iosAnalyticsReceiver(text, optionalSetting(env, 'IOS_ANALYTICS_USER_ID_RECEIVER')),
+    iosAnalyticsReceiver(
+      iosInfoPlist(text, settings),
+      optionalSetting(env, 'IOS_ANALYTICS_USER_ID_RECEIVER'),
+    ),
   );
-  edit('ios/App/App.xcodeproj/project.pbxproj', (text) => iosProject(text, settings));
   writeFileSync('ios/App/App/PrivacyInfo.xcprivacy', iosPrivacyManifest(dependencies()));
-  edit('ios/App/App.xcodeproj/project.pbxproj', iosProjectPrivacyManifest);
+  edit('ios/App/App.xcodeproj/project.pbxproj', (text) =>
+    iosProjectPrivacyManifest(iosProject(text, settings)),
+  );
   const iconBackground = await writeIcons(settings.splashColor);
   edit('android/app/src/main/res/values/ic_launcher_background.xml', (text) =>
     text.replace(/(<color name="ic_launcher_background">)[^<]*(<\/color>)/, `$1${iconBackground}$2`),

@@ -19,7 +19,7 @@ export function routeDynamicImports(code: string): string {
 }
 
 /** The importer, defined by the entry before anything imports on demand. */
-export const FRESH_IMPORTER = `globalThis.${IMPORTER}=((failed)=>(path,base)=>{const url=new URL(path,base).href,tries=failed.get(url)??0,asked=tries?url+"?retry="+tries:url;return import(asked).catch(async(error)=>{failed.set(url,tries+1);if(tries&&await fetch(asked).then((answer)=>answer.ok,()=>false)){const failure=new Error(url+" cannot load until the page is reloaded",{cause:error});failure.name=${JSON.stringify(RELOAD_NEEDED)};throw failure}throw error})})(new Map);`;
+const FRESH_IMPORTER = `globalThis.${IMPORTER}=((failed)=>(path,base)=>{const url=new URL(path,base).href,tries=failed.get(url)??0,asked=tries?url+"?retry="+tries:url;return import(asked).catch(async(error)=>{failed.set(url,tries+1);if(tries&&await fetch(asked).then((answer)=>answer.ok,()=>false)){const failure=new Error(url+" cannot load until the page is reloaded",{cause:error});failure.name=${JSON.stringify(RELOAD_NEEDED)};throw failure}throw error})})(new Map);`;
 
 export function freshImports(): Plugin {
   return {

@@ -95,7 +95,7 @@ export function offlineWebApp(definitionEntry: string, iconSource: string): Plug
  * passing the error on, so the worker would be written over the previous build, and its own failure would hide
  * the build's (a failed definition check printed only "Couldn't find configuration for … precaching").
  */
-export function skippedAfterFailedBuild(plugins: Plugin[]): Plugin[] {
+function skippedAfterFailedBuild(plugins: Plugin[]): Plugin[] {
   let failed = false;
   const watch: Plugin = {
     name: 'failed-build-watch',

@@ -18,6 +18,7 @@ import { NavigatorView } from '../ui/navigator/NavigatorView';
 import { StackNavigator, type NavigatorObserver } from '../ui/navigator/StackNavigator';
 import { connectSystemBack } from '../ui/navigator/systemBack';
 import { takeKeptPlace } from '../ui/navigator/keptPlace';
+import { usePageLoaded } from '../ui/usePageLoaded';
 import { useRetriableImport } from '../ui/useRetriableImport';
 import { DialogHost } from '../ui/dialogs';
 import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
@@ -31,7 +32,7 @@ import { buildRouteTable, guardRoute, prefetchScreens, routeBuilder } from './ro
 // The dialogs' code loads when one is first due; where it cannot be fetched, it is asked for again later.
 const rateDialogCode = retriableImport(() => import('../rating/RateAppDialog'));
 const firstRunCode = retriableImport(() => Promise.all([import('./firstRun'), import('./FirstRunDialogs')]));
-// Only after the page has loaded: a restart rarely leaves a wallpaper outcome to tell.
+// A restart rarely leaves a wallpaper outcome to tell.
 const recoveredOutcomeCode = retriableImport(() => import('../gallery/wallpaper/RecoveredWallpaperOutcome'));
 // Only on a device short of storage.
 const storageNoticeCode = retriableImport(() => import('./StorageNotice'));
@@ -137,15 +138,7 @@ export function AppRoot(props: AppRootProps) {
     document.documentElement.lang = 'en-US';
   }, [definition.title]);
 
-  const [pageLoaded, setPageLoaded] = useState(false);
-  useEffect(
-    () =>
-      afterPageLoad(() => {
-        prefetchScreens();
-        setPageLoaded(true);
-      }),
-    [],
-  );
+  useEffect(() => afterPageLoad(prefetchScreens), []);
 
   // The notice's code loads only on a device short of storage.
   useEffect(() => {
@@ -195,7 +188,7 @@ export function AppRoot(props: AppRootProps) {
               <NavigatorContext value={root.navigator}>
                 <NavigatorView navigator={root.navigator} buildRoute={buildRoute} guard={guardRoute} />
                 <DialogLayer host={root.dialogs} />
-                {pageLoaded && platform.device.platform !== 'ios' ? (
+                {platform.device.platform !== 'ios' ? (
                   <GuardedArea>
                     <RecoveredOutcome />
                   </GuardedArea>
@@ -209,8 +202,8 @@ export function AppRoot(props: AppRootProps) {
   );
 }
 
-/** The wallpaper outcome a restart cut off, once its code is here; nothing while it is not. */
+/** The wallpaper outcome a restart cut off, once its code is here (asked for after the page has loaded). */
 function RecoveredOutcome() {
-  const { state } = useRetriableImport(recoveredOutcomeCode);
+  const { state } = useRetriableImport(recoveredOutcomeCode, usePageLoaded());
   return state.kind === 'loaded' ? <state.module.RecoveredWallpaperOutcome /> : null;
 }

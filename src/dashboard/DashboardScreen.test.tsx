@@ -71,11 +71,7 @@ describe('DashboardScreen', () => {
   });
 
   it('draws a card with its picture, caption and subcaption', () => {
-    // Pictures wait until the grid knows its width, which jsdom never lays out.
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const width = this.hasAttribute('data-dashboard-grid') ? 392 : 0;
-      return { x: 0, y: 0, top: 0, left: 0, right: width, bottom: 0, width, height: 0, toJSON: () => ({}) };
-    });
+    layOutGridWidth(392);
     const { definition } = testDashboard();
     renderDashboard(definition);
     const card = view.getByRole('button', { name: 'Read the book' });
@@ -86,10 +82,7 @@ describe('DashboardScreen', () => {
   });
 
   it('leaves a card whose picture failed in its colour, and loads the picture again when the network is back', async () => {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const width = this.hasAttribute('data-dashboard-grid') ? 392 : 0;
-      return { x: 0, y: 0, top: 0, left: 0, right: width, bottom: 0, width, height: 0, toJSON: () => ({}) };
-    });
+    layOutGridWidth(392);
     const { definition } = testDashboard();
     const app = renderDashboard(definition);
     const card = view.getByRole('button', { name: 'Read the book' });
@@ -193,3 +186,11 @@ describe('DashboardScreen', () => {
     expect(view.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
   });
 });
+
+/** Pictures wait until the grid knows its width, which jsdom never lays out: the grid is `width` wide. */
+function layOutGridWidth(width: number) {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const w = this.hasAttribute('data-dashboard-grid') ? width : 0;
+    return { x: 0, y: 0, top: 0, left: 0, right: w, bottom: 0, width: w, height: 0, toJSON: () => ({}) };
+  });
+}

@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
 import { drawingUrl, type AssetBundle } from '../platform/assets';
 import { retriableImport } from '../platform/retriableImport';
@@ -57,6 +57,14 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
     });
   }, [nearby, near]);
   const { status, attempt, observe, onLoad, onError } = usePictureLoad();
+  // One ref callback for the tile's life: a new one each render would detach and attach the image again.
+  const holdImage = useCallback(
+    (image: HTMLImageElement | null) => {
+      imageRef.current = image;
+      observe(image);
+    },
+    [observe],
+  );
 
   const cellPixels = Math.ceil(
     ((width - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS) * (window.devicePixelRatio || 1),
@@ -65,8 +73,7 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
   const failed = status === 'failed' || (near && src === undefined);
 
   const open = () => {
-    const { state } = viewerCode;
-    if (state.kind === 'failed' && state.reloadNeeded) {
+    if (viewerCode.reloadNeeded) {
       reloadForCode();
       return;
     }
@@ -82,8 +89,7 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
             : undefined,
         (error: unknown) => {
           debugPrint(`Photo viewer not loaded: ${String(error)}`);
-          const { state } = viewerCode;
-          onViewerUnavailable(state.kind === 'failed' && state.reloadNeeded);
+          onViewerUnavailable(viewerCode.reloadNeeded);
         },
       ),
     );
@@ -125,10 +131,7 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
         <Box
           component="img"
           key={attempt}
-          ref={(image: HTMLImageElement | null) => {
-            imageRef.current = image;
-            observe(image);
-          }}
+          ref={holdImage}
           src={src}
           alt=""
           decoding="async"

@@ -44,6 +44,11 @@ export class RetriableImport<T> {
     return this.current;
   }
 
+  /** It failed in a way that only a reload of the page cures. */
+  get reloadNeeded(): boolean {
+    return this.current.kind === 'failed' && this.current.reloadNeeded;
+  }
+
   /** The module once it has arrived. */
   get module(): T | undefined {
     return this.current.kind === 'loaded' ? this.current.module : undefined;
@@ -67,7 +72,7 @@ export class RetriableImport<T> {
    */
   eventually(): Promise<T> {
     return this.load().catch((error: unknown) => {
-      if (this.current.kind === 'failed' && this.current.reloadNeeded) throw error;
+      if (this.reloadNeeded) throw error;
       return new Promise<void>((resolve) => {
         const again = () => {
           clearTimeout(timer);

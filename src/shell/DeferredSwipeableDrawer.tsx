@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { retriableImport } from '../platform/retriableImport';
-import { afterPageLoad } from '../ui/afterPageLoad';
+import { usePageLoaded } from '../ui/usePageLoaded';
 import { useRetriableImport } from '../ui/useRetriableImport';
 import type { NavigationDrawerPanelProps } from './NavigationDrawer';
 import { UnavailableOverlay } from './UnavailableOverlay';
@@ -15,8 +14,7 @@ const drawerCode = retriableImport(() =>
  * its code cannot be loaded, opening it shows a short error panel whose "Try again" asks for it again.
  */
 export function DeferredSwipeableDrawer(props: NavigationDrawerPanelProps) {
-  const [pageLoaded, setPageLoaded] = useState(false);
-  useEffect(() => afterPageLoad(() => setPageLoaded(true)), []);
+  const pageLoaded = usePageLoaded();
   // Fetched unasked once the page has loaded; each opening asks again for code that did not arrive.
   const { state, retry } = useRetriableImport(
     drawerCode,

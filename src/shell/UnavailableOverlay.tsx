@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useBackHandler } from '../ui/back';
 import { useCovering } from '../ui/coverings';
 import { ErrorPanel, unavailableMessage } from './ErrorPanel';
 
@@ -10,7 +11,7 @@ export interface UnavailableOverlayProps {
   readonly placement: 'start' | 'belowBar';
   readonly reloadNeeded: boolean;
   readonly onRetry: () => void;
-  /** An outside tap; the back action is the owner's to wire. */
+  /** An outside tap or the back action. */
   readonly onClose: () => void;
 }
 
@@ -21,7 +22,7 @@ const PANEL: Record<UnavailableOverlayProps['placement'], SxProps<Theme>> = {
 
 /**
  * What opens in place of an overlay piece (the drawer, the overflow menu, the search bar) whose code cannot be loaded: a short
- * error panel with "Try again", over the page, which stays as it was. An outside tap closes it.
+ * error panel with "Try again", over the page, which stays as it was. An outside tap or back closes it.
  */
 export function UnavailableOverlay({
   label,
@@ -31,6 +32,7 @@ export function UnavailableOverlay({
   onClose,
 }: UnavailableOverlayProps) {
   useCovering(true);
+  useBackHandler(true, onClose);
   return (
     <Box
       onClick={onClose}

@@ -7,7 +7,6 @@ import { useId, useState, type ReactNode } from 'react';
 import { cssColor } from '../definition/color';
 import { ABOUT_ROUTE, type AppBarAction } from '../definition/model';
 import { retriableImport } from '../platform/retriableImport';
-import { useBackHandler } from '../ui/back';
 import { useCoveringTransition } from '../ui/coverings';
 import { useNavigator } from '../ui/navigator/context';
 import type { StackNavigator } from '../ui/navigator/StackNavigator';
@@ -109,7 +108,6 @@ function OverflowMenu({ forms }: { readonly forms: readonly ActionForm[] }) {
   // Each opening asks again for code that did not arrive.
   const { state, retry } = useRetriableImport(menuCode, anchor !== null);
   const unavailable = anchor !== null && state.kind === 'failed';
-  useBackHandler(unavailable, close);
   const code = state.kind === 'loaded' ? state.module : undefined;
   return (
     <>

@@ -4,7 +4,6 @@ import { expect, it, vi } from 'vitest';
 import type { ScreenDefinition } from '../definition/model';
 import { appDefinition, galleryScreen, module } from '../test/definitionBuilders';
 import { renderInApp } from '../test/renderInApp';
-import { setDebugPrinter } from '../ui/log';
 import { retriableImport } from '../platform/retriableImport';
 import { lazyScreen } from './lazyScreen';
 
@@ -14,13 +13,17 @@ function Loaded({ screen }: { readonly screen: ScreenDefinition }) {
   return <p>{`${screen.title} drawn`}</p>;
 }
 
-it('shows the screen in its frame with an error panel while its code cannot load, and imports it anew on "Try again"', async () => {
-  setDebugPrinter(() => {});
+/** A lazy screen whose code cannot be fetched the first time (offline), and arrives on the next try. */
+function screenFailingOnce() {
   const load = vi
     .fn<() => Promise<typeof Loaded>>()
     .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     .mockResolvedValue(Loaded);
-  const Screen = lazyScreen(retriableImport(load));
+  return { load, Screen: lazyScreen(retriableImport(load)) };
+}
+
+it('shows the screen in its frame with an error panel while its code cannot load, and imports it anew on "Try again"', async () => {
+  const { load, Screen } = screenFailingOnce();
   const app = renderInApp({
     definition: appDefinition([module(gallery)]),
     buildRoute: () => <Screen screen={gallery} />,
@@ -40,13 +43,8 @@ it('shows the screen in its frame with an error panel while its code cannot load
 });
 
 it('asks for the code again when the screen is entered again after it could not be loaded', async () => {
-  setDebugPrinter(() => {});
   const home = galleryScreen({ title: 'Home', route: '/home' });
-  const load = vi
-    .fn<() => Promise<typeof Loaded>>()
-    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-    .mockResolvedValue(Loaded);
-  const Screen = lazyScreen(retriableImport(load));
+  const { load, Screen } = screenFailingOnce();
   const app = renderInApp({
     definition: appDefinition([module(home), module(gallery)]),
     buildRoute: (name) => (name === gallery.route ? <Screen screen={gallery} /> : <p>Home drawn</p>),

@@ -97,10 +97,6 @@ interface AndroidLayout {
   readonly views: AndroidAdView[];
 }
 
-interface PreparedAd {
-  readonly adId: string;
-}
-
 /**
  * Android: every call starts on Capacitor's plugin thread ("plugin"); views are touched on the UI thread ("ui");
  * ad requests answer on the UI thread after the network ("network").
@@ -109,8 +105,10 @@ export class AndroidAdMob extends PluginModel<'plugin' | 'ui' | 'network'> {
   private adView: AndroidAdView | null = null;
   private layout: AndroidLayout | null = null;
   private readonly viewGroup: AndroidLayout[] = [];
-  private readonly prepared = new Map<string, PreparedAd>();
-  private fullScreen: { ad: PreparedAd; onCompleted: () => void } | undefined;
+  /** Units whose interstitial is loaded. */
+  private readonly prepared = new Set<string>();
+  /** The unit of the interstitial on screen. */
+  private fullScreen: string | undefined;
 
   /** Units of the banners a user sees. */
   onScreen(): string[] {
@@ -222,7 +220,7 @@ export class AndroidAdMob extends PluginModel<'plugin' | 'ui' | 'network'> {
               this.notify('interstitialAdFailedToLoad', { code: 3, message: 'No fill' });
               return call.reject('No fill');
             }
-            this.prepared.set(adId, { adId });
+            this.prepared.add(adId);
             call.resolve({ adUnitId: adId });
             this.notify('interstitialAdLoaded', { adUnitId: adId });
           }),
@@ -235,18 +233,17 @@ export class AndroidAdMob extends PluginModel<'plugin' | 'ui' | 'network'> {
   showInterstitial({ adId }: { adId: string }): Promise<void> {
     const { promise, call } = this.call('showInterstitial', adId);
     this.post('plugin', () => {
-      const ad = this.prepared.get(adId);
-      if (!ad) {
+      if (!this.prepared.has(adId)) {
         call.reject('No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.');
         return this.notify('interstitialAdFailedToLoad', { code: -1, message: 'Not prepared' });
       }
       this.post('ui', () => {
-        this.fullScreen = { ad, onCompleted: () => this.prepared.delete(adId) };
+        this.fullScreen = adId;
         call.resolve();
         // The SDK answers show() from its ad activity.
         this.post('ui', () => {
           if (this.network.failToShow) {
-            this.fullScreen!.onCompleted();
+            this.prepared.delete(adId);
             this.fullScreen = undefined;
             return this.notify('interstitialAdFailedToShow', { code: 0, message: 'Cannot show' });
           }
@@ -262,9 +259,8 @@ export class AndroidAdMob extends PluginModel<'plugin' | 'ui' | 'network'> {
   /** The user closes the interstitial on screen. */
   dismissInterstitial(): void {
     this.post('ui', () => {
-      const shown = this.fullScreen!;
+      this.prepared.delete(this.fullScreen!);
       this.fullScreen = undefined;
-      shown.onCompleted();
       this.notify('interstitialAdDismissed');
     });
   }
@@ -282,7 +278,7 @@ export class IosAdMob extends PluginModel<'main' | 'network'> {
   private bannerView: IosBannerView | undefined;
   /** The root view's subviews with the banner tag. */
   private readonly tagged: IosBannerView[] = [];
-  private readonly prepared = new Map<string, PreparedAd>();
+  private readonly prepared = new Set<string>();
   private showingAdId: string | undefined;
 
   onScreen(): string[] {
@@ -360,7 +356,7 @@ export class IosAdMob extends PluginModel<'main' | 'network'> {
             this.notify('interstitialAdFailedToLoad', { code: 0, message: 'No fill' });
             return call.reject('Loading failed');
           }
-          this.prepared.set(adId, { adId });
+          this.prepared.add(adId);
           this.notify('interstitialAdLoaded', { adUnitId: adId });
           call.resolve({ adUnitId: adId });
         }),

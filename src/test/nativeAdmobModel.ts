@@ -4,11 +4,9 @@ import type { NativeAdRect, NativeAdPlacement } from '../platform/native/nativeA
 import type { NativeAdPlugin } from '../platform/native/nativeAdPlugin';
 
 interface ModelController {
-  nonPersonalizedAds: boolean;
-  view: { adUnitId: string; frame?: NativeAdRect; clip?: NativeAdRect; destroyed: boolean } | undefined;
-  ad: { destroyed: boolean } | undefined;
+  view: { adUnitId: string; frame?: NativeAdRect; clip?: NativeAdRect } | undefined;
+  hasAd: boolean;
   visible: boolean;
-  disposed: boolean;
 }
 
 type Listener = (event: never) => void;
@@ -31,21 +29,13 @@ export class NativeAdmobModel implements NativeAdPlugin {
   async initController({ controllerID }: { controllerID: string }): Promise<void> {
     await mainThread();
     if (!this.controllers.has(controllerID))
-      this.controllers.set(controllerID, {
-        nonPersonalizedAds: true,
-        view: undefined,
-        ad: undefined,
-        visible: false,
-        disposed: false,
-      });
+      this.controllers.set(controllerID, { view: undefined, hasAd: false, visible: false });
   }
 
   async setNonPersonalizedAds(options: { controllerID: string; nonPersonalizedAds: boolean }) {
     await mainThread();
-    const controller = this.controllers.get(options.controllerID);
-    if (!controller)
+    if (!this.controllers.has(options.controllerID))
       throw new Error(`Unknown controller or missing nonPersonalizedAds: ${options.controllerID}`);
-    controller.nonPersonalizedAds = options.nonPersonalizedAds;
   }
 
   async createView({ controllerID, adUnitId }: { controllerID: string; adUnitId: string }): Promise<void> {
@@ -55,7 +45,7 @@ export class NativeAdmobModel implements NativeAdPlugin {
       throw new Error(
         `createView needs a registered controller without a view and an adUnitId: ${controllerID}`,
       );
-    controller.view = { adUnitId, destroyed: false };
+    controller.view = { adUnitId };
     this.notify('loadState', { controllerID, state: 'loading' });
   }
 
@@ -72,15 +62,8 @@ export class NativeAdmobModel implements NativeAdPlugin {
     const controller = this.controllers.get(controllerID);
     if (!controller) return;
     this.controllers.delete(controllerID);
-    controller.disposed = true;
-    if (controller.view) {
-      controller.view.destroyed = true;
-      this.destroyed.push(`view ${controllerID}`);
-    }
-    if (controller.ad) {
-      controller.ad.destroyed = true;
-      this.destroyed.push(`ad ${controllerID}`);
-    }
+    if (controller.view) this.destroyed.push(`view ${controllerID}`);
+    if (controller.hasAd) this.destroyed.push(`ad ${controllerID}`);
   }
 
   async addListener(eventName: string, listener: Listener): Promise<PluginListenerHandle> {
@@ -94,12 +77,12 @@ export class NativeAdmobModel implements NativeAdPlugin {
   async answer(controllerID: string, outcome: 'loaded' | 'failed'): Promise<void> {
     await mainThread();
     const controller = this.controllers.get(controllerID);
-    if (!controller || controller.disposed) return;
+    if (!controller) return;
     if (outcome === 'failed') {
       this.notify('loadState', { controllerID, state: 'loadError' satisfies NativeAdLoadState });
       return;
     }
-    controller.ad = { destroyed: false };
+    controller.hasAd = true;
     this.notify('loadState', { controllerID, state: 'loadCompleted' satisfies NativeAdLoadState });
   }
 
@@ -112,7 +95,7 @@ export class NativeAdmobModel implements NativeAdPlugin {
   drawn(controllerID: string): NativeAdRect | undefined {
     const controller = this.controllers.get(controllerID);
     const { frame, clip } = controller?.view ?? {};
-    if (!controller?.visible || !controller.ad || !frame || !clip) return undefined;
+    if (!controller?.visible || !controller.hasAd || !frame || !clip) return undefined;
     const x = Math.max(frame.x, clip.x);
     const y = Math.max(frame.y, clip.y);
     const width = Math.min(frame.x + frame.width, clip.x + clip.width) - x;

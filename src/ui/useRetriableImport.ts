@@ -26,7 +26,7 @@ export function useRetriableImport<T>(
   }, [piece, wanted]);
   const reload = useReloadForCode();
   const retry = () => {
-    if (piece.state.kind === 'failed' && piece.state.reloadNeeded) reload();
+    if (piece.reloadNeeded) reload();
     else piece.load().catch(() => {});
   };
   return { state, retry };

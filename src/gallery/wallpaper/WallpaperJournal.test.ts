@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { settle } from '../../test/fakeConnectivity';
 import { MemoryPreferences, RecordingWallpaper } from '../../test/fakePlatform';
 import { setDebugPrinter } from '../../ui/log';
 import { WallpaperHolder, type WallpaperLocation } from './WallpaperHolder';
 import { WallpaperJournal } from './WallpaperJournal';
 
 const FILE = 'tmp/cropped_image.jpg';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => setDebugPrinter(() => {}));
 

@@ -17,7 +17,7 @@ export interface NativeAdPlacement {
 
 const NOWHERE: NativeAdRect = { x: 0, y: 0, width: 0, height: 0 };
 
-/** A hidden view's placement: one value, so hiding twice sends once. */
+/** The placement of a hidden view. */
 export const HIDDEN: NativeAdPlacement = { frame: NOWHERE, clip: NOWHERE, visible: false };
 
 /** The platform view of one card, as the follower drives it. */

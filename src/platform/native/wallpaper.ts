@@ -34,15 +34,15 @@ export class NativeWallpaperService implements WallpaperService {
   readonly setsWallpaper = true;
   constructor(private readonly plugin: WallpaperPlugin = Wallpaper) {}
 
-  async setWallpaper(filePath: string, location: number): Promise<number> {
-    const answer = this.plugin.setWallpaper({ filePath, location });
-    const { result } = await withinTime(answer, WALLPAPER_TIMEOUT_MS, 'The wallpaper service');
-    return result;
+  setWallpaper(filePath: string, location: number): Promise<number> {
+    return resultOf(this.plugin.setWallpaper({ filePath, location }));
   }
 
-  async wallpaperId(location: number): Promise<number> {
-    const answer = this.plugin.wallpaperId({ location });
-    const { result } = await withinTime(answer, WALLPAPER_TIMEOUT_MS, 'The wallpaper service');
-    return result;
+  wallpaperId(location: number): Promise<number> {
+    return resultOf(this.plugin.wallpaperId({ location }));
   }
+}
+
+async function resultOf(answer: Promise<{ readonly result: number }>): Promise<number> {
+  return (await withinTime(answer, WALLPAPER_TIMEOUT_MS, 'The wallpaper service')).result;
 }

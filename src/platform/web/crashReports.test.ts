@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { retriableImport } from '../retriableImport';
 import { SentryBrowserReporter } from './crashReports';
 import { withoutUrlQueries } from './reportUrls';
 
@@ -21,7 +22,7 @@ const options = { dsn: 'https://k@ingest.invalid/1', release: 'a+1+2@3', beforeS
 describe('SentryBrowserReporter', () => {
   it('keeps the scope and reports made before the SDK is loaded and sends them, in order, once it is initialised', async () => {
     const { sentry, calls, load } = fakeSentry();
-    const reporter = new SentryBrowserReporter(load);
+    const reporter = new SentryBrowserReporter(retriableImport(load));
     reporter.configureScope({ userId: '1', tags: { appId: 'a' } });
     reporter.captureException(new Error('early'), 'pdf_activity');
     expect(calls).toEqual([]);
@@ -35,7 +36,7 @@ describe('SentryBrowserReporter', () => {
       const { sentry, calls } = fakeSentry();
       let arrive: (loaded: never) => void = () => {};
       const chunk = new Promise<never>((resolve) => (arrive = resolve));
-      const reporter = new SentryBrowserReporter(() => chunk);
+      const reporter = new SentryBrowserReporter(retriableImport(() => chunk));
       const started = reporter.init(options, () => calls.push('runner'));
       reporter.captureException(new Error('early'));
       expect(calls).toEqual(['runner']);
@@ -51,7 +52,7 @@ describe('SentryBrowserReporter', () => {
       for (const attempt of attempts) attempt.catch(() => {});
       const load = vi.fn(() => attempts.shift()!);
       let online = () => {};
-      const reporter = new SentryBrowserReporter(load, (retry) => (online = retry));
+      const reporter = new SentryBrowserReporter(retriableImport(load), (retry) => (online = retry));
       const started = reporter.init(options, () => calls.push('runner'));
       reporter.captureException(new Error('before'));
       await expect(started).resolves.toEqual({ sdk: 'unavailable', reason: failure });
@@ -76,7 +77,7 @@ describe('SentryBrowserReporter', () => {
       const { sentry } = fakeSentry();
       let arrive: (loaded: never) => void = () => {};
       const load = vi.fn(() => new Promise<never>((resolve) => (arrive = resolve)));
-      const reporter = new SentryBrowserReporter(load);
+      const reporter = new SentryBrowserReporter(retriableImport(load));
       const started = reporter.init(options, () => {});
       for (let i = 1; i <= 60; i++) reporter.captureException(new Error(`report ${i}`));
       await vi.waitFor(() => expect(load).toHaveBeenCalled());
@@ -90,7 +91,7 @@ describe('SentryBrowserReporter', () => {
 
   it("sends through the SDK's offline transport, which sends what an earlier run kept as this one starts", async () => {
     const { sentry, load } = fakeSentry();
-    await new SentryBrowserReporter(load).init(options, () => {});
+    await new SentryBrowserReporter(retriableImport(load)).init(options, () => {});
     expect(sentry.init).toHaveBeenCalledWith(
       expect.objectContaining({ transport: sentry.transport, transportOptions: { flushAtStartup: true } }),
     );
@@ -98,7 +99,7 @@ describe('SentryBrowserReporter', () => {
 
   it('drops the SDK integrations that would report uncaught errors a second time', async () => {
     const { sentry, load } = fakeSentry();
-    await new SentryBrowserReporter(load).init(options, () => {});
+    await new SentryBrowserReporter(retriableImport(load)).init(options, () => {});
     const { integrations } = (
       sentry.init.mock.calls[0] as unknown as [
         { integrations: (d: { name: string }[]) => { name: string }[] },
@@ -112,7 +113,7 @@ describe('SentryBrowserReporter', () => {
 
   it('sends events and breadcrumbs without the query strings of their addresses', async () => {
     const { sentry, load } = fakeSentry();
-    await new SentryBrowserReporter(load).init(options, () => {});
+    await new SentryBrowserReporter(retriableImport(load)).init(options, () => {});
     const { beforeSend, beforeBreadcrumb } = (
       sentry.init.mock.calls[0] as unknown as [
         {

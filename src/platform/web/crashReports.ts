@@ -1,6 +1,6 @@
 import type { BrowserOptions } from '@sentry/react';
 import type { CrashReporter, CrashReportOptions, CrashReportsStart, CrashScope } from '../crashReports';
-import { retriableImport } from '../retriableImport';
+import { retriableImport, type RetriableImport } from '../retriableImport';
 
 type Sentry = typeof import('./sentrySdk');
 
@@ -14,7 +14,6 @@ function nextFrame(): Promise<void> {
 }
 
 const sdkCode = retriableImport((): Promise<Sentry> => import('./sentrySdk'));
-const loadSdk = (): Promise<Sentry> => sdkCode.load();
 
 // An option of the offline transport, which reads the transport options it is made with.
 const FLUSH_AT_STARTUP: NonNullable<BrowserOptions['transportOptions']> & { flushAtStartup: boolean } = {
@@ -34,11 +33,10 @@ const MAX_WAITING_CALLS = 50;
 export class SentryBrowserReporter implements CrashReporter {
   private sentry: Sentry | undefined;
   private options: CrashReportOptions | undefined;
-  private loading: Promise<void> | undefined;
   private readonly pending: ((sentry: Sentry) => void)[] = [];
 
   constructor(
-    private readonly load: () => Promise<Sentry> = loadSdk,
+    private readonly code: RetriableImport<Sentry> = sdkCode,
     private readonly onOnline: (retry: () => void) => void = (retry) =>
       window.addEventListener('online', retry),
   ) {}
@@ -57,18 +55,13 @@ export class SentryBrowserReporter implements CrashReporter {
     }
   }
 
-  /** Loads and starts the SDK unless it is there or on its way; a failed load is tried again next time. */
+  /** Loads and starts the SDK unless it is there; its code shares one fetch and is asked for again after a failure. */
   private ensureLoaded(): Promise<void> {
     const { options } = this;
     if (this.sentry || !options) return Promise.resolve();
-    this.loading ??= this.load().then(
-      (sentry) => this.start(sentry, options),
-      (reason: unknown) => {
-        this.loading = undefined;
-        throw reason;
-      },
-    );
-    return this.loading;
+    return this.code.load().then((sentry) => {
+      if (!this.sentry) this.start(sentry, options);
+    });
   }
 
   private start(sentry: Sentry, options: CrashReportOptions): void {

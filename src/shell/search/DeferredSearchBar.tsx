@@ -1,5 +1,4 @@
 import { retriableImport } from '../../platform/retriableImport';
-import { useBackHandler } from '../../ui/back';
 import { useHolderState } from '../../ui/useHolder';
 import { useRetriableImport } from '../../ui/useRetriableImport';
 import { UnavailableOverlay } from '../UnavailableOverlay';
@@ -17,7 +16,6 @@ export function DeferredSearchBar(props: SearchBarProps) {
   const open = useHolderState(modeHolder).kind === 'searchOpen';
   const { state, retry } = useRetriableImport(searchBarCode, open);
   const unavailable = open && state.kind === 'failed';
-  useBackHandler(unavailable, () => modeHolder.closeSearch());
   if (state.kind === 'loaded') {
     const SearchBar = state.module;
     return <SearchBar {...props} />;
