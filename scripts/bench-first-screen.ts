@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { median, serveBuild, withoutAds } from './servedBuild';
+import { emulateSlowPhone } from './slowPhone';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 3);
@@ -135,16 +136,7 @@ async function visitTwice(browser: Browser, url: string, profile: Profile): Prom
     const visit = async (prepare?: (page: Page) => Promise<void>) => {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      if (profile.throttled) {
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: 150,
-          downloadThroughput: 1.6e6 / 8,
-          uploadThroughput: 750e3 / 8,
-        });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      }
+      if (profile.throttled) await emulateSlowPhone(cdp);
       await installObservers(page);
       await page.goto(url);
       await page.waitForTimeout(SETTLE_MS);
