@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 /** A built chunk by its name, with any query: a retry asks a fresh address of the same file. */
 export const chunk = (...names: string[]) => new RegExp(`/assets/(${names.join('|')})-[^/?]*\\.js(\\?.*)?$`);
@@ -14,4 +14,19 @@ export async function blockUntilReleased(page: Page, pattern: RegExp) {
 export async function backOnline(page: Page) {
   await page.context().setOffline(true);
   await page.context().setOffline(false);
+}
+
+/** Requests matching `pattern` wait until `release` is called; `held` lists the addresses held so far. */
+export async function holdUntilReleased(page: Page, pattern: RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    arrived: () => held.length,
+    held: () => held.map((route) => route.request().url()),
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
 }

@@ -1,13 +1,17 @@
 // Measures the 65-picture gallery of the sample in Chromium at a phone viewport, on a fresh production build:
-// bytes of pictures fetched until the visible grid is complete, dashboard tap → first tile painted, and tile
-// tap → viewer picture painted. A measurement to read, not a test: it prints figures and asserts nothing.
+// bytes of pictures fetched until the visible grid is complete, dashboard tap → first tile painted and → visible
+// grid complete, and tile tap → viewer picture painted. Unthrottled, or with --slow-phone on the slow-phone
+// profile (scripts/slowPhone.ts). A measurement to read, not a test: it prints figures and asserts nothing.
 //
-//   npx tsx scripts/bench-gallery.ts [runs]
+//   npx tsx scripts/bench-gallery.ts [runs] [--slow-phone]
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { appStarted, median, serveBuild, withoutAds } from './servedBuild';
+import { emulateSlowPhone } from './slowPhone';
 
-const RUNS = Number(process.argv[2] ?? 3);
+const args = process.argv.slice(2);
+const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 3);
+const SLOW_PHONE = args.includes('--slow-phone');
 const GALLERY = 'Mirza Ghalib 2';
 
 /**
@@ -44,6 +48,7 @@ interface Run {
   /** Pictures fetched meanwhile that the grid does not draw. */
   others: readonly string[];
   tapToTile: number;
+  tapToGrid: number;
   tapToViewer: number;
 }
 
@@ -55,20 +60,25 @@ async function measure(page: Page, base: string): Promise<Run> {
   const since = await page.evaluate(() => performance.now());
   await top.getByRole('button', { name: GALLERY }).click();
   const grid = top.locator('[data-gallery-grid]');
-  await grid.getByRole('button').nth(64).waitFor({ state: 'attached' });
-  // The visible grid is complete when every tile in the viewport shows its picture.
+  // The visible grid is complete when every tile in the viewport shows its picture; checked every frame.
   await page.waitForFunction(() => {
-    const grid = document.querySelector('[data-route]:not([aria-hidden]) [data-gallery-grid]')!;
+    const grid = document.querySelector('[data-route]:not([aria-hidden]) [data-gallery-grid]');
+    if (!grid) return false;
     const box = grid.getBoundingClientRect();
     const visible = [...grid.querySelectorAll('button')].filter((b) => {
       const r = b.getBoundingClientRect();
       return r.bottom > box.top && r.top < box.bottom;
     });
-    return visible.every((b) => {
-      const img = b.querySelector('img');
-      return img !== null && img.complete && img.naturalWidth > 0;
-    });
+    const complete =
+      visible.length > 0 &&
+      visible.every((b) => {
+        const img = b.querySelector('img');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      });
+    if (complete) Object.assign(window, { benchGridComplete: performance.now() });
+    return complete;
   });
+  await grid.getByRole('button').nth(64).waitFor({ state: 'attached' });
   await page.waitForTimeout(300);
   const grid1 = await page.evaluate((t0) => {
     // Only the grid's own pictures: the dashboard below may fetch a lazy picture of its own meanwhile.
@@ -82,7 +92,11 @@ async function measure(page: Page, base: string): Promise<Run> {
     );
     const pictures = fetched.filter((e) => gridSources.has(e.name));
     const others = fetched.filter((e) => !gridSources.has(e.name)).map((e) => new URL(e.name).pathname);
-    const w = window as unknown as { benchPaints: { id: string; time: number }[]; benchTaps: number[] };
+    const w = window as unknown as {
+      benchPaints: { id: string; time: number }[];
+      benchTaps: number[];
+      benchGridComplete: number;
+    };
     const tap = w.benchTaps.at(-1)!;
     const tile = Math.min(
       ...w.benchPaints.filter((p) => p.id === 'gallery-tile' && p.time >= tap).map((p) => p.time),
@@ -100,6 +114,7 @@ async function measure(page: Page, base: string): Promise<Run> {
       byVariant,
       others,
       tapToTile: tile - tap,
+      tapToGrid: w.benchGridComplete - tap,
     };
   }, since);
 
@@ -125,6 +140,7 @@ async function measure(page: Page, base: string): Promise<Run> {
     byVariant: grid1.byVariant,
     others: grid1.others,
     tapToTile: grid1.tapToTile,
+    tapToGrid: grid1.tapToGrid,
     tapToViewer,
   };
 }
@@ -143,15 +159,19 @@ async function main(): Promise<void> {
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
+        // The service worker's first fill of its offline copy would race the screen for the network.
+        serviceWorkers: 'block',
       });
       const page = await context.newPage();
+      if (SLOW_PHONE) await emulateSlowPhone(await context.newCDPSession(page));
       await installPaintLog(page);
       runs.push(await measure(page, base));
       await context.close();
     }
     await browser.close();
     console.log(
-      `"${GALLERY}" (65 pictures), 392 × 800 at 2x, unthrottled, test ads off (?testAds=failInit), ${RUNS} runs, median:`,
+      `"${GALLERY}" (65 pictures), 392 × 800 at 2x, ${SLOW_PHONE ? 'slow phone' : 'unthrottled'}, ` +
+        `test ads off (?testAds=failInit), ${RUNS} runs, median:`,
     );
     console.log(
       `  pictures fetched until the visible grid is complete: ${median(runs.map((r) => r.gridPictures))}`,
@@ -162,6 +182,9 @@ async function main(): Promise<void> {
     console.log(`  other pictures fetched meanwhile (first run): ${runs[0]!.others.join(', ') || 'none'}`);
     console.log(
       `  dashboard tap → first tile painted: ${median(runs.map((r) => r.tapToTile)).toFixed(0)} ms`,
+    );
+    console.log(
+      `  dashboard tap → visible grid complete: ${median(runs.map((r) => r.tapToGrid)).toFixed(0)} ms`,
     );
     console.log(
       `  tile tap → viewer picture painted: ${median(runs.map((r) => r.tapToViewer)).toFixed(0)} ms`,

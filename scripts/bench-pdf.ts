@@ -1,16 +1,33 @@
 // Measures the PDF viewer in Chromium at a phone viewport: time from the reader tile's tap to the first page
-// painted (the sample book, cold page each run), and the page's JavaScript heap after scrolling through a
-// 300-page document. Builds the app, serves it locally, prints the figures. Run: npx tsx scripts/bench-pdf.ts
+// painted (the sample book, a fresh browser context each run), tapped as soon as the app answers and once the
+// first screen has gone quiet; and the page's JavaScript heap after scrolling through a 300-page document.
+// Builds the app, serves it locally, prints the figures. With --slow-phone the taps are timed on the slow-phone
+// profile (scripts/slowPhone.ts) and the heap is not measured.
+//
+//   npx tsx scripts/bench-pdf.ts [--slow-phone]
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
 import { appStarted, median, serveBuild, withoutAds } from './servedBuild';
+import { emulateSlowPhone } from './slowPhone';
 
 const VIEWPORT = { width: 392, height: 800 };
 const PIXEL_RATIO = 2.75;
 const RUNS = 5;
 const LONG_PAGES = 300;
 const TILE = 'Mirza Ghalib Book';
+const SLOW_PHONE = process.argv.includes('--slow-phone');
+
+/**
+ * When the tile is tapped: as soon as the app answers, or once the first screen is idle (no request in flight
+ * for a while, the main thread idle, so whatever the app does once it has started has been done).
+ */
+type TapMoment = 'started' | 'idle';
+const QUIET_MS = 1000;
+const MOMENTS: Record<TapMoment, string> = {
+  started: 'as soon as the app answers',
+  idle: 'once the first screen is idle',
+};
 
 async function longDocument(pages: number): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
@@ -31,18 +48,23 @@ async function longDocument(pages: number): Promise<Uint8Array> {
   return doc.save();
 }
 
-// Tap time (pointer down on the tile) and the frame after the first page's canvas was drawn.
+// Tap time (pointer down on the tile), which tile the click reached, and the frame after the first page's
+// canvas was drawn.
 function installProbe(): void {
-  const marks: { tap?: number; painted?: number } = {};
+  const marks: { tap?: number; clicked?: string; painted?: number } = {};
   Object.assign(window, { pdfBenchMarks: marks });
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      const tile = (event.target as Element).closest('[role="button"], button');
-      if (tile?.textContent?.includes('Mirza Ghalib Book')) marks.tap ??= performance.now();
-    },
-    true,
-  );
+  // Inline callbacks only: a named one would need the bundler's `__name`, which the page lacks.
+  for (const type of ['pointerdown', 'click']) {
+    document.addEventListener(
+      type,
+      (event) => {
+        const tile = (event.target as Element).closest('[role="button"], button')?.textContent ?? '';
+        if (event.type === 'click') marks.clicked ??= tile;
+        else if (tile.includes('Mirza Ghalib Book')) marks.tap ??= performance.now();
+      },
+      true,
+    );
+  }
   new MutationObserver(() => {
     if (marks.painted !== undefined || marks.tap === undefined) return;
     if (document.querySelector('[data-page-number="1"][data-rendered]')) {
@@ -52,14 +74,27 @@ function installProbe(): void {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-rendered'] });
 }
 
-async function openBook(browser: Browser, url: string, pdf?: Uint8Array): Promise<Page> {
+/**
+ * The page with the book's first page drawn; undefined when the tap opened another tile. (A tap made while the
+ * dashboard takes the first frame over can land elsewhere: the dashboard scrolls back to its top as it does.)
+ */
+async function openBook(
+  browser: Browser,
+  url: string,
+  moment: TapMoment,
+  pdf?: Uint8Array,
+): Promise<Page | undefined> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: PIXEL_RATIO,
     isMobile: true,
     hasTouch: true,
+    // The service worker's first fill of its offline copy would race the screen for the network.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  const quiet = quietness(page);
+  if (SLOW_PHONE) await emulateSlowPhone(await context.newCDPSession(page));
   await page.addInitScript(installProbe);
   if (pdf)
     await page.route('**/*.pdf', (route) =>
@@ -67,12 +102,37 @@ async function openBook(browser: Browser, url: string, pdf?: Uint8Array): Promis
     );
   await page.goto(withoutAds(url));
   await appStarted(page);
+  if (moment === 'idle') await quiet();
   await page.getByRole('button', { name: TILE, exact: true }).tap();
-  await page.waitForFunction(() => {
-    const marks = (window as unknown as { pdfBenchMarks: { painted?: number } }).pdfBenchMarks;
-    return (marks.painted ?? -1) > 0;
+  const outcome = await page.waitForFunction(() => {
+    const marks = (window as unknown as { pdfBenchMarks: { clicked?: string; painted?: number } })
+      .pdfBenchMarks;
+    if (marks.clicked !== undefined && !marks.clicked.includes('Mirza Ghalib Book')) return 'elsewhere';
+    return (marks.painted ?? -1) > 0 ? 'painted' : false;
   });
-  return page;
+  if ((await outcome.jsonValue()) === 'painted') return page;
+  await context.close();
+  return undefined;
+}
+
+/** Resolves once the page has had no request in flight for QUIET_MS and its main thread is idle. */
+function quietness(page: Page): () => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => () => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return async () => {
+    for (;;) {
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+      if (inFlight === 0 && Date.now() - lastChange >= QUIET_MS) return;
+      await page.waitForTimeout(100);
+    }
+  };
 }
 
 async function tapToPaint(page: Page): Promise<number> {
@@ -109,20 +169,31 @@ async function main(): Promise<void> {
   const { url } = served;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const page = await openBook(browser, url);
-      times.push(await tapToPaint(page));
-      await page.context().close();
+    const profile = SLOW_PHONE ? 'slow phone' : 'unthrottled';
+    for (const moment of Object.keys(MOMENTS) as TapMoment[]) {
+      const times: number[] = [];
+      let elsewhere = 0;
+      while (times.length < RUNS) {
+        const page = await openBook(browser, url, moment);
+        if (!page) {
+          elsewhere++;
+          continue;
+        }
+        times.push(await tapToPaint(page));
+        await page.context().close();
+      }
+      console.log(
+        `Tap on "${TILE}" ${MOMENTS[moment]} to first page painted (${VIEWPORT.width}×${VIEWPORT.height} ` +
+          `@${PIXEL_RATIO}x, ${profile}, ${RUNS} runs): median ${median(times).toFixed(0)} ms, ` +
+          `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms` +
+          (elsewhere ? `; ${elsewhere} more taps opened another tile and were left out` : ''),
+      );
     }
-    console.log(
-      `Tap on "${TILE}" to first page painted (${VIEWPORT.width}×${VIEWPORT.height} @${PIXEL_RATIO}x, ` +
-        `cold, ${RUNS} runs): median ${median(times).toFixed(0)} ms, ` +
-        `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
-    );
+    if (SLOW_PHONE) return;
 
     const long = await longDocument(LONG_PAGES);
-    const page = await openBook(browser, url, long);
+    const page = await openBook(browser, url, 'idle', long);
+    if (!page) throw new Error(`The tap on "${TILE}" opened another tile`);
     const before = await heapMb(page);
     const started = performance.now();
     await scrollThrough(page);

@@ -28,6 +28,8 @@ import { GuardedArea, ZoneReportContext, type GuardedZone } from './guardedZone'
 import { afterPageLoad } from '../ui/afterPageLoad';
 import { debugPrint } from '../ui/log';
 import { buildRouteTable, guardRoute, prefetchScreens, routeBuilder } from './routes';
+import { screenPreparation } from './screenPreparation';
+import { warmUpRenderer } from '../pdf/readerPreparation';
 
 // The dialogs' code loads when one is first due; where it cannot be fetched, it is asked for again later.
 const rateDialogCode = retriableImport(() => import('../rating/RateAppDialog'));
@@ -95,6 +97,7 @@ function createRootState({
   navigator.addObserver(currentRouteObserver(currentRoute));
   navigator.addObserver(breadcrumbObserver(platform.crashReports));
   navigator.pushNamed(definition.initialRoute);
+  navigator.addObserver(screenPreparation(definition, platform));
 
   return {
     navigator,
@@ -139,6 +142,7 @@ export function AppRoot(props: AppRootProps) {
   }, [definition.title]);
 
   useEffect(() => afterPageLoad(prefetchScreens), []);
+  useEffect(() => afterPageLoad(() => warmUpRenderer(definition, platform)), [definition, platform]);
 
   // The notice's code loads only on a device short of storage.
   useEffect(() => {

@@ -5,6 +5,7 @@ import type { ContentSource } from '../content/source';
 import type { Connectivity } from '../platform/connectivity';
 import { debugPrint } from '../ui/log';
 import { StateHolder } from '../ui/state';
+import { galleryPageSize } from './galleryGrid';
 import { picturesOf, type GalleryState } from './galleryStates';
 
 const NETWORK_TITLE = 'Network error';
@@ -14,13 +15,6 @@ const ERROR_TITLE = 'Error';
 const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
 const EMPTY_TITLE = 'No pictures found';
 const EMPTY_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
-
-/** Square tiles that fill the screen's height, plus one more row. */
-function galleryPageSize(width: number, height: number, columns: number): number {
-  const size = Math.trunc((height / (width / columns) + 1) * columns);
-  if (!Number.isFinite(size)) throw new RangeError(`No page size for a ${width} × ${height} screen`);
-  return size;
-}
 
 /**
  * State of one gallery screen. Every emitted state is delivered, even one showing the same pictures as the last,

@@ -47,6 +47,8 @@ function setUp(options: { fetch?: ContentSource<Picture>['fetch']; screen?: Phot
 
 const grid = () => document.querySelector<HTMLElement>('[data-gallery-grid]');
 const tiles = () => within(grid()!).getAllByRole('button');
+/** The grid shows its first screenful first: the other tiles follow a moment later. */
+const wholeGrid = (count = 12) => waitFor(() => expect(tiles()).toHaveLength(count));
 
 function capturePrints(): string[] {
   const printed: string[] = [];
@@ -73,6 +75,38 @@ describe('GalleryScreen', () => {
     expect(image.getAttribute('src')).toMatch(
       /^\/assets\/\d+w\/downloaded_assets\/photogallery_1600000000_bbbbbbbbbb\/file_1622519000003\.JPEG$/,
     );
+  });
+
+  it('draws the pictures of the first screenful at once, those below once they come near', async () => {
+    // An observer that says nothing until the test makes it: only the tiles' own knowledge counts.
+    const observed = new Map<Element, IntersectionObserverCallback>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe = (element: Element) => observed.set(element, this.callback);
+        unobserve = (element: Element) => observed.delete(element);
+        disconnect = () => observed.clear();
+      },
+    );
+    try {
+      setUp();
+      await wholeGrid();
+      // A window of 1024 × 768 shows one and a half rows of 512 px tiles: with a row more, 5 tiles.
+      const drawn = () => tiles().map((tile) => tile.querySelector('img') !== null);
+      expect(drawn()).toEqual([...Array<boolean>(5).fill(true), ...Array<boolean>(7).fill(false)]);
+      const seventh = tiles()[7]!;
+      act(() =>
+        observed.get(seventh)!(
+          [{ target: seventh, isIntersecting: true } as unknown as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        ),
+      );
+      expect(drawn().filter(Boolean)).toHaveLength(6);
+      expect(drawn()[7]).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([
@@ -175,7 +209,7 @@ describe('GalleryScreen', () => {
   it('asks for the next page when the grid is dragged to its end, and only then', async () => {
     const printed = capturePrints();
     const app = setUp();
-    await waitFor(() => expect(grid()).not.toBeNull());
+    await wholeGrid();
     const next = vi.spyOn(app.holder, 'loadNextPage');
     const el = grid()!;
     Object.defineProperty(el, 'scrollHeight', { value: 1200 });
@@ -271,7 +305,7 @@ describe('GalleryScreen', () => {
 
   it('opens the viewer through the screen navigator on the tapped picture', async () => {
     const app = setUp();
-    await waitFor(() => expect(grid()).not.toBeNull());
+    await wholeGrid();
     const opened: ScreenDefinition[] = [];
     const proceeds: (() => void)[] = [];
     const interceptor: NavigationInterceptor = {

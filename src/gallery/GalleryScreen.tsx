@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { PictureListSource } from '../content/pictureListSource';
 import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { ErrorPanel } from '../shell/ErrorPanel';
@@ -19,7 +19,9 @@ import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHold
 import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
 import { GalleryHolder, type GalleryState } from './GalleryHolder';
 import { paginationDue } from '../ui/pagination';
-import { GRID_COLUMNS, GRID_GAP, PictureTile, viewerCode } from './PictureTile';
+import { fetchFirstThumbnails } from './firstThumbnails';
+import { GRID_COLUMNS, GRID_GAP, galleryPageSize } from './galleryGrid';
+import { PictureTile, viewerCode } from './PictureTile';
 import { OutcomeSnackbar, type Outcome } from './wallpaper/OutcomeSnackbar';
 
 export interface GalleryScreenProps {
@@ -143,6 +145,7 @@ function GalleryBody({ screen, holder, state, metrics, gridRef, onViewerUnavaila
             screen={screen}
             holder={holder}
             pictures={state.pictures}
+            metrics={metrics}
             gridRef={gridRef}
             onViewerUnavailable={onViewerUnavailable}
           />
@@ -157,11 +160,13 @@ interface PictureGridProps {
   readonly screen: PhotoGalleryDefinition;
   readonly holder: GalleryHolder;
   readonly pictures: readonly Picture[];
+  readonly metrics: WindowMetrics;
   readonly gridRef: RefObject<HTMLDivElement | null>;
   readonly onViewerUnavailable: (reloadNeeded: boolean) => void;
 }
 
-function PictureGrid({ screen, holder, pictures, gridRef, onViewerUnavailable }: PictureGridProps) {
+function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnavailable }: PictureGridProps) {
+  const { platform } = useAppServices();
   const lastOffset = useRef(0);
   // One observer for all tiles, made by the first tile that asks (the grid is in the page by then); one row
   // beyond the visible ones, so a slow scroll finds its pictures ready.
@@ -176,11 +181,17 @@ function PictureGrid({ screen, holder, pictures, gridRef, onViewerUnavailable }:
   useHolderReaction(holder, (next) => {
     if (next.kind === 'refreshing') retries.retryAll();
   });
+  // The first screenful's tiles come first, drawing their pictures at once; the others follow as a transition,
+  // so that neither their rendering nor the viewer's code holds the first pictures back.
+  const [firstView] = useState(() => galleryPageSize(metrics.width, metrics.height, GRID_COLUMNS));
+  const [complete, setComplete] = useState(false);
+  useEffect(() => startTransition(() => setComplete(true)), []);
   useEffect(() => {
-    // Fetched while the user looks at the grid, so a tap opens the viewer without waiting for its code. A
-    // failure here is the tap's to tell: it loads the code again.
-    viewerCode.load().catch(() => {});
-  }, []);
+    // Fetched once the first pictures are in, while the user looks at the grid, so a tap opens the viewer
+    // without waiting for its code. A failure here is the tap's to tell: it loads the code again.
+    void fetchFirstThumbnails(screen, platform.assets, metrics).then(() => viewerCode.load().catch(() => {}));
+  }, [screen, platform, metrics]);
+  const shown = complete ? pictures : pictures.slice(0, firstView);
   return (
     <Box
       ref={gridRef}
@@ -203,12 +214,13 @@ function PictureGrid({ screen, holder, pictures, gridRef, onViewerUnavailable }:
           gap: `${GRID_GAP}px`,
         }}
       >
-        {pictures.map((_picture, index) => (
+        {shown.map((_picture, index) => (
           <PictureTile
             key={index}
             pictures={pictures}
             index={index}
             screen={screen}
+            firstView={index < firstView}
             nearby={nearby}
             onViewerUnavailable={onViewerUnavailable}
           />

@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
-import { drawingUrl, type AssetBundle } from '../platform/assets';
+import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { retriableImport } from '../platform/retriableImport';
 import { useAppServices } from '../shell/appServices';
 import { usePictureLoad } from '../shell/pictureLoad';
@@ -14,22 +13,17 @@ import { useReloadForCode } from '../ui/useReloadForCode';
 import type { NearViewportObserver } from '../ui/nearViewport';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { flyFrom } from './flyIn';
+import { tilePictureUrl } from './galleryGrid';
 
 /** The viewer's code, loaded when the gallery first shows its grid rather than with the app. */
 export const viewerCode = retriableImport(() => import('./viewer/PhotoViewerScreen'));
-
-export const GRID_COLUMNS = 2;
-export const GRID_GAP = 4;
-
-/** Where a picture is drawn from `width` device pixels wide: a downsized variant for compiled-in pictures. */
-function imageUrl(image: ImageReference, assets: AssetBundle, width: number): string | undefined {
-  return image.kind === 'asset' ? drawingUrl(assets, image.path, width) : image.url;
-}
 
 export interface PictureTileProps {
   readonly pictures: readonly Picture[];
   readonly index: number;
   readonly screen: PhotoGalleryDefinition;
+  /** In the grid's first screenful: the tile draws its picture at once rather than once seen near. */
+  readonly firstView: boolean;
   /** Tells when the tile comes near the grid's visible rows: it fetches its picture only then. */
   readonly nearby: () => NearViewportObserver;
   /**
@@ -40,7 +34,14 @@ export interface PictureTileProps {
 }
 
 /** One square cell of the gallery grid; a tap opens the viewer on its picture. */
-export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailable }: PictureTileProps) {
+export function PictureTile({
+  pictures,
+  index,
+  screen,
+  firstView,
+  nearby,
+  onViewerUnavailable,
+}: PictureTileProps) {
   const { platform, screenNavigator } = useAppServices();
   const navigator = useNavigator();
   const reloadForCode = useReloadForCode();
@@ -49,7 +50,7 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
   const cellRef = useRef<HTMLButtonElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
   // Once near, a tile keeps its picture.
-  const [near, setNear] = useState(false);
+  const [near, setNear] = useState(firstView);
   useEffect(() => {
     if (near) return;
     return nearby().observe(cellRef.current!, (isNear) => {
@@ -66,10 +67,7 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
     [observe],
   );
 
-  const cellPixels = Math.ceil(
-    ((width - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS) * (window.devicePixelRatio || 1),
-  );
-  const src = near ? imageUrl(picture.image, platform.assets, cellPixels) : undefined;
+  const src = near ? tilePictureUrl(picture.image, platform.assets, width) : undefined;
   const failed = status === 'failed' || (near && src === undefined);
 
   const open = () => {

@@ -5,6 +5,7 @@ import { responseText, valueText, type ContentSource, type PageRequest } from '.
 import type { Connectivity } from '../platform/connectivity';
 import { debugPrint } from '../ui/log';
 import { StateHolder } from '../ui/state';
+import { pdfPageSize } from './documentRows';
 import { documentsOf, pdfStateEquals, type PdfState } from './pdfStates';
 
 const NETWORK_TITLE = 'Network error';
@@ -18,16 +19,6 @@ const EMPTY_TITLE = 'No documents found';
 const EMPTY_MESSAGE = 'No pdf documents have been added yet. Please, contact the developer.';
 /** Crash reports from the reader carry this hint, which becomes their "activity" tag. */
 export const PDF_CRASH_HINT = 'pdf_activity';
-
-/** Height of one document row in CSS pixels: the page size is the number of rows that fit the window. */
-export const ROW_HEIGHT = 56;
-
-/** As many document rows as fit the window's height. */
-function pdfPageSize(height: number): number {
-  if (!Number.isFinite(height) || height < 0)
-    throw new RangeError(`No page size for a window ${height} high`);
-  return Math.trunc(height / ROW_HEIGHT);
-}
 
 /** The panel says which document could not be opened, so the reader's maker knows which one to mend. */
 function loadErrorMessage(failure: unknown): string {

@@ -17,7 +17,6 @@ import type { PdfReaderDefinition, ScreenDefinition } from '../definition/model'
 import { cssTextStyle } from '../definition/theme';
 import type { Platform } from '../platform/platform';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
-import { retriableImport } from '../platform/retriableImport';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { lazyScreen } from '../shell/lazyScreen';
@@ -28,13 +27,12 @@ import { useNavigator, useRoute } from '../ui/navigator/context';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { paginationDue } from '../ui/pagination';
-import { PdfHolder, ROW_HEIGHT, type CaptureException, type PdfState } from './PdfHolder';
+import { ROW_HEIGHT } from './documentRows';
+import { PdfHolder, type CaptureException, type PdfState } from './PdfHolder';
+import { viewerScreenCode } from './viewerCode';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
-// The viewer brings pdf.js with it: both load when a document is first shown.
-const PdfViewerScreen = lazyScreen(
-  retriableImport(() => import('./PdfViewerScreen').then((module) => module.PdfViewerScreen)),
-);
+const PdfViewerScreen = lazyScreen(viewerScreenCode);
 
 const SPINNER_SIZE = 36;
 // A 4-pixel stroke: MUI's thickness is measured in a 44-unit box.

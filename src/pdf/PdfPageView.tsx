@@ -12,6 +12,7 @@ import {
 import { NearViewportObserver } from '../ui/nearViewport';
 import { MAX_ZOOM, MIN_ZOOM, PAGE_GAP, pageHeightAt, pageWidthIn, zoomedIn, zoomedOut } from './pageLayout';
 import { PageDetailCanvas } from './PageDetailCanvas';
+import { DrawQueue } from './drawQueue';
 import { wholePageIsSoft } from './pageDetail';
 import { DRAW_AHEAD_MARGIN, REDRAW_DELAY_MS, drawDelay } from './pageWindow';
 import { ScrollSettle } from './scrollSettle';
@@ -35,6 +36,7 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
   const [firstPage, setFirstPage] = useState<PdfPageSize | null>(null);
   const [observer, setObserver] = useState<NearViewportObserver | null>(null);
   const [settle, setSettle] = useState<ScrollSettle | null>(null);
+  const [drawing] = useState(() => new DrawQueue());
 
   useEffect(() => {
     let live = true;
@@ -118,6 +120,7 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
                   estimate={firstPage}
                   observer={observer}
                   settle={settle}
+                  drawing={drawing}
                 />
               ))
             : null}
@@ -150,9 +153,20 @@ interface PageSlotProps {
   readonly estimate: PdfPageSize;
   readonly observer: NearViewportObserver;
   readonly settle: ScrollSettle;
+  /** The view's pages are drawn one after another, the first asked for first. */
+  readonly drawing: DrawQueue;
 }
 
-function PageSlot({ renderer, document, pageNumber, width, estimate, observer, settle }: PageSlotProps) {
+function PageSlot({
+  renderer,
+  document,
+  pageNumber,
+  width,
+  estimate,
+  observer,
+  settle,
+  drawing,
+}: PageSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
@@ -193,12 +207,14 @@ function PageSlot({ renderer, document, pageNumber, width, estimate, observer, s
     if (delay === null) return;
     let task: { cancel(): void } | undefined;
     const draw = () => {
-      const running = renderer.renderPage(document, {
-        pageNumber,
-        canvas: target,
-        cssWidth: width,
-        pixelRatio: window.devicePixelRatio || 1,
-      });
+      const running = drawing.add(() =>
+        renderer.renderPage(document, {
+          pageNumber,
+          canvas: target,
+          cssWidth: width,
+          pixelRatio: window.devicePixelRatio || 1,
+        }),
+      );
       task = running;
       running.done.then(
         () => {
@@ -214,7 +230,7 @@ function PageSlot({ renderer, document, pageNumber, width, estimate, observer, s
       clearTimeout(timer);
       task?.cancel();
     };
-  }, [near, size, width, drawnWidth, renderer, document, pageNumber]);
+  }, [near, size, width, drawnWidth, renderer, document, pageNumber, drawing]);
 
   const shown = size ?? estimate;
   const height = pageHeightAt(width, shown);

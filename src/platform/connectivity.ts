@@ -10,6 +10,12 @@ export interface Connectivity {
    * (the browser probes with a request instead of a DNS lookup and may also reject with TimeoutFailure).
    */
   resolveHost(): Promise<readonly string[]>;
+  /**
+   * Whether fetching ahead of need is unwelcome: the user asked the browser to save data, or the connection is
+   * too slow to spare (2G). Browsers without the Network Information API never say so; phones, whose app files
+   * are on the device, neither.
+   */
+  prefersLessData(): boolean;
 }
 
 // Failure kinds shared by every port that touches the network. They live with the ports so implementations

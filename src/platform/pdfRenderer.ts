@@ -45,6 +45,11 @@ export interface PdfPageRender {
 
 /** Opens PDF documents and draws their pages. */
 export interface PdfRenderer {
+  /**
+   * Starts fetching what opening a document needs (the browser's renderer: its code and its worker), so that
+   * the first document opens sooner; a failure is left for the open to report.
+   */
+  prepare(): void;
   /** Opens a document of the asset bundle; rejects when the asset is missing or not a readable PDF. */
   openAsset(assetPath: string): Promise<PdfDocumentHandle>;
   /** Opens a document from its bytes (the renderer may take them over); rejects when they are no readable PDF. */

@@ -6,6 +6,8 @@ export class FakeConnectivity implements Connectivity {
   /** What the next probes answer; replace it to take the network down or bring it back. */
   probe: () => Promise<readonly string[]> = async () => ['93.184.215.14'];
   probes = 0;
+  /** What `prefersLessData` answers. */
+  lessData = false;
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -19,6 +21,10 @@ export class FakeConnectivity implements Connectivity {
   resolveHost(): Promise<readonly string[]> {
     this.probes += 1;
     return this.probe();
+  }
+
+  prefersLessData(): boolean {
+    return this.lessData;
   }
 
   change(kind: ConnectionKind): void {

@@ -17,7 +17,13 @@ export class FakePdfRenderer implements PdfRenderer {
   readonly renders: { pageNumber: number; cssWidth: number; pixelRatio: number; region?: PixelRect }[] = [];
   readonly released: number[] = [];
   readonly closed: PdfDocumentHandle[] = [];
+  /** How often it was asked to get ready. */
+  prepared = 0;
   private nextId = 1;
+
+  prepare(): void {
+    this.prepared++;
+  }
 
   async openAsset(assetPath: string): Promise<PdfDocumentHandle> {
     this.openedPaths.push(assetPath);

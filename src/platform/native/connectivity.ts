@@ -26,4 +26,9 @@ export class NativeConnectivity extends WebConnectivity implements Connectivity 
     );
     return () => void handle.then((h) => h.remove());
   }
+
+  /** The app's files are on the phone: fetching them ahead costs no data. */
+  override prefersLessData(): boolean {
+    return false;
+  }
 }

@@ -7,9 +7,19 @@ export interface WebConnectivityOptions {
   readonly fetch?: typeof fetch;
   /** How long the probe request may take before it counts as timed out. */
   readonly timeoutMs?: number;
+  /** The browser's `navigator.connection`. */
+  readonly connection?: () => NetworkInformation | undefined;
 }
 
 const PROBE_TIMEOUT_MS = 10_000;
+
+/** What the browser says of the connection, where it implements the Network Information API. */
+interface NetworkInformation {
+  readonly saveData?: boolean;
+  readonly effectiveType?: string;
+}
+
+const SLOW_CONNECTIONS = new Set(['slow-2g', '2g']);
 
 /**
  * Browsers only say online or offline, so online stands for 'wifi'. A page cannot resolve names, so the probe is
@@ -19,12 +29,15 @@ export class WebConnectivity implements Connectivity {
   private readonly target: EventTargetLike;
   private readonly fetchFn: typeof fetch;
   private readonly timeoutMs: number;
+  private readonly connection: () => NetworkInformation | undefined;
 
   constructor(
     private readonly probeUrl: string,
     options: WebConnectivityOptions = {},
   ) {
     this.target = options.target ?? window;
+    this.connection =
+      options.connection ?? (() => (navigator as Navigator & { connection?: NetworkInformation }).connection);
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? PROBE_TIMEOUT_MS;
   }
@@ -38,6 +51,11 @@ export class WebConnectivity implements Connectivity {
       this.target.removeEventListener('online', online);
       this.target.removeEventListener('offline', offline);
     };
+  }
+
+  prefersLessData(): boolean {
+    const connection = this.connection();
+    return !!connection?.saveData || SLOW_CONNECTIONS.has(connection?.effectiveType ?? '');
   }
 
   async resolveHost(): Promise<readonly string[]> {

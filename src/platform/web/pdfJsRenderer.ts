@@ -1,14 +1,12 @@
 import {
   AnnotationMode,
   getDocument,
-  GlobalWorkerOptions,
+  PDFWorker,
   VerbosityLevel,
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
   type PDFPageProxy,
 } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import type { AssetBundle } from '../assets';
 import {
   canvasSize,
   releaseCanvas,
@@ -18,8 +16,7 @@ import {
   type PdfRenderer,
   type PdfRenderTask,
 } from '../pdfRenderer';
-
-GlobalWorkerOptions.workerSrc = workerUrl;
+import type { PdfWorker } from './pdfWorker';
 
 interface Opened {
   readonly task: PDFDocumentLoadingTask;
@@ -39,34 +36,27 @@ class WebPdfHandle implements PdfDocumentHandle {
   }
 }
 
+/** What `WebPdfRenderer` hands on to pdf.js once its code is here: everything but fetching. */
+export type PdfDriver = Omit<PdfRenderer, 'openAsset' | 'prepare'>;
+
 /**
- * pdf.js in a worker of our own origin, loaded by `WebPdfRenderer` with the first document. Documents are opened from bytes only (no URL loading, no range
- * requests); fonts the document does not embed fall back to the device's fonts, so nothing is fetched from
- * elsewhere. Nothing here evaluates strings as code and no document script ever runs: only page canvases are
- * drawn, never the annotation layer that would host form scripts.
+ * pdf.js in the shared worker of our own origin, loaded by `WebPdfRenderer` with the first document. Documents
+ * are opened from bytes only (no URL loading, no range requests); fonts the document does not embed fall back
+ * to the device's fonts, so nothing is fetched from elsewhere. Nothing here evaluates strings as code and no
+ * document script ever runs: only page canvases are drawn, never the annotation layer that would host form
+ * scripts.
  */
-export class PdfJsRenderer implements PdfRenderer {
+export class PdfJsRenderer implements PdfDriver {
   private readonly opened = new Map<PdfDocumentHandle, Opened>();
-  // One parsed document per asset: reopening it (a refresh, the reader opened again) reuses it, so the
-  // worker does not collect copies of the same book.
-  private readonly byAsset = new Map<string, Promise<PdfDocumentHandle>>();
 
-  constructor(private readonly assets: AssetBundle) {}
-
-  openAsset(assetPath: string): Promise<PdfDocumentHandle> {
-    let handle = this.byAsset.get(assetPath);
-    if (!handle) {
-      handle = this.assets.load(assetPath).then((bytes) => this.openBytes(bytes, `asset:${assetPath}`));
-      this.byAsset.set(assetPath, handle);
-      // A failed open is not kept: the next try reads the asset again.
-      handle.catch(() => this.byAsset.delete(assetPath));
-    }
-    return handle;
-  }
+  constructor(private readonly worker: Pick<PdfWorker, 'start'>) {}
 
   async openBytes(bytes: Uint8Array, sourceName: string): Promise<PdfDocumentHandle> {
+    const port = await this.worker.start();
     const options = {
       data: bytes,
+      // One worker for every document; closing a document leaves it running for the others.
+      worker: PDFWorker.create({ port, verbosity: VerbosityLevel.ERRORS }),
       // This pdf.js never evaluates strings; the flag keeps an older build from doing so either.
       isEvalSupported: false,
       enableXfa: false,
@@ -151,7 +141,6 @@ export class PdfJsRenderer implements PdfRenderer {
     const opened = this.opened.get(document);
     if (!opened) return;
     this.opened.delete(document);
-    if (document.sourceName.startsWith('asset:')) this.byAsset.delete(document.sourceName.slice(6));
     await opened.task.destroy();
   }
 

@@ -1,25 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/fakeConnectivity';
 import type { AssetBundle } from '../assets';
 import type { PdfDocumentHandle, PdfPageRender } from '../pdfRenderer';
 
-const assets = {} as AssetBundle;
 const handle: PdfDocumentHandle = { sourceName: 'asset:book.pdf', id: 'd1', pageCount: 3 };
 const render = { pageNumber: 1 } as PdfPageRender;
 
-// How often the pdf.js renderer's code was loaded, and what it was asked.
-const pdfJs = { loads: 0, calls: [] as string[] };
+// What the renderer asked of the network (the code, the worker, files) and of pdf.js, in order.
+const asked: string[] = [];
+let loads = 0;
 
 /** Stands in for the pdf.js renderer's module. */
 function fakePdfJsModule() {
-  pdfJs.loads++;
+  loads++;
   const ask = <T>(call: string, answer: T) => {
-    pdfJs.calls.push(call);
+    asked.push(call);
     return answer;
   };
   return {
     PdfJsRenderer: class {
-      openAsset = async (path: string) => ask(`open ${path}`, handle);
-      openBytes = async (_bytes: Uint8Array, name: string) => ask(`bytes ${name}`, handle);
+      openBytes = async (bytes: Uint8Array, name: string) => ask(`bytes ${name} [${bytes.join()}]`, handle);
       pageSize = async (_d: PdfDocumentHandle, page: number) => ask(`size ${page}`, { width: 1, height: 2 });
       renderPage = (_d: PdfDocumentHandle, r: PdfPageRender) =>
         ask(`render ${r.pageNumber}`, { done: Promise.resolve(), cancel: () => {} });
@@ -29,35 +29,71 @@ function fakePdfJsModule() {
   };
 }
 
-/** A renderer of a fresh module, whose pdf.js code fails to load the first time when told to, as offline. */
-async function newRenderer(failFirstLoad = false) {
+interface Options {
+  /** The code's first import fails, as offline. */
+  readonly failFirstLoad?: boolean;
+  /** Answers wait for the test: the code, the worker and the files each once `arrive` is called. */
+  readonly held?: boolean;
+}
+
+/** A renderer of a fresh module over fake assets and a fake worker, recording what it asks for. */
+async function newRenderer({ failFirstLoad = false, held = false }: Options = {}) {
   vi.resetModules();
+  const code = deferred<void>();
+  const worker = deferred<Worker>();
+  const files = deferred<void>();
+  const arrive = () => {
+    code.resolve();
+    worker.resolve({} as Worker);
+    files.resolve();
+  };
+  if (!held) arrive();
   let failing = failFirstLoad;
-  vi.doMock('./pdfJsRenderer', () => {
+  vi.doMock('./pdfJsRenderer', async () => {
+    asked.push('code');
+    await code.promise;
     if (!failing) return fakePdfJsModule();
     failing = false;
     throw new TypeError('Failed to fetch dynamically imported module');
   });
+  const assets = {
+    load: async (path: string) => {
+      asked.push(`file ${path}`);
+      await files.promise;
+      return new Uint8Array([1, 2]);
+    },
+  } as AssetBundle;
+  const start = vi.fn(() => {
+    asked.push('worker');
+    return worker.promise;
+  });
   const { WebPdfRenderer } = await import('./pdfRenderer');
-  return new WebPdfRenderer(assets);
+  return { renderer: new WebPdfRenderer(assets, { start }), arrive };
 }
 
+/** Lets every pending promise callback run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('WebPdfRenderer', () => {
-  beforeEach(() => Object.assign(pdfJs, { loads: 0, calls: [] }));
+  beforeEach(() => {
+    asked.length = 0;
+    loads = 0;
+  });
 
   it('loads the pdf.js renderer with the first document and hands it every call', async () => {
-    const renderer = await newRenderer();
-    expect(pdfJs.loads).toBe(0);
+    const { renderer } = await newRenderer();
+    expect(loads).toBe(0);
     expect(await renderer.openAsset('book.pdf')).toBe(handle);
-    await renderer.openBytes(new Uint8Array([1]), 'shared.pdf');
+    await renderer.openBytes(new Uint8Array([7]), 'shared.pdf');
     expect(await renderer.pageSize(handle, 2)).toEqual({ width: 1, height: 2 });
     await renderer.renderPage(handle, render).done;
     renderer.releasePage(handle, 1);
     await renderer.close(handle);
-    expect(pdfJs.loads).toBe(1);
-    expect(pdfJs.calls).toEqual([
-      'open book.pdf',
-      'bytes shared.pdf',
+    expect(loads).toBe(1);
+    expect(asked.filter((call) => !['code', 'worker'].includes(call))).toEqual([
+      'file book.pdf',
+      'bytes asset:book.pdf [1,2]',
+      'bytes shared.pdf [7]',
       'size 2',
       'render 1',
       'release 1',
@@ -65,21 +101,49 @@ describe('WebPdfRenderer', () => {
     ]);
   });
 
+  it('asks for the document, the code and the worker together, before any of them has arrived', async () => {
+    const { renderer, arrive } = await newRenderer({ held: true });
+    const opened = renderer.openAsset('book.pdf');
+    await settle();
+    expect([...asked].sort()).toEqual(['code', 'file book.pdf', 'worker']);
+    arrive();
+    expect(await opened).toBe(handle);
+  });
+
+  it('gets ready with the code and the worker alone, and opens documents without asking for them again', async () => {
+    const { renderer } = await newRenderer();
+    renderer.prepare();
+    await settle();
+    expect([...asked].sort()).toEqual(['code', 'worker']);
+    await renderer.openAsset('book.pdf');
+    expect(loads).toBe(1);
+    expect(asked.filter((call) => call === 'code')).toHaveLength(1);
+  });
+
+  it('opens an asset once until the open fails or the document is closed', async () => {
+    const { renderer } = await newRenderer();
+    expect(renderer.openAsset('book.pdf')).toBe(renderer.openAsset('book.pdf'));
+    await renderer.openAsset('book.pdf');
+    await renderer.close(handle);
+    await renderer.openAsset('book.pdf');
+    expect(asked.filter((call) => call === 'file book.pdf')).toHaveLength(2);
+  });
+
   it('answers that a document is not open before any was, without loading pdf.js', async () => {
-    const renderer = await newRenderer();
+    const { renderer } = await newRenderer();
     await expect(renderer.pageSize(handle, 1)).rejects.toThrow('Document asset:book.pdf is not open');
     await expect(renderer.renderPage(handle, render).done).rejects.toThrow('is not open');
     renderer.releasePage(handle, 1);
     await renderer.close(handle);
-    expect(pdfJs.loads).toBe(0);
+    expect(loads).toBe(0);
   });
 
   it('loads the code again on the next open after it could not be fetched', async () => {
-    const renderer = await newRenderer(true);
+    const { renderer } = await newRenderer({ failFirstLoad: true });
     // Offline, as far as the reader is concerned: "Network error", and no crash report.
     // (The module is fresh, and so is its SocketFailure class: compared by name.)
     await expect(renderer.openAsset('book.pdf')).rejects.toMatchObject({ name: 'SocketFailure' });
     expect(await renderer.openAsset('book.pdf')).toBe(handle);
-    expect(pdfJs.loads).toBe(1);
+    expect(loads).toBe(1);
   });
 });

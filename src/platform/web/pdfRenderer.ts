@@ -8,29 +8,54 @@ import type {
 } from '../pdfRenderer';
 import { SocketFailure } from '../connectivity';
 import { retriableImport } from '../retriableImport';
+import type { PdfDriver } from './pdfJsRenderer';
+import { PdfWorker } from './pdfWorker';
 
 /**
- * The browser's PDF renderer: pdf.js and the code that drives it (`PdfJsRenderer`) load with the first document,
- * never with the dashboard. Every document comes from an open, so the calls about one find the renderer loaded.
+ * The browser's PDF renderer: pdf.js, the code that drives it (`PdfJsRenderer`) and its worker load with the
+ * first document (or when asked to get ready), never with the dashboard. Every document comes from an open, so
+ * the calls about one find the renderer loaded.
  */
 export class WebPdfRenderer implements PdfRenderer {
-  private loaded: PdfRenderer | undefined;
+  private loaded: PdfDriver | undefined;
   private readonly code = retriableImport(() => import('./pdfJsRenderer'));
+  // One parsed document per asset: reopening it (a refresh, the reader opened again) reuses it, so the
+  // worker does not collect copies of the same book.
+  private readonly byAsset = new Map<string, Promise<PdfDocumentHandle>>();
 
-  constructor(private readonly assets: AssetBundle) {}
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly worker: Pick<PdfWorker, 'start'> = new PdfWorker(),
+  ) {}
 
-  private load(): Promise<PdfRenderer> {
-    return this.code.load().then(
-      ({ PdfJsRenderer }) => (this.loaded ??= new PdfJsRenderer(this.assets)),
-      (error: unknown) => {
-        // Code that cannot be fetched is the network's failure, not the document's.
-        throw new SocketFailure("Could not download the PDF reader's code", { cause: error });
-      },
+  prepare(): void {
+    this.load().catch(() => {});
+  }
+
+  /** The driver, once its code is here; its worker starts meanwhile rather than after it. */
+  private load(): Promise<PdfDriver> {
+    const code = this.code.load().catch((error: unknown) => {
+      // Code that cannot be fetched is the network's failure, not the document's.
+      throw new SocketFailure("Could not download the PDF reader's code", { cause: error });
+    });
+    return Promise.all([code, this.worker.start()]).then(
+      ([{ PdfJsRenderer }]) => (this.loaded ??= new PdfJsRenderer(this.worker)),
     );
   }
 
-  async openAsset(assetPath: string): Promise<PdfDocumentHandle> {
-    return (await this.load()).openAsset(assetPath);
+  openAsset(assetPath: string): Promise<PdfDocumentHandle> {
+    let handle = this.byAsset.get(assetPath);
+    if (!handle) {
+      // The file, the code and the worker are fetched side by side.
+      const bytes = this.assets.load(assetPath);
+      handle = Promise.all([this.load(), bytes]).then(([driver, data]) =>
+        driver.openBytes(data, `${ASSET}${assetPath}`),
+      );
+      this.byAsset.set(assetPath, handle);
+      // A failed open is not kept: the next try reads the asset again.
+      handle.catch(() => this.byAsset.delete(assetPath));
+    }
+    return handle;
   }
 
   async openBytes(bytes: Uint8Array, sourceName: string): Promise<PdfDocumentHandle> {
@@ -52,8 +77,11 @@ export class WebPdfRenderer implements PdfRenderer {
   }
 
   async close(document: PdfDocumentHandle): Promise<void> {
+    if (document.sourceName.startsWith(ASSET)) this.byAsset.delete(document.sourceName.slice(ASSET.length));
     await this.loaded?.close(document);
   }
 }
+
+const ASSET = 'asset:';
 
 const notOpen = (document: PdfDocumentHandle) => new Error(`Document ${document.sourceName} is not open`);

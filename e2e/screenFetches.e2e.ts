@@ -1,0 +1,127 @@
+// What a screen needs is asked for together, the moment it opens, rather than one piece after another.
+import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
+import { chunk, holdUntilReleased } from './blocking';
+
+const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+/** What the book's first page needs, by the kind of each address. */
+const READER_PIECES = {
+  document: /\/assets\/file_\d+-[^/]*\.pdf$/,
+  'renderer code': chunk('pdfJsRenderer'),
+  worker: /\/assets\/pdf\.worker\.min-[^/]*\.mjs$/,
+  'viewer code': chunk('PdfViewerScreen'),
+};
+const ANY_READER_PIECE = new RegExp(
+  Object.values(READER_PIECES)
+    .map((p) => p.source)
+    .join('|'),
+);
+const pieceOf = (url: string) =>
+  Object.entries(READER_PIECES).find(([, pattern]) => pattern.test(new URL(url).pathname))?.[0];
+
+/** The browser says its user wants to save data, as Chromium's Network Information API does. */
+const savingData = (page: Page) =>
+  page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ saveData: true, effectiveType: '4g' }),
+    }),
+  );
+
+test("a tap on the book asks for its file, the renderer's code, its worker and the viewer's code together", async ({
+  page,
+}) => {
+  // Nothing of the reader is fetched ahead of the tap.
+  await savingData(page);
+  const pieces = await holdUntilReleased(page, ANY_READER_PIECE);
+  await page.goto('/');
+  await appStarted(page);
+  expect(pieces.held()).toEqual([]);
+  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+
+  // Each is held until all have been asked for: one that waited for another would never be asked.
+  await expect
+    .poll(() => [...new Set(pieces.held().map(pieceOf))].sort())
+    .toEqual(['document', 'renderer code', 'viewer code', 'worker']);
+  await pieces.release();
+  await expect(screen(page).locator('[data-page-number="1"][data-rendered]')).toBeAttached();
+});
+
+test("once the first screen is idle, the PDF renderer's code and its worker are fetched before any tap", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(pieceOf(request.url()) ?? ''));
+  await page.goto('/');
+  await appStarted(page);
+  await expect
+    .poll(() => asked.filter((piece) => piece === 'renderer code' || piece === 'worker').sort())
+    .toEqual(['renderer code', 'worker']);
+  expect(asked).not.toContain('document');
+});
+
+test('with data to save, the PDF renderer waits for a tap on a reader', async ({ page }) => {
+  await savingData(page);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await appStarted(page);
+  // The screens' code is fetched once the first screen is idle: the renderer would be fetched with it.
+  await expect.poll(() => asked.some((path) => chunk('AboutPage').test(path))).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(asked.filter((path) => ANY_READER_PIECE.test(path))).toEqual([]);
+});
+
+test("a gallery's first screenful comes first: its pictures are asked for before the grid is complete", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: { firstTiles?: number; complete?: number } = {};
+    Object.assign(window, { gridSeen: seen });
+    new MutationObserver(() => {
+      const tiles = document.querySelectorAll('[data-gallery-grid] button').length;
+      if (tiles === 0) return;
+      seen.firstTiles ??= tiles;
+      if (tiles === 65) seen.complete ??= performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await appStarted(page);
+  await screen(page).getByRole('button', { name: 'Mirza Ghalib 2' }).click();
+  const grid = screen(page).locator('[data-gallery-grid]');
+  await expect(grid.getByRole('button')).toHaveCount(65);
+  await expect(grid.locator('img').first()).toHaveJSProperty('complete', true);
+
+  const { firstTiles, complete, firstPictureAsked } = await page.evaluate(() => {
+    const shown = new Set(
+      [...document.querySelectorAll<HTMLImageElement>('[data-gallery-grid] img')].map(
+        (image) => image.currentSrc || image.src,
+      ),
+    );
+    const asked = performance
+      .getEntriesByType('resource')
+      .filter((entry) => shown.has(entry.name))
+      .map((entry) => entry.startTime);
+    const seen = (window as unknown as { gridSeen: { firstTiles: number; complete: number } }).gridSeen;
+    return { ...seen, firstPictureAsked: Math.min(...asked) };
+  });
+  // A window 800 high holds 4 rows of square tiles 194 px wide, and one row more.
+  expect(firstTiles).toBe(10);
+  expect(firstPictureAsked).toBeLessThan(complete);
+});
+
+test('a book tapped while offline opens with "Try again" once the network is back', async ({ page }) => {
+  // Nothing of the reader fetched ahead: the tap is the first to ask for all of it, and it all fails.
+  await savingData(page);
+  await page.goto('/');
+  await appStarted(page);
+  await page.context().setOffline(true);
+  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  const panel = screen(page).getByRole('alertdialog', { name: 'Network error' });
+  await expect(panel).toBeVisible();
+
+  await page.context().setOffline(false);
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen(page).locator('[data-page-number="1"][data-rendered]')).toBeAttached();
+});

@@ -1,0 +1,21 @@
+import { findModule } from '../definition/lookup';
+import type { AppDefinition } from '../definition/model';
+import { fetchFirstThumbnails } from '../gallery/firstThumbnails';
+import { prepareReader } from '../pdf/readerPreparation';
+import type { Platform } from '../platform/platform';
+import type { NavigatorObserver } from '../ui/navigator/StackNavigator';
+
+/**
+ * Starts what a screen shows first the moment its route is pushed, before the screen has rendered and side by
+ * side with its code: a gallery's first thumbnails, a reader's first documents and what opening them needs.
+ */
+export function screenPreparation(definition: AppDefinition, platform: Platform): NavigatorObserver {
+  return {
+    didPush: ({ name }) => {
+      const screen = name === undefined ? undefined : findModule(definition, name)?.screen;
+      const size = { width: window.innerWidth, height: window.innerHeight };
+      if (screen?.kind === 'photoGallery') void fetchFirstThumbnails(screen, platform.assets, size);
+      if (screen?.kind === 'pdfReader') prepareReader(screen, platform.pdfRenderer, size.height);
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import type { PhotoGalleryDefinition } from '../definition/model';
+import type { AssetBundle } from '../platform/assets';
+import type { WindowMetrics } from '../ui/windowMetrics';
+import { GRID_COLUMNS, galleryPageSize, tilePictureUrl } from './galleryGrid';
+
+const fetching = new WeakMap<PhotoGalleryDefinition, Promise<void>>();
+
+/**
+ * Fetches the thumbnails of a gallery's first screenful (the tiles that fill the window, and one row more) at
+ * once and ahead of everything else: started when the gallery is pushed, they come while its code and its grid
+ * are still on their way, and its tiles take them over (the browser serves a picture being fetched, or just
+ * fetched, to an image of the same address). Settles when every one of them has arrived or failed; later calls
+ * answer the same promise, unless one failed: then the next call asks again.
+ */
+export function fetchFirstThumbnails(
+  screen: PhotoGalleryDefinition,
+  assets: AssetBundle,
+  size: WindowMetrics,
+): Promise<void> {
+  let done = fetching.get(screen);
+  if (done) return done;
+  let count: number;
+  try {
+    count = galleryPageSize(size.width, size.height, GRID_COLUMNS);
+  } catch {
+    // A window without a size (none yet): the tiles fetch their own pictures as they come near.
+    return Promise.resolve();
+  }
+  const urls = screen.content.pictures
+    .slice(0, count)
+    .map((picture) => tilePictureUrl(picture.image, assets, size.width))
+    .filter((url) => url !== undefined);
+  done = Promise.all(urls.map(fetchPicture)).then((arrived) => {
+    if (!arrived.every(Boolean)) fetching.delete(screen);
+  });
+  fetching.set(screen, done);
+  return done;
+}
+
+/** Answers whether the picture arrived. */
+function fetchPicture(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.fetchPriority = 'high';
+    image.onload = () => resolve(true);
+    image.onerror = () => resolve(false);
+    image.src = url;
+  });
+}
