@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
+import { chunkUrls } from './scripts/vite/chunkUrls.ts';
 import { contrastCheck } from './scripts/vite/contrastCheck.ts';
 import { firstFrame } from './scripts/vite/firstFrame.ts';
 import { firstScreenChunkGroups } from './scripts/vite/firstScreenChunks.ts';
@@ -77,6 +78,7 @@ export default defineConfig(({ mode }) => {
       firstFrame(),
       startupPreloads(),
       freshImports(),
+      chunkUrls(),
       offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
     ],
     resolve: {

@@ -20,6 +20,18 @@ const ANY_READER_PIECE = new RegExp(
 const pieceOf = (url: string) =>
   Object.entries(READER_PIECES).find(([, pattern]) => pattern.test(new URL(url).pathname))?.[0];
 
+/**
+ * Opens the app and waits until its first screen is idle: then it fetches the code of the other screens. (A tap
+ * on a tile below the fold made sooner can land on another: the dashboard scrolls back to its top as it takes
+ * the first frame over.)
+ */
+async function openIdle(page: Page) {
+  const idle = page.waitForRequest((request) => chunk('AboutPage').test(new URL(request.url()).pathname));
+  await page.goto('/');
+  await appStarted(page);
+  await idle;
+}
+
 /** The browser says its user wants to save data, as Chromium's Network Information API does. */
 const savingData = (page: Page) =>
   page.addInitScript(() =>
@@ -35,8 +47,7 @@ test("a tap on the book asks for its file, the renderer's code, its worker and t
   // Nothing of the reader is fetched ahead of the tap.
   await savingData(page);
   const pieces = await holdUntilReleased(page, ANY_READER_PIECE);
-  await page.goto('/');
-  await appStarted(page);
+  await openIdle(page);
   expect(pieces.held()).toEqual([]);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
 
@@ -48,27 +59,24 @@ test("a tap on the book asks for its file, the renderer's code, its worker and t
   await expect(screen(page).locator('[data-page-number="1"][data-rendered]')).toBeAttached();
 });
 
-test("once the first screen is idle, the PDF renderer's code and its worker are fetched before any tap", async ({
+test("once the first screen is idle, pdf.js's worker and the renderer's code are fetched before any tap", async ({
   page,
 }) => {
   const asked: string[] = [];
   page.on('request', (request) => asked.push(pieceOf(request.url()) ?? ''));
-  await page.goto('/');
-  await appStarted(page);
-  await expect
-    .poll(() => asked.filter((piece) => piece === 'renderer code' || piece === 'worker').sort())
-    .toEqual(['renderer code', 'worker']);
-  expect(asked).not.toContain('document');
+  await openIdle(page);
+  await expect.poll(() => asked.filter((piece) => piece !== '').sort()).toEqual(['renderer code', 'worker']);
+  // Into the browser's cache, not run: compiling pdf.js would hold the page's thread (run, it names itself).
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => 'pdfjsLib' in window)).toBe(false);
 });
 
-test('with data to save, the PDF renderer waits for a tap on a reader', async ({ page }) => {
+test("with data to save, pdf.js's worker waits for a tap on a reader", async ({ page }) => {
   await savingData(page);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  await page.goto('/');
-  await appStarted(page);
-  // The screens' code is fetched once the first screen is idle: the renderer would be fetched with it.
-  await expect.poll(() => asked.some((path) => chunk('AboutPage').test(path))).toBe(true);
+  // The worker and the renderer's code would be asked for as the screens' code is, and soon after.
+  await openIdle(page);
   await page.waitForTimeout(1000);
   expect(asked.filter((path) => ANY_READER_PIECE.test(path))).toEqual([]);
 });
@@ -86,8 +94,7 @@ test("a gallery's first screenful comes first: its pictures are asked for before
       if (tiles === 65) seen.complete ??= performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
-  await page.goto('/');
-  await appStarted(page);
+  await openIdle(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 2' }).click();
   const grid = screen(page).locator('[data-gallery-grid]');
   await expect(grid.getByRole('button')).toHaveCount(65);
@@ -106,7 +113,7 @@ test("a gallery's first screenful comes first: its pictures are asked for before
     const seen = (window as unknown as { gridSeen: { firstTiles: number; complete: number } }).gridSeen;
     return { ...seen, firstPictureAsked: Math.min(...asked) };
   });
-  // A window 800 high holds 4 rows of square tiles 194 px wide, and one row more.
+  // A window 392 × 800 shows four rows of tiles 194 px square; with a row more, 10 tiles.
   expect(firstTiles).toBe(10);
   expect(firstPictureAsked).toBeLessThan(complete);
 });
@@ -114,8 +121,7 @@ test("a gallery's first screenful comes first: its pictures are asked for before
 test('a book tapped while offline opens with "Try again" once the network is back', async ({ page }) => {
   // Nothing of the reader fetched ahead: the tap is the first to ask for all of it, and it all fails.
   await savingData(page);
-  await page.goto('/');
-  await appStarted(page);
+  await openIdle(page);
   await page.context().setOffline(true);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
   const panel = screen(page).getByRole('alertdialog', { name: 'Network error' });

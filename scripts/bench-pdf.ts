@@ -5,7 +5,7 @@
 // profile (scripts/slowPhone.ts) and the heap is not measured.
 //
 //   npx tsx scripts/bench-pdf.ts [--slow-phone]
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
 import { appStarted, median, serveBuild, withoutAds } from './servedBuild';
@@ -19,13 +19,17 @@ const TILE = 'Mirza Ghalib Book';
 const SLOW_PHONE = process.argv.includes('--slow-phone');
 
 /**
- * When the tile is tapped: as soon as the app answers, or once the first screen is idle (no request in flight
- * for a while, the main thread idle, so whatever the app does once it has started has been done).
+ * When the tile is tapped: as soon as the app answers (and the tile, scrolled to, stays in view), or once the
+ * first screen is idle (no request in flight for a while, the main thread idle, so whatever the app does once
+ * it has started has been done).
  */
 type TapMoment = 'started' | 'idle';
 const QUIET_MS = 1000;
+// How many checks 50 ms apart the tile must stay in view before it is tapped as soon as the app answers.
+const STAYS_FOR_CHECKS = 4;
+const MAX_TAPS_ELSEWHERE = 3 * RUNS;
 const MOMENTS: Record<TapMoment, string> = {
-  started: 'as soon as the app answers',
+  started: 'as soon as the app answers (scrolled to)',
   idle: 'once the first screen is idle',
 };
 
@@ -102,8 +106,10 @@ async function openBook(
     );
   await page.goto(withoutAds(url));
   await appStarted(page);
+  const tile = page.getByRole('button', { name: TILE, exact: true });
   if (moment === 'idle') await quiet();
-  await page.getByRole('button', { name: TILE, exact: true }).tap();
+  else await scrollIntoViewToStay(page, tile);
+  await tile.tap();
   const outcome = await page.waitForFunction(() => {
     const marks = (window as unknown as { pdfBenchMarks: { clicked?: string; painted?: number } })
       .pdfBenchMarks;
@@ -133,6 +139,26 @@ function quietness(page: Page): () => Promise<void> {
       await page.waitForTimeout(100);
     }
   };
+}
+
+/**
+ * Scrolls the dashboard to the tile until it stays there: as it takes over the frame drawn into the page, the
+ * dashboard scrolls back to its top, and a tap meant for the tile would land on another.
+ */
+async function scrollIntoViewToStay(page: Page, tile: Locator): Promise<void> {
+  const inView = async () => {
+    const box = await tile.boundingBox();
+    return !!box && box.y >= 0 && box.y + box.height <= VIEWPORT.height;
+  };
+  let held = 0;
+  while (held < STAYS_FOR_CHECKS) {
+    if (await inView()) held++;
+    else {
+      held = 0;
+      await tile.scrollIntoViewIfNeeded();
+    }
+    await page.waitForTimeout(50);
+  }
 }
 
 async function tapToPaint(page: Page): Promise<number> {
@@ -176,7 +202,7 @@ async function main(): Promise<void> {
       while (times.length < RUNS) {
         const page = await openBook(browser, url, moment);
         if (!page) {
-          elsewhere++;
+          if (++elsewhere > MAX_TAPS_ELSEWHERE) throw new Error(`${elsewhere} taps opened another tile`);
           continue;
         }
         times.push(await tapToPaint(page));

@@ -17,3 +17,9 @@ interface ImportMeta {
 
 // The font faces stylesheet the build makes from the definition (scripts/vite/fontSubsets.ts).
 declare module 'virtual:font-faces.css';
+
+// The address of a module's chunk, to fetch it ahead of its import (scripts/vite/chunkUrls.ts).
+declare module '*?chunk-url' {
+  const url: string;
+  export default url;
+}

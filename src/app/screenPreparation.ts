@@ -6,12 +6,14 @@ import type { Platform } from '../platform/platform';
 import type { NavigatorObserver } from '../ui/navigator/StackNavigator';
 
 /**
- * Starts what a screen shows first the moment its route is pushed, before the screen has rendered and side by
- * side with its code: a gallery's first thumbnails, a reader's first documents and what opening them needs.
+ * Starts what a screen shows first the moment its route is pushed, before the screen renders and side by side
+ * with its code: a gallery's first thumbnails, a reader's first documents and what opening them needs. (Asked
+ * for after the push, they would wait for the rendering: the browser starts an image's fetch only once the
+ * current script is done.)
  */
 export function screenPreparation(definition: AppDefinition, platform: Platform): NavigatorObserver {
   return {
-    didPush: ({ name }) => {
+    willPush: ({ name }) => {
       const screen = name === undefined ? undefined : findModule(definition, name)?.screen;
       const size = { width: window.innerWidth, height: window.innerHeight };
       if (screen?.kind === 'photoGallery') void fetchFirstThumbnails(screen, platform.assets, size);

@@ -31,9 +31,10 @@ export function prepareReader(
 }
 
 /**
- * Gets the PDF renderer ready (its code, and its worker, the largest piece of the reader) when the app has a
- * document to show, so that neither stands between a tap on a reader and its first page. Meant for a moment
- * when nothing else is going on; left out where fetching ahead is unwelcome (data saver, a slow connection).
+ * Gets the PDF renderer ready (pdf.js's worker and code, the largest pieces of the reader) when the app has a
+ * document to show, so that fetching them no longer stands between a tap on a reader and its first page. Meant
+ * for a moment when nothing else is going on; left out where fetching ahead is unwelcome (data saver, a slow
+ * connection).
  */
 export function warmUpRenderer(
   definition: AppDefinition,

@@ -46,8 +46,9 @@ export interface PdfPageRender {
 /** Opens PDF documents and draws their pages. */
 export interface PdfRenderer {
   /**
-   * Starts fetching what opening a document needs (the browser's renderer: its code and its worker), so that
-   * the first document opens sooner; a failure is left for the open to report.
+   * Gets ready, ahead of the first document, what takes long and costs the page no work (the browser's
+   * renderer: its worker, fetched and compiled on a thread of its own, and its code fetched into the cache); a
+   * failure is left for the open to report.
    */
   prepare(): void;
   /** Opens a document of the asset bundle; rejects when the asset is missing or not a readable PDF. */

@@ -110,14 +110,14 @@ describe('WebPdfRenderer', () => {
     expect(await opened).toBe(handle);
   });
 
-  it('gets ready with the code and the worker alone, and opens documents without asking for them again', async () => {
+  it('gets ready by starting the worker and fetching the code ahead, without running it', async () => {
     const { renderer } = await newRenderer();
     renderer.prepare();
     await settle();
-    expect([...asked].sort()).toEqual(['code', 'worker']);
-    await renderer.openAsset('book.pdf');
-    expect(loads).toBe(1);
-    expect(asked.filter((call) => call === 'code')).toHaveLength(1);
+    expect(asked).toEqual(['worker']);
+    expect(loads).toBe(0);
+    const ahead = document.head.querySelector<HTMLLinkElement>('link[rel="prefetch"]');
+    expect(ahead?.getAttribute('href')).toBe('/src/platform/web/pdfJsRenderer.ts');
   });
 
   it('opens an asset once until the open fails or the document is closed', async () => {

@@ -9,12 +9,14 @@ import type {
 import { SocketFailure } from '../connectivity';
 import { retriableImport } from '../retriableImport';
 import type { PdfDriver } from './pdfJsRenderer';
+import driverCodeUrl from './pdfJsRenderer?chunk-url';
 import { PdfWorker } from './pdfWorker';
 
 /**
- * The browser's PDF renderer: pdf.js, the code that drives it (`PdfJsRenderer`) and its worker load with the
- * first document (or when asked to get ready), never with the dashboard. Every document comes from an open, so
- * the calls about one find the renderer loaded.
+ * The browser's PDF renderer: pdf.js and the code that drives it (`PdfJsRenderer`) load with the first
+ * document, side by side with its file and pdf.js's worker (which may have started before, when asked to get
+ * ready); never with the dashboard. Every document comes from an open, so the calls about one find the renderer
+ * loaded.
  */
 export class WebPdfRenderer implements PdfRenderer {
   private loaded: PdfDriver | undefined;
@@ -29,7 +31,10 @@ export class WebPdfRenderer implements PdfRenderer {
   ) {}
 
   prepare(): void {
-    this.load().catch(() => {});
+    this.worker.start().catch(() => {});
+    // The code only into the browser's cache: compiling it would hold the page's thread for a moment, which a
+    // tap on a reader pays anyway.
+    fetchAhead(driverCodeUrl);
   }
 
   /** The driver, once its code is here; its worker starts meanwhile rather than after it. */
@@ -83,5 +88,13 @@ export class WebPdfRenderer implements PdfRenderer {
 }
 
 const ASSET = 'asset:';
+
+/** Fetches a file into the browser's cache, at the lowest priority and without running it. */
+function fetchAhead(url: string): void {
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.href = url;
+  document.head.append(link);
+}
 
 const notOpen = (document: PdfDocumentHandle) => new Error(`Document ${document.sourceName} is not open`);

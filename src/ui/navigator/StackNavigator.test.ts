@@ -32,6 +32,23 @@ describe('StackNavigator', () => {
     ]);
   });
 
+  it('tells of a push coming before its listeners, which render it, hear of it', () => {
+    const { navigator, log } = recorded();
+    navigator.addObserver({ willPush: (entry) => log.push(`will push ${entry.name ?? '?'}`) });
+    navigator.subscribe(() => log.push(`listeners: ${navigator.top?.name ?? '?'}`));
+    navigator.pushNamed('/home');
+    navigator.replaceTop(() => null, '/viewer');
+    expect(log).toEqual([
+      'will push /home',
+      'listeners: /home',
+      'push /home over -',
+      'will push /viewer',
+      'listeners: /viewer',
+      'pop /home to -',
+      'push /viewer over -',
+    ]);
+  });
+
   it('replaces the top by a page, reporting a pop and a push', () => {
     const { navigator, log } = recorded();
     navigator.pushNamed('/home');

@@ -11,6 +11,11 @@ export interface RouteEntry {
 }
 
 export interface NavigatorObserver {
+  /**
+   * `entry` is about to be pushed: told before anything renders it, so that what it shows can be asked for
+   * ahead of the rendering (which starts once the push's listeners are told).
+   */
+  willPush?(entry: RouteEntry): void;
   /** `entry` was pushed over `previous`. */
   didPush?(entry: RouteEntry, previous: RouteEntry | undefined): void;
   /** `entry` was popped; `current` is the entry below it, now on top. */
@@ -54,6 +59,7 @@ export class StackNavigator extends StateHolder<readonly RouteEntry[]> {
     if (!old) return this.pushPage(page, name);
     const entry: RouteEntry = { key: this.nextKey++, page, ...(name === undefined ? {} : { name }) };
     const below = this.state.slice(0, -1);
+    for (const o of [...this.observers]) o.willPush?.(entry);
     this.emit([...below, entry]);
     for (const o of [...this.observers]) o.didPop?.(old, below.at(-1));
     for (const o of [...this.observers]) o.didPush?.(entry, below.at(-1));
@@ -70,6 +76,7 @@ export class StackNavigator extends StateHolder<readonly RouteEntry[]> {
 
   private push(entry: RouteEntry): void {
     const previous = this.top;
+    for (const o of [...this.observers]) o.willPush?.(entry);
     this.emit([...this.state, entry]);
     for (const o of [...this.observers]) o.didPush?.(entry, previous);
   }
