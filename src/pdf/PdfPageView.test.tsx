@@ -51,6 +51,17 @@ describe('PdfPageView', () => {
     expect(view.getByRole('img', { name: 'Page 3 of 300' })).not.toHaveAttribute('data-rendered');
   });
 
+  it('draws the pages near the screen one after another, the first to come near first', async () => {
+    const { renderer, observer } = await renderBook();
+    renderer.holdDraws = true;
+    show(observer, [1, 2, 3], true);
+    await act(async () => {});
+    expect(renderer.renders.map((r) => r.pageNumber)).toEqual([1]);
+    await act(async () => renderer.finishDraw());
+    expect(view.getByRole('img', { name: 'Page 1 of 300' })).toHaveAttribute('data-rendered');
+    expect(renderer.renders.map((r) => r.pageNumber)).toEqual([1, 2]);
+  });
+
   it('gives a page up when it leaves the screen and draws it again when it comes back', async () => {
     const { renderer, observer } = await renderBook();
     show(observer, [1, 2], true);

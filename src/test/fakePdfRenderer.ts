@@ -19,6 +19,9 @@ export class FakePdfRenderer implements PdfRenderer {
   readonly closed: PdfDocumentHandle[] = [];
   /** How often it was asked to get ready. */
   prepared = 0;
+  /** While set, draws stay unfinished until `finishDraw` ends the oldest. */
+  holdDraws = false;
+  private readonly unfinished: (() => void)[] = [];
   private nextId = 1;
 
   prepare(): void {
@@ -48,7 +51,14 @@ export class FakePdfRenderer implements PdfRenderer {
       pixelRatio: render.pixelRatio,
       ...(render.region ? { region: render.region } : {}),
     });
-    return { done: Promise.resolve(), cancel: () => {} };
+    const done = this.holdDraws
+      ? new Promise<void>((resolve) => this.unfinished.push(resolve))
+      : Promise.resolve();
+    return { done, cancel: () => {} };
+  }
+
+  finishDraw(): void {
+    this.unfinished.shift()?.();
   }
 
   releasePage(_document: PdfDocumentHandle, pageNumber: number): void {

@@ -20,6 +20,17 @@ describe('WebConnectivity', () => {
     expect(kinds).toEqual(['none', 'wifi']);
   });
 
+  it.each([
+    ['data saver on', true, { saveData: true, effectiveType: '4g' }],
+    ['a 2G connection', true, { effectiveType: '2g' }],
+    ['a connection slower than 2G', true, { effectiveType: 'slow-2g' }],
+    ['a 3G connection', false, { saveData: false, effectiveType: '3g' }],
+    ['a browser that says nothing of its connection', false, undefined],
+  ])('with %s, prefers less data: %s', (_case, less, info) => {
+    const connectivity = new WebConnectivity(PROBE, { connection: () => info });
+    expect(connectivity.prefersLessData()).toBe(less);
+  });
+
   it('answers the probe host for any answer, even an error status, asking past caches', async () => {
     const fetch = vi.fn(async () => new Response(null, { status: 503 }));
     const connectivity = new WebConnectivity('https://probe.example.org:8443/ping', { fetch });
