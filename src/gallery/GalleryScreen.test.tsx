@@ -68,6 +68,7 @@ describe('GalleryScreen', () => {
     expect(view.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
     expect(grid()).toBeNull();
     await act(async () => answer({ data: screen.content.pictures }));
+    await wholeGrid();
     expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual(
       screen.content.pictures.map((p) => p.title),
     );
@@ -142,7 +143,7 @@ describe('GalleryScreen', () => {
 
   it('keeps the grid for a failed refresh, without its message', async () => {
     const app = setUp();
-    await waitFor(() => expect(grid()).not.toBeNull());
+    await wholeGrid();
     app.fetch.mockRejectedValueOnce(new Error('broken'));
     await act(() => app.holder.refresh());
     expect(app.holder.state.kind).toBe('refreshError');

@@ -4,13 +4,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { PictureListSource } from '../content/pictureListSource';
 import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { useAppServices } from '../shell/appServices';
 import { usePictureRetries } from '../shell/pictureLoad';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { useCovering } from '../ui/coverings';
 import { debugPrint } from '../ui/log';
 import { NearViewportObserver } from '../ui/nearViewport';
@@ -181,11 +182,18 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
   useHolderReaction(holder, (next) => {
     if (next.kind === 'refreshing') retries.retryAll();
   });
-  // The first screenful's tiles come first, drawing their pictures at once; the others follow as a transition,
-  // so that neither their rendering nor the viewer's code holds the first pictures back.
+  // The first screenful's tiles come first, drawing their pictures at once; the others follow once those are
+  // on screen, so that neither their rendering nor the viewer's code holds the first pictures back. (Rendered
+  // as a transition, the others would start again after each picture that arrives, and take far longer.)
   const [firstView] = useState(() => galleryPageSize(metrics.width, metrics.height, GRID_COLUMNS));
   const [complete, setComplete] = useState(false);
-  useEffect(() => startTransition(() => setComplete(true)), []);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setComplete(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     // Fetched once the first pictures are in, while the user looks at the grid, so a tap opens the viewer
     // without waiting for its code. A failure here is the tap's to tell: it loads the code again.
