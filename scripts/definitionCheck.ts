@@ -2,8 +2,9 @@
 // the definition's TypeScript is loaded through Vite, so its asset globs and settings resolve as in the app.
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
-import { checkDefinition, type DefinitionProblem } from '../src/definition/check.ts';
+import { adSdkHookProblems, checkDefinition, type DefinitionProblem } from '../src/definition/check.ts';
 import type { AppDefinition } from '../src/definition/model';
+import type { SampleBuildHooks } from '../src/definition/sample';
 import { DELIBERATE_FAULTS } from '../e2e/fixture/deliberateFaults.ts';
 import { diskDefinitionFiles } from './definitionFiles.ts';
 
@@ -13,6 +14,8 @@ const ENTRIES: Readonly<Record<CheckedApp, { definition: string; assets: string 
   sample: { definition: 'src/definition/sample/index.ts', assets: 'src/definition/sample/assets.ts' },
   fixture: { definition: 'e2e/fixture/index.ts', assets: 'e2e/fixture/index.ts' },
 };
+
+type Loaded<T> = { readonly value: T } | { readonly problem: DefinitionProblem };
 
 interface DefinitionCheckResult {
   /** Faults that fail the build. */
@@ -32,16 +35,39 @@ export async function runDefinitionCheck(
       .filter(([name]) => name.startsWith('VITE_'))
       .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   );
-  const load = async <T>(path: string) =>
-    (await runnerImport<T>(join(root, path), { root, define, logLevel: 'error' })).module;
   const entry = ENTRIES[app];
-  const { buildSampleDefinition } = await load<{ buildSampleDefinition: () => AppDefinition }>(
+  /** An export of one of the definition's files, or the problem that keeps it from being had. */
+  const load = async <T>(path: string, name: string): Promise<Loaded<T>> => {
+    try {
+      const { module } = await runnerImport<Record<string, unknown>>(join(root, path), {
+        root,
+        define,
+        logLevel: 'error',
+      });
+      if (name in module) return { value: module[name] as T };
+      return { problem: { place: path, problem: `does not export ${name}` } };
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      return { problem: { place: path, problem: `cannot be loaded (it must export ${name}): ${reason}` } };
+    }
+  };
+  const build = await load<(hooks: SampleBuildHooks) => AppDefinition>(
     entry.definition,
+    'buildSampleDefinition',
   );
-  const { sampleAssetUrls } = await load<{ sampleAssetUrls: Readonly<Record<string, string>> }>(entry.assets);
+  const urls = await load<Readonly<Record<string, string>>>(entry.assets, 'sampleAssetUrls');
+  if (!('value' in build) || !('value' in urls)) {
+    return {
+      problems: [build, urls].flatMap((loaded) => ('problem' in loaded ? [loaded.problem] : [])),
+      deliberate: [],
+    };
+  }
+  const buildSampleDefinition = build.value;
+  const sampleAssetUrls = urls.value;
   let definition: AppDefinition;
+  let startedAdSdk = false;
   try {
-    definition = buildSampleDefinition();
+    definition = buildSampleDefinition({ startAdSdk: () => (startedAdSdk = true) });
   } catch (error) {
     const problem = error instanceof Error ? error.message : String(error);
     return { problems: [{ place: 'definition', problem: `does not build: ${problem}` }], deliberate: [] };
@@ -50,7 +76,10 @@ export async function runDefinitionCheck(
   const assets = new Map(
     Object.entries(sampleAssetUrls).map(([path, url]) => [path, join(root, url.replace(/[?#].*$/, ''))]),
   );
-  const found = await checkDefinition(definition, diskDefinitionFiles(assets));
+  const found = [
+    ...adSdkHookProblems(definition, startedAdSdk),
+    ...(await checkDefinition(definition, diskDefinitionFiles(assets))),
+  ];
   const expected = app === 'fixture' ? DELIBERATE_FAULTS : [];
   const missed = expected
     .filter((place) => !found.some((problem) => problem.place === place))
