@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import {
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -11,7 +12,16 @@ import {
   type ReactNode,
 } from 'react';
 import { tileSpan, type DashboardTile } from '../definition/model';
-import { bandedLayout, gridColumns, layoutGrid, type BandedCell } from './gridLayout';
+import {
+  bandedLayout,
+  gridColumns,
+  layoutGrid,
+  unseenRemovals,
+  type BandedCell,
+  type GridView,
+} from './gridLayout';
+import { RouteActiveContext } from '../ui/back';
+import { ScrollAreaContext } from '../ui/scrollArea';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { DashboardTileView, RemoveNativeAdCardContext, TileImageLoadingContext } from './tiles';
 
@@ -68,17 +78,31 @@ const bandedImageLoading = (cell: BandedCell) =>
 const sameHeights = (a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>) =>
   a.size === b.size && [...a].every(([id, height]) => b.get(id) === height);
 
+/** The part of the grid inside the box it scrolls in (the window's when none), in the grid's coordinates. */
+function viewOf(grid: HTMLElement, scrollArea: HTMLElement | null): GridView {
+  const top = grid.getBoundingClientRect().top;
+  const area = scrollArea?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  return { top: area.top - top, bottom: area.bottom - top };
+}
+
 /**
  * The staggered grid of a dashboard. It keeps its own copy of the tile list, from which native ad cards without
- * an ad drop out; tiles without rows are measured and the grid lays out again before the browser paints.
+ * an ad drop out, but only while nothing on screen would move: a card that gives up on screen, or above tiles on
+ * screen, leaves once scrolling has taken it and the tiles it would move out of sight. Tiles without rows are
+ * measured and the grid lays out again before the browser paints.
  */
 export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: DashboardGridProps) {
   const [source, setSource] = useState(tiles);
   const [entries, setEntries] = useState(() => entriesOf(tiles));
+  // Cards that asked to be dropped, by entry id.
+  const [leaving, setLeaving] = useState<ReadonlySet<number>>(() => new Set());
   if (source !== tiles) {
     setSource(tiles);
     setEntries(entriesOf(tiles));
+    setLeaving(new Set());
   }
+  const routeActive = useContext(RouteActiveContext);
+  const scrollArea = useContext(ScrollAreaContext);
 
   const [width, setWidth] = useState(0);
   const { height: screenHeight } = useWindowMetrics();
@@ -126,23 +150,46 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
     return () => observer.disconnect();
   }, [measure, entries]);
 
-  const layout = useMemo(
+  const items = useMemo(
     () =>
-      layoutGrid(
-        entries.map(({ id, tile }) => {
-          const height = heights.get(id);
-          return { span: tileSpan(tile), ...(height === undefined ? {} : { contentHeight: height }) };
-        }),
-        columnCount,
-        width,
-      ),
-    [entries, heights, columnCount, width],
+      entries.map(({ id, tile }) => {
+        const height = heights.get(id);
+        return { span: tileSpan(tile), ...(height === undefined ? {} : { contentHeight: height }) };
+      }),
+    [entries, heights],
   );
+  const layout = useMemo(() => layoutGrid(items, columnCount, width), [items, columnCount, width]);
 
   const remove = useCallback(
-    (id: number) => setEntries((list) => list.filter((entry) => entry.id !== id)),
+    (id: number) => setLeaving((ids) => (ids.has(id) ? ids : new Set(ids).add(id))),
     [],
   );
+
+  // A covered route is not laid out; what it shows again must be what the user left.
+  useEffect(() => {
+    if (leaving.size === 0 || !routeActive) return;
+    const dropUnseen = () => {
+      const element = container.current;
+      if (!element) return;
+      const view = viewOf(element, scrollArea);
+      // Until the grid is measured its layout is not where the tiles are; an empty view shows nothing.
+      if (banded && view.bottom > view.top) return;
+      const indices = entries.flatMap(({ id }, index) => (leaving.has(id) ? [index] : []));
+      const removed = unseenRemovals(items, columnCount, width, indices, view);
+      if (removed.size === 0) return;
+      const ids = new Set([...removed].map((index) => entries[index]!.id));
+      setEntries(entries.filter(({ id }) => !ids.has(id)));
+      setLeaving(new Set([...leaving].filter((id) => !ids.has(id))));
+    };
+    dropUnseen();
+    const scroller: HTMLElement | Window = scrollArea ?? window;
+    scroller.addEventListener('scroll', dropUnseen, { passive: true });
+    window.addEventListener('resize', dropUnseen);
+    return () => {
+      scroller.removeEventListener('scroll', dropUnseen);
+      window.removeEventListener('resize', dropUnseen);
+    };
+  }, [leaving, routeActive, scrollArea, entries, items, columnCount, width, banded]);
 
   return (
     <Box

@@ -50,6 +50,54 @@ export function layoutGrid(items: readonly GridItem[], columnCount: number, widt
   return { rects, height: Math.max(0, ...bottoms) };
 }
 
+/** The part of the grid on screen, in the grid's coordinates: from `top` down to `bottom`. */
+export interface GridView {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+const inView = (rect: GridRect, view: GridView) => rect.y < view.bottom && rect.y + rect.height > view.top;
+
+const sameRect = (a: GridRect, b: GridRect) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * Which of the items at `leaving` (indices into `items`) can leave the grid without anything on screen moving:
+ * the item is not in `view`, and every tile its removal moves is outside `view` before and after. Tried in
+ * order, each against the layout the removals before it leave.
+ */
+export function unseenRemovals(
+  items: readonly GridItem[],
+  columnCount: number,
+  width: number,
+  leaving: readonly number[],
+  view: GridView,
+): Set<number> {
+  const removed = new Set<number>();
+  let kept = items.map((_, index) => index);
+  let before = layoutGrid(items, columnCount, width).rects;
+  for (const index of leaving) {
+    const place = kept.indexOf(index);
+    if (place < 0 || inView(before[place]!, view)) continue;
+    const rest = kept.filter((other) => other !== index);
+    const after = layoutGrid(
+      rest.map((other) => items[other]!),
+      columnCount,
+      width,
+    ).rects;
+    const seenMove = rest.some((_, i) => {
+      const from = before[i < place ? i : i + 1]!;
+      const to = after[i]!;
+      return !sameRect(from, to) && (inView(from, view) || inView(to, view));
+    });
+    if (seenMove) continue;
+    removed.add(index);
+    kept = rest;
+    before = after;
+  }
+  return removed;
+}
+
 /** Where a tile goes when the grid's width is not known yet, in terms CSS resolves against the real width. */
 export type BandedCell =
   /** As tall as its content, across the whole grid: a band of its own. */
