@@ -141,12 +141,15 @@ test.describe('on a slow phone', () => {
   test.slow();
 
   for (const kind of KINDS) {
-    test(`a ${kind.name} opened at once after start-up shows its app bar in every frame until it is drawn`, async ({
+    test(`a ${kind.name} opened while its code is on its way shows its app bar in every frame until it is drawn`, async ({
       page,
     }) => {
       const cdp = await page.context().newCDPSession(page);
       await emulateSlowPhone(cdp);
+      // Opened once the app has started and asks for the screen's code unasked, before that code is here.
+      const asked = page.waitForRequest(chunk(kind.code));
       await startedApp(page);
+      await asked;
       const frames = await recordFramesFromNextTap(page);
       await kind.open(page);
       await expect(kind.loaded(page)).toBeVisible({ timeout: 30_000 });
