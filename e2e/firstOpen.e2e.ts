@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { emulateSlowPhone } from '../scripts/slowPhone';
 import { appStarted } from './appStarted';
+import { expectAccessible } from './axe';
 import { chunk, holdUntilReleased } from './blocking';
 import { viewTransitionsDone } from './gestures';
 import { blankMilliseconds, recordFramesFromNextTap, type FrameSample } from './frames';
@@ -70,6 +71,7 @@ for (const kind of KINDS) {
     await expect(screen(page).getByRole('progressbar')).toBeVisible();
     expect(code.arrived()).toBeGreaterThan(0);
     await page.screenshot({ path: testInfo.outputPath(`${kind.code}-waiting.png`) });
+    await expectAccessible(page, `the ${kind.name} waiting for its code`);
     await code.release();
     await expect(kind.loaded(page)).toBeVisible();
     const samples = await frames.stop();
