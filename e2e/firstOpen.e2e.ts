@@ -53,9 +53,15 @@ function expectFramed(samples: readonly FrameSample[], title: string) {
   expect(unframed, `frames without the app bar of "${title}"`).toEqual([]);
 }
 
-async function startedApp(page: Page) {
+/**
+ * Starts the app and waits until it asks for `code` unasked, as it does once it has taken over the frame drawn
+ * into the page (a tap on that frame before then is not what these tests are about).
+ */
+async function startedApp(page: Page, code: RegExp) {
+  const asked = page.waitForRequest(code);
   await page.goto('/');
   await appStarted(page);
+  await asked;
 }
 
 for (const kind of KINDS) {
@@ -63,7 +69,7 @@ for (const kind of KINDS) {
     page,
   }, testInfo) => {
     const code = await holdUntilReleased(page, chunk(kind.code));
-    await startedApp(page);
+    await startedApp(page, chunk(kind.code));
     const frames = await recordFramesFromNextTap(page);
     await kind.open(page);
 
@@ -91,7 +97,7 @@ test('the one-book reader goes from the tap to its viewer in its own frame: neve
 }, testInfo) => {
   const list = await holdUntilReleased(page, chunk('PdfListScreen'));
   const viewer = await holdUntilReleased(page, chunk('PdfViewerScreen'));
-  await startedApp(page);
+  await startedApp(page, chunk('PdfListScreen'));
   const frames = await recordFramesFromNextTap(page);
   await screen(page).getByRole('button', { name: BOOK, exact: true }).click();
   await expect(bar(page).getByRole('heading', { name: BOOK })).toBeVisible();
@@ -120,7 +126,7 @@ test('a first photo viewer waiting for its code leaves the gallery drawn until t
   page,
 }) => {
   const code = await holdUntilReleased(page, chunk('PhotoViewerScreen'));
-  await startedApp(page);
+  await startedApp(page, chunk('GalleryScreen'));
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
   const picture = screen(page).locator('[data-gallery-grid]').getByRole('button').first();
   await expect(picture).toBeVisible();
@@ -148,10 +154,8 @@ test.describe('on a slow phone', () => {
     }) => {
       const cdp = await page.context().newCDPSession(page);
       await emulateSlowPhone(cdp);
-      // Opened once the app has started and asks for the screen's code unasked, before that code is here.
-      const asked = page.waitForRequest(chunk(kind.code));
-      await startedApp(page);
-      await asked;
+      // Opened as soon as the app asks for the screen's code, before that code is here.
+      await startedApp(page, chunk(kind.code));
       const frames = await recordFramesFromNextTap(page);
       await kind.open(page);
       await expect(kind.loaded(page)).toBeVisible({ timeout: 30_000 });
