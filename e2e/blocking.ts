@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 /** A built chunk by its name, with any query: a retry asks a fresh address of the same file. */
 export const chunk = (...names: string[]) => new RegExp(`/assets/(${names.join('|')})-[^/?]*\\.js(\\?.*)?$`);
@@ -8,6 +8,20 @@ export async function blockUntilReleased(page: Page, pattern: RegExp) {
   let blocked = true;
   await page.route(pattern, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
   return () => void (blocked = false);
+}
+
+/** Requests matching `pattern` wait until `release` is called. */
+export async function holdUntilReleased(page: Page, pattern: RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    arrived: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
 }
 
 /** The browser goes offline and comes back, as a phone does: pieces waiting for the network ask again. */

@@ -1,7 +1,7 @@
 // The app under bad conditions: code that cannot load, quick repeated taps, screens changing while covered.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
-import { blockUntilReleased, chunk } from './blocking';
+import { blockUntilReleased, chunk, holdUntilReleased } from './blocking';
 import { viewTransitionsDone } from './gestures';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
@@ -13,20 +13,6 @@ const viewer = (page: Page) => page.locator('[data-photo-viewer]');
 
 const PDF_VIEWER_CODE = chunk('PdfViewerScreen');
 const PHOTO_VIEWER_CODE = chunk('PhotoViewerScreen');
-
-/** Requests matching `pattern` wait until `release` is called. */
-async function holdUntilReleased(page: Page, pattern: RegExp) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
-  return {
-    arrived: () => held.length,
-    release: async () => {
-      released = true;
-      await Promise.all(held.map((route) => route.continue()));
-    },
-  };
-}
 
 /** Every promise rejection nobody handled: each one would become a crash report. */
 async function recordUnhandledRejections(page: Page) {

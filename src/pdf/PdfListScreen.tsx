@@ -29,11 +29,13 @@ import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHold
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { paginationDue } from '../ui/pagination';
 import { PdfHolder, ROW_HEIGHT, type CaptureException, type PdfState } from './PdfHolder';
+import { PdfViewerFrame } from './PdfViewerFrame';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
-// The viewer brings pdf.js with it: both load when a document is first shown.
+// The viewer brings pdf.js with it: both load when a document is first shown, in the viewer's frame.
 const PdfViewerScreen = lazyScreen(
   retriableImport(() => import('./PdfViewerScreen').then((module) => module.PdfViewerScreen)),
+  PdfViewerFrame,
 );
 
 const SPINNER_SIZE = 36;
