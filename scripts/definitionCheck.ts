@@ -21,24 +21,46 @@ interface DefinitionCheckResult {
   readonly deliberate: readonly DefinitionProblem[];
 }
 
+/** Loads a module of the app as the build compiles it, with the build settings `env`. */
+function appModuleLoader(env: Readonly<Record<string, string>>, root: string) {
+  const define = Object.fromEntries(
+    Object.entries(env)
+      .filter(([name]) => name.startsWith('VITE_'))
+      .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
+  return async <T>(path: string) =>
+    (await runnerImport<T>(join(root, path), { root, define, logLevel: 'error' })).module;
+}
+
+/** The app's compiled-in files: definition path ("downloaded_assets/…") → file on disk. */
+export async function appAssetFiles(
+  app: CheckedApp,
+  env: Readonly<Record<string, string>>,
+  root = process.cwd(),
+): Promise<Map<string, string>> {
+  const { sampleAssetUrls } = await appModuleLoader(
+    env,
+    root,
+  )<{
+    sampleAssetUrls: Readonly<Record<string, string>>;
+  }>(ENTRIES[app].assets);
+  // The asset globs answer root-relative addresses of the files.
+  return new Map(
+    Object.entries(sampleAssetUrls).map(([path, url]) => [path, join(root, url.replace(/[?#].*$/, ''))]),
+  );
+}
+
 /** Checks `app` with the build settings `env` (the VITE_ variables the build would see). */
 export async function runDefinitionCheck(
   app: CheckedApp,
   env: Readonly<Record<string, string>>,
   root = process.cwd(),
 ): Promise<DefinitionCheckResult> {
-  const define = Object.fromEntries(
-    Object.entries(env)
-      .filter(([name]) => name.startsWith('VITE_'))
-      .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
-  );
-  const load = async <T>(path: string) =>
-    (await runnerImport<T>(join(root, path), { root, define, logLevel: 'error' })).module;
-  const entry = ENTRIES[app];
-  const { buildSampleDefinition } = await load<{ buildSampleDefinition: () => AppDefinition }>(
-    entry.definition,
-  );
-  const { sampleAssetUrls } = await load<{ sampleAssetUrls: Readonly<Record<string, string>> }>(entry.assets);
+  const { buildSampleDefinition } = await appModuleLoader(
+    env,
+    root,
+  )<{ buildSampleDefinition: () => AppDefinition }>(ENTRIES[app].definition);
+  const assets = await appAssetFiles(app, env, root);
   let definition: AppDefinition;
   try {
     definition = buildSampleDefinition();
@@ -46,10 +68,6 @@ export async function runDefinitionCheck(
     const problem = error instanceof Error ? error.message : String(error);
     return { problems: [{ place: 'definition', problem: `does not build: ${problem}` }], deliberate: [] };
   }
-  // The asset globs answer root-relative addresses of the files.
-  const assets = new Map(
-    Object.entries(sampleAssetUrls).map(([path, url]) => [path, join(root, url.replace(/[?#].*$/, ''))]),
-  );
   const found = await checkDefinition(definition, diskDefinitionFiles(assets));
   const expected = app === 'fixture' ? DELIBERATE_FAULTS : [];
   const missed = expected

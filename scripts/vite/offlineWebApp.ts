@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { builtDefinition } from './builtDefinition.ts';
+import type { PictureVariantsApi } from './pictureVariants.ts';
 import { precacheEntries } from './precacheEntries.ts';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
@@ -13,8 +14,15 @@ const ICON_SIZES = [192, 512];
 // The largest compiled-in file (pdf.js's worker, a book) stays well below this; a larger one fails the build.
 const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
 
-/** The manifest and service worker plugins; `iconSource` is the app icon (a square PNG). */
-export function offlineWebApp(definitionEntry: string, iconSource: string): Plugin[] {
+/**
+ * The manifest and service worker plugins; `iconSource` is the app icon (a square PNG), `pictures` the variants
+ * the build made of the definition's pictures.
+ */
+export function offlineWebApp(
+  definitionEntry: string,
+  iconSource: string,
+  pictures: PictureVariantsApi,
+): Plugin[] {
   let config: ResolvedConfig;
   const built = () => builtDefinition(definitionEntry, config);
   const manifest: Plugin = {
@@ -75,7 +83,12 @@ export function offlineWebApp(definitionEntry: string, iconSource: string): Plug
           maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
           manifestTransforms: [
             (entries) => ({
-              manifest: precacheEntries(entries, resolve(config.root, config.build.outDir), config.base),
+              manifest: precacheEntries(
+                entries,
+                resolve(config.root, config.build.outDir),
+                config.base,
+                pictures.originals(),
+              ),
             }),
           ],
         },

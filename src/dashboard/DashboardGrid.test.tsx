@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen as view } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardTile } from '../definition/model';
@@ -43,7 +44,8 @@ function EmptyAd() {
 const renderTile = (tile: DashboardTile) =>
   tile.kind === 'nativeAdCard' ? <EmptyAd /> : <DashboardTileView tile={tile} />;
 
-function renderGrid(tiles: readonly DashboardTile[]) {
+/** The grid inside what its tiles need; `renderGrid` renders it into the document. */
+function gridTree(tiles: readonly DashboardTile[]) {
   const { definition } = testDashboard();
   const platform = fakePlatform();
   const services: AppServices = {
@@ -55,7 +57,7 @@ function renderGrid(tiles: readonly DashboardTile[]) {
     checkRating: vi.fn(),
     captureException: vi.fn(),
   };
-  return render(
+  return (
     <ThemeProvider theme={toMuiTheme(definition.theme)}>
       <AppServicesContext value={services}>
         <NavigatorContext value={new StackNavigator()}>
@@ -64,9 +66,11 @@ function renderGrid(tiles: readonly DashboardTile[]) {
           </PictureRetryScope>
         </NavigatorContext>
       </AppServicesContext>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
 }
+
+const renderGrid = (tiles: readonly DashboardTile[]) => render(gridTree(tiles));
 
 const cellOf = (name: string) =>
   view.getByRole('button', { name }).closest<HTMLElement>('[data-dashboard-grid] > *')!;
@@ -95,14 +99,42 @@ describe('DashboardGrid', () => {
     expect(grid().style.height).toBe(`${HEADING_HEIGHT + 4 * 400 + 200}px`);
   });
 
-  it('loads the pictures of the first screen at once and first, the others lazily', () => {
+  it('loads the pictures of the first screen at once, the first of them first, the others lazily', () => {
     const { definition, home } = testDashboard();
     renderGrid(dashboardTiles(definition, home));
-    // jsdom's window is 768 high: the gallery starts on the first screen, the small card far below it.
+    // jsdom's window is 768 high: the gallery and the book start on the first screen, the small card far
+    // below it.
     const picture = (name: string) => cellOf(name).querySelector('img')!;
     expect(picture('Pictures')).toHaveAttribute('loading', 'eager');
     expect(picture('Pictures')).toHaveAttribute('fetchpriority', 'high');
+    expect(picture('Read the book')).toHaveAttribute('loading', 'eager');
+    expect(picture('Read the book')).toHaveAttribute('fetchpriority', 'auto');
     expect(picture('Privacy Policy')).toHaveAttribute('loading', 'lazy');
+    // Every card picks among its picture's variants by the width it is drawn at.
+    const source = (name: string) => cellOf(name).querySelector('picture > source')!;
+    expect(source('Pictures')).toHaveAttribute('sizes', '100vw');
+    expect(source('Privacy Policy')).toHaveAttribute('sizes', '50vw');
+  });
+
+  it('draws into the page, before the grid is measured, the first screen’s pictures alone, preloading the first', () => {
+    const { definition, home } = testDashboard();
+    // The frame drawn at build time: no layout, the tiles placed by CSS.
+    const markup = renderToString(gridTree(dashboardTiles(definition, home)));
+    const preloads = [...markup.matchAll(/<link rel="preload"[^>]*>/g)].map(([link]) => link);
+    expect(preloads).toHaveLength(1);
+    expect(preloads[0]).toMatch(/as="image"/);
+    expect(preloads[0]).toMatch(/fetchPriority="high"/);
+    expect(preloads[0]).toMatch(/type="image\/avif"/);
+    expect(preloads[0]).toMatch(/imageSizes="100vw"/);
+    const gallery = /imageSrcSet="([^"]*)"/.exec(preloads[0]!)![1]!;
+    expect(gallery).toMatch(/file_1600000000000\.png 400w/);
+    const document = new DOMParser().parseFromString(markup, 'text/html');
+    const pictured = [...document.querySelectorAll('[data-dashboard-grid] > *')]
+      .filter((cell) => cell.querySelector('img'))
+      .map((cell) => cell.querySelector('[aria-label]')!.getAttribute('aria-label'));
+    // The gallery and the book; the wide link card and the small one, further down, wait for the app.
+    expect(pictured).toEqual(['Pictures', 'Read the book']);
+    expect(document.querySelector('source')!.getAttribute('srcset')).toBe(gallery);
   });
 
   it('drops a native ad card that asks to be removed and closes the gap', async () => {

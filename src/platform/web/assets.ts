@@ -1,27 +1,34 @@
-import { AssetNotFoundError, indexVariants, pickVariant, type AssetBundle } from '../assets';
+import {
+  AssetNotFoundError,
+  pictureSources,
+  type AssetBundle,
+  type PictureFiles,
+  type PictureVariantIndex,
+} from '../assets';
 import { SocketFailure } from '../connectivity';
 
 /**
- * Assets served next to the page; `urls` maps definition paths to the built files' URLs. Downsized variants
- * sit in the same map under the "@<width>w" name of their original.
+ * Assets served next to the page; `urls` maps definition paths to the built files' URLs, `variants` the
+ * pictures to the variants the build made of them.
  */
 export class WebAssetBundle implements AssetBundle {
-  private readonly variants;
-
   constructor(
     private readonly urls: Readonly<Record<string, string>>,
+    private readonly variants: PictureVariantIndex,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
-  ) {
-    this.variants = indexVariants(Object.keys(urls));
-  }
+  ) {}
 
   url(path: string): string | undefined {
     return Object.hasOwn(this.urls, path) ? this.urls[path] : undefined;
   }
 
-  variantUrl(path: string, width: number): string | undefined {
-    const variant = pickVariant(this.variants.get(path) ?? [], width);
-    return this.url(variant ?? path);
+  picture(path: string): PictureFiles | undefined {
+    const src = this.url(path);
+    if (src === undefined) return undefined;
+    const made = Object.hasOwn(this.variants, path) ? this.variants[path] : undefined;
+    return made
+      ? { src, sources: pictureSources(made.variants), aspect: made.width / made.height }
+      : { src, sources: [] };
   }
 
   async load(path: string): Promise<Uint8Array> {
