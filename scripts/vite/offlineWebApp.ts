@@ -25,46 +25,64 @@ export function offlineWebApp(
 ): Plugin[] {
   let config: ResolvedConfig;
   const built = () => builtDefinition(definitionEntry, config);
+  // The icons are emitted as the build starts, so that the page's own icon links can name the 192 px one: the
+  // browser then fetches one file for the tab and the manifest.
+  let icons: { readonly size: number; readonly ref: string }[] = [];
+  const iconUrl = (file: string) => `${config.base}${file}`;
   const manifest: Plugin = {
     name: 'web-manifest',
     apply: 'build',
     configResolved: (resolved) => {
       config = resolved;
     },
-    generateBundle: async function () {
-      const icons = [];
+    buildStart: async function () {
+      icons = [];
       for (const size of ICON_SIZES) {
         const png = await sharp(readFileSync(iconSource))
           .resize(size, size, { kernel: 'lanczos3' })
           .png()
           .toBuffer();
-        const ref = this.emitFile({ type: 'asset', name: `icon-${size}.png`, source: png });
-        icons.push({
-          src: `${config.base}${this.getFileName(ref)}`,
-          sizes: `${size}x${size}`,
-          type: 'image/png',
-        });
+        icons.push({ size, ref: this.emitFile({ type: 'asset', name: `icon-${size}.png`, source: png }) });
       }
+    },
+    generateBundle: async function () {
       const body = {
         ...(await built()).manifest,
         id: config.base,
         start_url: config.base,
         scope: config.base,
         display: 'standalone',
-        icons,
+        icons: icons.map(({ size, ref }) => ({
+          src: iconUrl(this.getFileName(ref)),
+          sizes: `${size}x${size}`,
+          type: 'image/png',
+        })),
       };
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(body) });
     },
     // The page's own theme colour is the manifest's, so the browser's bar matches the installed app's.
-    transformIndexHtml: async (html) => ({
-      html: html.replace(
-        /(<meta name="theme-color" content=")[^"]*/,
-        `$1${(await built()).manifest.theme_color}`,
-      ),
-      tags: [
-        { tag: 'link', attrs: { rel: 'manifest', href: `${config.base}${MANIFEST_FILE}` }, injectTo: 'head' },
-      ],
-    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html, { bundle }) => {
+        const icon = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'asset' && output.names.includes(`icon-${ICON_SIZES[0]}.png`),
+        );
+        return {
+          html: html
+            .replace(/(<meta name="theme-color" content=")[^"]*/, `$1${(await built()).manifest.theme_color}`)
+            .replace(/(<link rel="(?:icon|apple-touch-icon)"[^>]*\bhref=")[^"]*/g, (link, start: string) =>
+              icon ? `${start}${iconUrl(icon.fileName)}` : link,
+            ),
+          tags: [
+            {
+              tag: 'link',
+              attrs: { rel: 'manifest', href: `${config.base}${MANIFEST_FILE}` },
+              injectTo: 'head',
+            },
+          ],
+        };
+      },
+    },
   };
   return [
     manifest,
