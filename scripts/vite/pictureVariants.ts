@@ -22,7 +22,7 @@ const MODULE = 'virtual:picture-variants';
 const RESOLVED = `\0${MODULE}`;
 // A fixed number of encoder threads: the encoder's output depends on it, and a build should not depend on the
 // machine it runs on.
-const ENCODER_THREADS = 4;
+export const ENCODER_THREADS = 4;
 const PARALLEL_ENCODES = 4;
 
 /** One variant on disk, made or found in the cache. */
@@ -31,7 +31,7 @@ interface VariantFile {
   readonly file: string;
 }
 
-interface MadePicture {
+export interface MadePicture {
   /** The original on disk. */
   readonly file: string;
   readonly width: number;
@@ -59,7 +59,8 @@ function writeAtomically(path: string, data: Buffer): void {
 // Whatever changes the encoder's output is part of a variant's name in the cache.
 const ENCODER = JSON.stringify({ ...sharp.versions, AVIF_OPTIONS, ENCODER_THREADS });
 
-async function makePicture(file: string, cacheDir: string): Promise<MadePicture> {
+/** The variants of the picture in `file`, from the cache in `cacheDir` or encoded into it. */
+export async function makePicture(file: string, cacheDir: string): Promise<MadePicture> {
   const source = readFileSync(file);
   // Sizes as the picture is shown: its orientation applied.
   const { autoOrient } = await sharp(source).metadata();
