@@ -22,10 +22,14 @@ const tilePictures = (page: Page) =>
     }),
   );
 
-test('the first screen draws its tiles from AVIF variants at least as wide as their device pixels', async ({
+test('the first screen draws its tiles from AVIF variants at least as wide as their device pixels, each fetched once', async ({
   page,
 }) => {
   const types = new Map<string, string>();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') asked.push(request.url());
+  });
   page.on('response', (response) => {
     if (response.request().resourceType() === 'image')
       types.set(response.url(), response.headers()['content-type'] ?? '');
@@ -59,6 +63,10 @@ test('the first screen draws its tiles from AVIF variants at least as wide as th
     // Square pictures in square cards: drawn as wide as the card.
     expect(variant!.width).toBeGreaterThanOrEqual(Math.ceil(devicePixels));
   }
+  // The frame drawn into the page and the app that takes it over pick the same files, and no original.
+  expect(asked.length).toBe(new Set(asked).size);
+  const originals = new Set(tiles.map((tile) => tile.files[0]));
+  expect(asked.filter((url) => originals.has(url))).toEqual([]);
 });
 
 test('only the pictures of the first screen are preloaded and asked for with high priority', async ({

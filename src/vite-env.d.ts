@@ -20,6 +20,6 @@ declare module 'virtual:font-faces.css';
 
 // The variants the build writes of the definition's pictures (scripts/vite/pictureVariants.ts).
 declare module 'virtual:picture-variants' {
-  const variants: import('./platform/assets').PictureVariantIndex;
+  const variants: import('./platform/pictureVariants').PictureVariantIndex;
   export default variants;
 }

@@ -2,7 +2,7 @@
 // picture, preloaded). The app root hydrates it when it starts. The render runs through Vite's SSR loader with
 // the build's aliases, so the test app's build draws the test app.
 import type { Plugin, ResolvedConfig } from 'vite';
-import type { PictureVariantIndex } from '../../src/platform/assets.ts';
+import type { PictureVariantIndex } from '../../src/platform/pictureVariants.ts';
 import type { PictureVariantsApi } from './pictureVariants.ts';
 import { withSsrLoader } from './ssrLoader.ts';
 

@@ -1,22 +1,18 @@
-// The variants of the definition's pictures, `virtual:picture-variants`: a maker's definition brings only the
-// originals, so the production build writes each picture in AVIF at the widths tiles and thumbnails are drawn
-// (pictureVariantPlan.ts). Encoding is slow, so the variants are kept on disk under a hash of their source and
-// settings, and a later build reuses them. The dev server makes none: it draws the originals.
+// The variants of the definition's pictures: a maker's definition brings only the originals, so the production
+// build writes each picture in AVIF at the widths tiles and thumbnails are drawn (src/platform/pictureVariants.ts),
+// beside its original under the original's name. The app learns each picture's size from
+// `virtual:picture-variants` and finds the files by name. Encoding is slow, so the variants are kept on disk
+// under a hash of their source and settings, and a later build reuses them. The dev server makes none: it
+// draws the originals.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, ResolvedConfig } from 'vite';
-import type { PictureVariantIndex } from '../../src/platform/assets.ts';
+import { variantUrl, variantWidths, type PictureVariantIndex } from '../../src/platform/pictureVariants.ts';
 import { eachAtATime } from '../../src/serviceWorker/eachAtATime.ts';
 import { appAssetFiles, type CheckedApp } from '../definitionCheck.ts';
-import {
-  AVIF_OPTIONS,
-  PICTURE_FILE,
-  VARIANT_TYPE,
-  variantFileName,
-  variantWidths,
-} from './pictureVariantPlan.ts';
+import { AVIF_OPTIONS, PICTURE_FILE, cachedVariantName } from './pictureVariantPlan.ts';
 
 const MODULE = 'virtual:picture-variants';
 const RESOLVED = `\0${MODULE}`;
@@ -41,13 +37,12 @@ export interface MadePicture {
 
 /** What the build made, for the plugins that write the first frame and the offline copy. */
 export interface PictureVariantsApi {
-  /** The variants by definition path, addressed as the dev server would serve them ("/node_modules/…"). */
   index(): Promise<PictureVariantIndex>;
   /** Each variant's built file → its original's built file, once the bundle is written. */
   originals(): ReadonlyMap<string, string>;
 }
 
-const hash = (data: string | Buffer) => createHash('sha256').update(data).digest('hex').slice(0, 16);
+const hash = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
 
 /** Writes `data` so that a parallel build never reads a half-written file. */
 function writeAtomically(path: string, data: Buffer): void {
@@ -56,8 +51,9 @@ function writeAtomically(path: string, data: Buffer): void {
   renameSync(temporary, path);
 }
 
-// Whatever changes the encoder's output is part of a variant's name in the cache.
-const ENCODER = JSON.stringify({ ...sharp.versions, AVIF_OPTIONS, ENCODER_THREADS });
+// Whatever changes the encoder's output: it marks the variants' names, in the cache and in the build.
+const ENCODER = hash(JSON.stringify({ ...sharp.versions, AVIF_OPTIONS, ENCODER_THREADS }));
+const TAG = ENCODER.slice(0, 8);
 
 /** The variants of the picture in `file`, from the cache in `cacheDir` or encoded into it. */
 export async function makePicture(file: string, cacheDir: string): Promise<MadePicture> {
@@ -68,8 +64,8 @@ export async function makePicture(file: string, cacheDir: string): Promise<MadeP
   const sourceHash = hash(source);
   const variants: VariantFile[] = [];
   for (const variantWidth of variantWidths(width)) {
-    const dir = join(cacheDir, hash(`${ENCODER}|${sourceHash}|${variantWidth}`));
-    const variant = join(dir, variantFileName(file, variantWidth));
+    const dir = join(cacheDir, hash(`${ENCODER}|${sourceHash}|${variantWidth}`).slice(0, 16));
+    const variant = join(dir, cachedVariantName(file, variantWidth));
     if (!existsSync(variant)) {
       mkdirSync(dir, { recursive: true });
       const encoded = await sharp(source, { autoOrient: true })
@@ -83,13 +79,11 @@ export async function makePicture(file: string, cacheDir: string): Promise<MadeP
   return { file, width, height, variants };
 }
 
-/** The plugin; `app` names the definition whose pictures it makes variants of. */
+/** The plugin; `app` names the definition whose pictures it makes variants of, built with the settings `env`. */
 export function pictureVariants(
   app: CheckedApp,
   env: Readonly<Record<string, string>>,
-): Plugin & {
-  readonly api: PictureVariantsApi;
-} {
+): Plugin & { readonly api: PictureVariantsApi } {
   let config: ResolvedConfig;
   let made: Promise<ReadonlyMap<string, MadePicture>> | undefined;
   let originals: ReadonlyMap<string, string> = new Map();
@@ -102,39 +96,33 @@ export function pictureVariants(
     );
     const result = new Map<string, MadePicture>();
     await eachAtATime(pictures, PARALLEL_ENCODES, async ([path, file]) => {
-      result.set(path, await makePicture(file, cacheDir));
+      // A picture that does not decode gets none: the definition check names it and stops the build.
+      const picture = await makePicture(file, cacheDir).catch(() => undefined);
+      if (picture) result.set(path, picture);
     });
     return result;
   };
-  const served = (file: string) => `/${relative(config.root, file).split('\\').join('/')}`;
+  const index = async (): Promise<PictureVariantIndex> => ({
+    tag: TAG,
+    pictures: Object.fromEntries(
+      [...((await made) ?? [])].map(([path, { width, height }]) => [path, [width, height] as const]),
+    ),
+  });
 
   return {
     name: 'picture-variants',
     configResolved(resolved) {
       config = resolved;
     },
-    buildStart() {
-      if (config.command === 'build') made = make();
-    },
     resolveId: (id) => (id === MODULE ? RESOLVED : undefined),
     async load(id) {
       if (id !== RESOLVED) return undefined;
-      if (!made) return 'export default {};';
-      // Each variant is an asset of the build like the originals: hashed, and served as the host serves them.
-      const imports: string[] = [];
-      const entries: string[] = [];
-      for (const [path, picture] of await made) {
-        const variants = picture.variants.map(({ width, file }) => {
-          const name = `v${imports.length}`;
-          imports.push(`import ${name} from ${JSON.stringify(`${file}?url`)};`);
-          return `{ width: ${width}, type: ${JSON.stringify(VARIANT_TYPE)}, url: ${name} }`;
-        });
-        entries.push(
-          `${JSON.stringify(path)}: { width: ${picture.width}, height: ${picture.height}, variants: [${variants.join(', ')}] }`,
-        );
-      }
-      return `${imports.join('\n')}\nexport default Object.freeze({\n${entries.join(',\n')}\n});\n`;
+      if (config.command !== 'build') return `export default ${JSON.stringify({ tag: '', pictures: {} })};`;
+      // Once the app's code asks for them: a build the definition check stops encodes nothing.
+      made ??= make();
+      return `export default ${JSON.stringify(await index())};`;
     },
+    // Each variant beside its original, which the build has named by then.
     async generateBundle(_, bundle) {
       if (!made) return;
       const builtFile = new Map<string, string>();
@@ -144,33 +132,16 @@ export function pictureVariants(
       }
       const found = new Map<string, string>();
       for (const picture of (await made).values()) {
-        const original = builtFile.get(relative(config.root, picture.file));
-        for (const { file } of picture.variants) {
-          const variant = builtFile.get(relative(config.root, file));
-          if (original && variant) found.set(variant, original);
+        const original = builtFile.get(relative(config.root, picture.file).split('\\').join('/'));
+        if (!original) continue;
+        for (const { width, file } of picture.variants) {
+          const fileName = variantUrl(original, width, TAG);
+          this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
+          found.set(fileName, original);
         }
       }
       originals = found;
     },
-    api: {
-      async index() {
-        const pictures = (await made) ?? new Map<string, MadePicture>();
-        return Object.fromEntries(
-          [...pictures].map(([path, { width, height, variants }]) => [
-            path,
-            {
-              width,
-              height,
-              variants: variants.map((variant) => ({
-                width: variant.width,
-                type: VARIANT_TYPE,
-                url: served(variant.file),
-              })),
-            },
-          ]),
-        );
-      },
-      originals: () => originals,
-    },
+    api: { index, originals: () => originals },
   };
 }

@@ -3,8 +3,8 @@ import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { buildSampleDefinition } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
-import type { PictureVariantIndex } from '../platform/assets';
 import type { CrashReporter } from '../platform/crashReports';
+import type { PictureVariantIndex } from '../platform/pictureVariants';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import { WebAssetBundle } from '../platform/web/assets';
@@ -54,21 +54,15 @@ function buildTimePlatform(
 
 /**
  * The markup of the app root's first render, with its styles inline (Emotion moves them to the head when it
- * starts). `builtUrl` maps an asset's source URL to the file the build emitted for it; `variants` are the
- * build's variants of the pictures, at their source URLs.
+ * starts). `builtUrl` maps an asset's source URL to the file the build emitted for it; `variants` tells which
+ * pictures the build made variants of.
  */
 export function renderFirstFrame(builtUrl: (url: string) => string, variants: PictureVariantIndex): string {
   const assetUrls = Object.fromEntries(
     Object.entries(sampleAssetUrls).map(([path, url]) => [path, builtUrl(url)]),
   );
-  const builtVariants = Object.fromEntries(
-    Object.entries(variants).map(([path, made]) => [
-      path,
-      { ...made, variants: made.variants.map((variant) => ({ ...variant, url: builtUrl(variant.url) })) },
-    ]),
-  );
   const definition = buildSampleDefinition();
   return renderToString(
-    createElement(AppRoot, { definition, platform: buildTimePlatform(assetUrls, builtVariants) }),
+    createElement(AppRoot, { definition, platform: buildTimePlatform(assetUrls, variants) }),
   );
 }

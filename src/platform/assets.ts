@@ -19,25 +19,6 @@ export class AssetNotFoundError extends Error {
   }
 }
 
-/** A smaller or better compressed copy of a picture that the build wrote. */
-export interface PictureVariant {
-  /** In pixels. */
-  readonly width: number;
-  /** Its MIME type. */
-  readonly type: string;
-  readonly url: string;
-}
-
-/** What the build made of one picture: the original's size, and its variants. */
-export interface PictureVariants {
-  readonly width: number;
-  readonly height: number;
-  readonly variants: readonly PictureVariant[];
-}
-
-/** The build's variants of the definition's pictures, by definition path. */
-export type PictureVariantIndex = Readonly<Record<string, PictureVariants>>;
-
 /** One `<source>` of a `<picture>`: the variants of one format. */
 export interface PictureSource {
   readonly type: string;
@@ -49,7 +30,7 @@ export interface PictureSource {
 export interface PictureFiles {
   /** The original, for browsers that decode none of the sources. */
   readonly src: string;
-  /** Its variants by format, in the order the build made them; none where the build made none. */
+  /** Its variants, by format; none where the build made none. */
   readonly sources: readonly PictureSource[];
   /** The original's width over its height, where the build measured it. */
   readonly aspect?: number;
@@ -60,17 +41,4 @@ export function assetPicture(assets: AssetBundle, path: string): PictureFiles | 
   if (assets.picture) return assets.picture(path);
   const src = assets.url(path);
   return src === undefined ? undefined : { src, sources: [] };
-}
-
-/** The `<picture>` sources of a picture's variants: one per format, each in width order. */
-export function pictureSources(variants: readonly PictureVariant[]): PictureSource[] {
-  const byType = new Map<string, PictureVariant[]>();
-  for (const variant of variants) byType.set(variant.type, [...(byType.get(variant.type) ?? []), variant]);
-  return [...byType].map(([type, list]) => ({
-    type,
-    srcSet: [...list]
-      .sort((a, b) => a.width - b.width)
-      .map(({ url, width }) => `${url} ${width}w`)
-      .join(', '),
-  }));
 }

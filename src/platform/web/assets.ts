@@ -1,15 +1,10 @@
-import {
-  AssetNotFoundError,
-  pictureSources,
-  type AssetBundle,
-  type PictureFiles,
-  type PictureVariantIndex,
-} from '../assets';
+import { AssetNotFoundError, type AssetBundle, type PictureFiles } from '../assets';
 import { SocketFailure } from '../connectivity';
+import { VARIANT_TYPE, variantUrl, variantWidths, type PictureVariantIndex } from '../pictureVariants';
 
 /**
- * Assets served next to the page; `urls` maps definition paths to the built files' URLs, `variants` the
- * pictures to the variants the build made of them.
+ * Assets served next to the page; `urls` maps definition paths to the built files' URLs, `variants` tells which
+ * pictures the build made variants of, which lie beside their originals.
  */
 export class WebAssetBundle implements AssetBundle {
   constructor(
@@ -25,10 +20,13 @@ export class WebAssetBundle implements AssetBundle {
   picture(path: string): PictureFiles | undefined {
     const src = this.url(path);
     if (src === undefined) return undefined;
-    const made = Object.hasOwn(this.variants, path) ? this.variants[path] : undefined;
-    return made
-      ? { src, sources: pictureSources(made.variants), aspect: made.width / made.height }
-      : { src, sources: [] };
+    const { tag, pictures } = this.variants;
+    if (!Object.hasOwn(pictures, path)) return { src, sources: [] };
+    const [width, height] = pictures[path]!;
+    const srcSet = variantWidths(width)
+      .map((variant) => `${variantUrl(src, variant, tag)} ${variant}w`)
+      .join(', ');
+    return { src, sources: [{ type: VARIANT_TYPE, srcSet }], aspect: width / height };
   }
 
   async load(path: string): Promise<Uint8Array> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PICTURE_FILE, variantFileName, variantWidths } from './pictureVariantPlan.ts';
+import { variantUrl, variantWidths } from './pictureVariants';
 
 describe('variantWidths', () => {
   it.each([
@@ -15,18 +15,8 @@ describe('variantWidths', () => {
   });
 });
 
-it('names a variant after its original and its width', () => {
-  expect(variantFileName('/app/downloaded_assets/gallery_1/file_1622519743472.JPEG', 400)).toBe(
-    'file_1622519743472@400w.avif',
+it('addresses a variant beside its original, by width and encoder', () => {
+  expect(variantUrl('/app/assets/file_1622519743472-DS8KcZFH.JPEG', 400, 'a1b2c3d4')).toBe(
+    '/app/assets/file_1622519743472-DS8KcZFH@400w-a1b2c3d4.avif',
   );
-});
-
-it.each([
-  ['file_1.JPEG', true],
-  ['file_1.jpeg', true],
-  ['file_1.png', true],
-  ['file_1.pdf', false],
-  ['file_1.svg', false],
-])('makes variants of %s: %s', (name, made) => {
-  expect(PICTURE_FILE.test(name)).toBe(made);
 });
