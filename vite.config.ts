@@ -10,6 +10,7 @@ import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 import { freshImports } from './scripts/vite/freshImports.ts';
 import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
 import { pdfjsDecoders } from './scripts/vite/pdfjsDecoders.ts';
+import { pictureVariants } from './scripts/vite/pictureVariants.ts';
 import { startupPreloads } from './scripts/vite/startupPreloads.ts';
 import { serviceOrigin } from './src/ads/serviceOrigin.ts';
 
@@ -37,7 +38,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    "font-src 'self'",
+    // The icon faces' tiny subsets come inside the page's stylesheet.
+    "font-src 'self' data:",
     `connect-src ${connect.join(' ')}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
@@ -66,18 +68,25 @@ export default defineConfig(({ mode }) => {
   );
   // The entry imports the start-up once the first frame is painted: the first screen's code starts there too.
   const startupModule = fileURLToPath(new URL('./src/app/startup.ts', import.meta.url));
+  const app = fixture ? 'fixture' : 'sample';
+  const pictures = pictureVariants(app, env);
   return {
     plugins: [
-      definitionCheck(fixture ? 'fixture' : 'sample', env),
+      definitionCheck(app, env),
+      pictures,
       contrastCheck(definitionEntry),
       react(),
       contentSecurityPolicy(env),
       pdfjsDecoders(),
       fontSubsets(definitionEntry),
-      firstFrame(),
+      firstFrame(pictures.api),
       startupPreloads(),
       freshImports(),
-      offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
+      offlineWebApp(
+        definitionEntry,
+        fileURLToPath(new URL('./public/icon-192.png', import.meta.url)),
+        pictures.api,
+      ),
     ],
     resolve: {
       alias: fixture

@@ -66,8 +66,11 @@ test('a gallery opens from the dashboard with all its pictures in a two-column g
   expect(b.y).toBeCloseTo(a.y, 0);
   expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
   expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
-  // Tiles draw the downsized variants, and only those near the visible rows are fetched at first.
-  await expect(tiles(page).first().locator('img')).toHaveAttribute('src', /@360w/);
+  // Tiles draw AVIF variants as wide as a cell's device pixels (194 × 2), and only those near the visible rows
+  // are fetched at first.
+  const first = tiles(page).first().locator('img');
+  await expect(first).toHaveJSProperty('complete', true);
+  expect(await first.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/@400w-[^/]*\.avif$/);
   // The gallery's pictures (uploaded in 2021, unlike the dashboard's own) fetched since the tile was tapped.
   const fetched = await page.evaluate(
     (since) =>
@@ -77,7 +80,7 @@ test('a gallery opens from the dashboard with all its pictures in a two-column g
         .map((e) => e.name),
     opened,
   );
-  expect(fetched.filter((url) => !url.includes('@360w'))).toEqual([]);
+  expect(fetched.filter((url) => !/@400w-[^/]*\.avif$/.test(url))).toEqual([]);
   expect(fetched.length).toBeLessThan(20);
 });
 

@@ -165,10 +165,18 @@ function gzipBytes(outDir: string, files: readonly string[]): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
 }
 
-/** The entry script and every module the page preloads with it: what runs before the first screen answers. */
+/**
+ * The entry script, the modules the page preloads with it and those the entry preloads at its first lazy import
+ * (the start-up's): what runs before the first screen answers.
+ */
 function firstScreenScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+  const page = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+  // The bundler lists the files the entry's lazy imports preload in one array.
+  const entry = readFileSync(join(outDir, page[0]!), 'utf8');
+  const listed = /m\.f=\[([^\]]*)\]/.exec(entry)?.[1] ?? '';
+  const preloaded = [...listed.matchAll(/"(assets\/[^"]+\.js)"/g)].map((match) => `/${match[1]}`);
+  return [...new Set([...page, ...preloaded])];
 }
 
 function report(outDir: string, visits: readonly Visit[], label: string) {
@@ -196,7 +204,7 @@ async function main(): Promise<void> {
     );
     const scripts = firstScreenScripts(served.outDir);
     console.log(
-      `First screen's script (entry and its preloads): ${scripts.length} files, ${kib(gzipBytes(served.outDir, scripts))} gzip`,
+      `First screen's script (entry and what it and the page preload): ${scripts.length} files, ${kib(gzipBytes(served.outDir, scripts))} gzip`,
     );
     for (const profile of PROFILES) {
       for (const ads of AD_SETTINGS) {

@@ -71,10 +71,11 @@ async function measure(page: Page, base: string): Promise<Run> {
   });
   await page.waitForTimeout(300);
   const grid1 = await page.evaluate((t0) => {
-    // Only the grid's own pictures: the dashboard below may fetch a lazy picture of its own meanwhile.
+    // Only the grid's own pictures: the dashboard below may fetch a lazy picture of its own meanwhile. A tile
+    // draws the variant its <picture> picked.
     const gridSources = new Set(
       [...document.querySelectorAll('[data-route]:not([aria-hidden]) [data-gallery-grid] img')].map(
-        (img) => (img as HTMLImageElement).src,
+        (img) => (img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src,
       ),
     );
     const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(

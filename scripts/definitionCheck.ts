@@ -24,20 +24,17 @@ interface DefinitionCheckResult {
   readonly deliberate: readonly DefinitionProblem[];
 }
 
-/** Checks `app` with the build settings `env` (the VITE_ variables the build would see). */
-export async function runDefinitionCheck(
-  app: CheckedApp,
-  env: Readonly<Record<string, string>>,
-  root = process.cwd(),
-): Promise<DefinitionCheckResult> {
+/**
+ * Loads an export of one of the app's modules as the build compiles it, with the build settings `env`; or the
+ * problem that keeps it from being had.
+ */
+function appExportLoader(env: Readonly<Record<string, string>>, root: string) {
   const define = Object.fromEntries(
     Object.entries(env)
       .filter(([name]) => name.startsWith('VITE_'))
       .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   );
-  const entry = ENTRIES[app];
-  /** An export of one of the definition's files, or the problem that keeps it from being had. */
-  const load = async <T>(path: string, name: string): Promise<Loaded<T>> => {
+  return async <T>(path: string, name: string): Promise<Loaded<T>> => {
     try {
       const { module } = await runnerImport<Record<string, unknown>>(join(root, path), {
         root,
@@ -51,34 +48,55 @@ export async function runDefinitionCheck(
       return { problem: { place: path, problem: `cannot be loaded (it must export ${name}): ${reason}` } };
     }
   };
+}
+
+type AssetUrls = Readonly<Record<string, string>>;
+
+/** The asset globs answer root-relative addresses of the files. */
+function assetFiles(urls: AssetUrls, root: string): Map<string, string> {
+  return new Map(Object.entries(urls).map(([path, url]) => [path, join(root, url.replace(/[?#].*$/, ''))]));
+}
+
+/** The app's compiled-in files: definition path ("downloaded_assets/…") → file on disk. */
+export async function appAssetFiles(
+  app: CheckedApp,
+  env: Readonly<Record<string, string>>,
+  root = process.cwd(),
+): Promise<Map<string, string>> {
+  const urls = await appExportLoader(env, root)<AssetUrls>(ENTRIES[app].assets, 'sampleAssetUrls');
+  if ('problem' in urls) throw new Error(`${urls.problem.place}: ${urls.problem.problem}`);
+  return assetFiles(urls.value, root);
+}
+
+/** Checks `app` with the build settings `env` (the VITE_ variables the build would see). */
+export async function runDefinitionCheck(
+  app: CheckedApp,
+  env: Readonly<Record<string, string>>,
+  root = process.cwd(),
+): Promise<DefinitionCheckResult> {
+  const load = appExportLoader(env, root);
   const build = await load<(hooks: SampleBuildHooks) => AppDefinition>(
-    entry.definition,
+    ENTRIES[app].definition,
     'buildSampleDefinition',
   );
-  const urls = await load<Readonly<Record<string, string>>>(entry.assets, 'sampleAssetUrls');
+  const urls = await load<AssetUrls>(ENTRIES[app].assets, 'sampleAssetUrls');
   if (!('value' in build) || !('value' in urls)) {
     return {
       problems: [build, urls].flatMap((loaded) => ('problem' in loaded ? [loaded.problem] : [])),
       deliberate: [],
     };
   }
-  const buildSampleDefinition = build.value;
-  const sampleAssetUrls = urls.value;
   let definition: AppDefinition;
   let startedAdSdk = false;
   try {
-    definition = buildSampleDefinition({ startAdSdk: () => (startedAdSdk = true) });
+    definition = build.value({ startAdSdk: () => (startedAdSdk = true) });
   } catch (error) {
     const problem = error instanceof Error ? error.message : String(error);
     return { problems: [{ place: 'definition', problem: `does not build: ${problem}` }], deliberate: [] };
   }
-  // The asset globs answer root-relative addresses of the files.
-  const assets = new Map(
-    Object.entries(sampleAssetUrls).map(([path, url]) => [path, join(root, url.replace(/[?#].*$/, ''))]),
-  );
   const found = [
     ...adSdkHookProblems(definition, startedAdSdk),
-    ...(await checkDefinition(definition, diskDefinitionFiles(assets))),
+    ...(await checkDefinition(definition, diskDefinitionFiles(assetFiles(urls.value, root)))),
   ];
   const expected = app === 'fixture' ? DELIBERATE_FAULTS : [];
   const missed = expected

@@ -17,3 +17,9 @@ interface ImportMeta {
 
 // The font faces stylesheet the build makes from the definition (scripts/vite/fontSubsets.ts).
 declare module 'virtual:font-faces.css';
+
+// The variants the build writes of the definition's pictures (scripts/vite/pictureVariants.ts).
+declare module 'virtual:picture-variants' {
+  const variants: import('./platform/pictureVariants').PictureVariantIndex;
+  export default variants;
+}

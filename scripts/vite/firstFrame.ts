@@ -2,18 +2,24 @@
 // picture, preloaded). The app root hydrates it when it starts. The render runs through Vite's SSR loader with
 // the build's aliases, so the test app's build draws the test app.
 import type { Plugin, ResolvedConfig } from 'vite';
+import type { PictureVariantIndex } from '../../src/platform/pictureVariants.ts';
+import type { PictureVariantsApi } from './pictureVariants.ts';
 import { withSsrLoader } from './ssrLoader.ts';
 
 type RenderFirstFrame = typeof import('../../src/app/firstFrame.tsx').renderFirstFrame;
 
 const ROOT = '<div id="root"></div>';
 
-function renderWith(config: ResolvedConfig, builtUrl: (url: string) => string): Promise<string> {
+function renderWith(
+  config: ResolvedConfig,
+  builtUrl: (url: string) => string,
+  variants: PictureVariantIndex,
+): Promise<string> {
   return withSsrLoader(config, async (load) => {
     const { renderFirstFrame } = await load<{ renderFirstFrame: RenderFirstFrame }>(
       '/src/app/firstFrame.tsx',
     );
-    return renderFirstFrame(builtUrl);
+    return renderFirstFrame(builtUrl, variants);
   });
 }
 
@@ -52,7 +58,8 @@ export function writeFrame(html: string, hints: string, body: string): string {
     .replace(ROOT, () => `<div id="root" aria-busy="true">${body}</div>`);
 }
 
-export function firstFrame(): Plugin {
+/** The plugin; the frame draws the pictures from the variants `pictures` made. */
+export function firstFrame(pictures: PictureVariantsApi): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'first-frame',
@@ -71,11 +78,15 @@ export function firstFrame(): Plugin {
           for (const original of output.originalFileNames)
             built.set(`/${original}`, config.base + output.fileName);
         }
-        const markup = await renderWith(config, (url) => {
-          const file = built.get(url);
-          if (!file) throw new Error(`The first frame shows ${url}, which the build did not emit`);
-          return file;
-        });
+        const markup = await renderWith(
+          config,
+          (url) => {
+            const file = built.get(url);
+            if (!file) throw new Error(`The first frame shows ${url}, which the build did not emit`);
+            return file;
+          },
+          await pictures.index(),
+        );
         const { hints, body } = splitHints(markup);
         const inlined = inlineStylesheets(html, config.base, (file) => {
           const output = bundle[file];

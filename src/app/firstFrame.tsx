@@ -4,6 +4,7 @@ import { renderToString } from 'react-dom/server';
 import { buildSampleDefinition } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
 import type { CrashReporter } from '../platform/crashReports';
+import type { PictureVariantIndex } from '../platform/pictureVariants';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import { WebAssetBundle } from '../platform/web/assets';
@@ -23,7 +24,10 @@ function absent(name: string): object {
 }
 
 /** What the first render reads of the platform; every other facility fails the build when touched. */
-function buildTimePlatform(assetUrls: Readonly<Record<string, string>>): Platform {
+function buildTimePlatform(
+  assetUrls: Readonly<Record<string, string>>,
+  variants: PictureVariantIndex,
+): Platform {
   const crashReports: Pick<CrashReporter, 'addNavigationBreadcrumb' | 'captureException'> = {
     addNavigationBreadcrumb: () => {},
     captureException: (error) => {
@@ -40,7 +44,7 @@ function buildTimePlatform(assetUrls: Readonly<Record<string, string>>): Platfor
   const present: Partial<Platform> = {
     device: webDevice,
     preferences,
-    assets: new WebAssetBundle(assetUrls),
+    assets: new WebAssetBundle(assetUrls, variants),
     crashReports: crashReports as CrashReporter,
   };
   return new Proxy(present, {
@@ -50,12 +54,15 @@ function buildTimePlatform(assetUrls: Readonly<Record<string, string>>): Platfor
 
 /**
  * The markup of the app root's first render, with its styles inline (Emotion moves them to the head when it
- * starts). `builtUrl` maps an asset's source URL to the file the build emitted for it.
+ * starts). `builtUrl` maps an asset's source URL to the file the build emitted for it; `variants` tells which
+ * pictures the build made variants of.
  */
-export function renderFirstFrame(builtUrl: (url: string) => string): string {
+export function renderFirstFrame(builtUrl: (url: string) => string, variants: PictureVariantIndex): string {
   const assetUrls = Object.fromEntries(
     Object.entries(sampleAssetUrls).map(([path, url]) => [path, builtUrl(url)]),
   );
   const definition = buildSampleDefinition();
-  return renderToString(createElement(AppRoot, { definition, platform: buildTimePlatform(assetUrls) }));
+  return renderToString(
+    createElement(AppRoot, { definition, platform: buildTimePlatform(assetUrls, variants) }),
+  );
 }

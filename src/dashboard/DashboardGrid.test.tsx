@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen as view } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardTile } from '../definition/model';
@@ -62,7 +63,8 @@ interface GridPlace {
   readonly active?: boolean;
 }
 
-function renderGrid(tiles: readonly DashboardTile[], place: GridPlace = {}) {
+/** The grid inside what its tiles need; `renderGrid` renders it into the document. */
+function gridTree(tiles: readonly DashboardTile[]) {
   const { definition } = testDashboard();
   const platform = fakePlatform();
   const services: AppServices = {
@@ -75,7 +77,7 @@ function renderGrid(tiles: readonly DashboardTile[], place: GridPlace = {}) {
     captureException: vi.fn(),
   };
   const navigator = new StackNavigator();
-  const grid = ({ scrollArea, active = true }: GridPlace) => (
+  return ({ scrollArea, active = true }: GridPlace = {}) => (
     <ThemeProvider theme={toMuiTheme(definition.theme)}>
       <AppServicesContext value={services}>
         <NavigatorContext value={navigator}>
@@ -90,6 +92,10 @@ function renderGrid(tiles: readonly DashboardTile[], place: GridPlace = {}) {
       </AppServicesContext>
     </ThemeProvider>
   );
+}
+
+function renderGrid(tiles: readonly DashboardTile[], place: GridPlace = {}) {
+  const grid = gridTree(tiles);
   const rendered = render(grid(place));
   return { ...rendered, place: (next: GridPlace) => rendered.rerender(grid(next)) };
 }
@@ -127,14 +133,42 @@ describe('DashboardGrid', () => {
     expect(grid().style.height).toBe(`${HEADING_HEIGHT + 4 * 400 + 200}px`);
   });
 
-  it('loads the pictures of the first screen at once and first, the others lazily', () => {
+  it('loads the pictures of the first screen at once, the first of them first, the others lazily', () => {
     const { definition, home } = testDashboard();
     renderGrid(dashboardTiles(definition, home));
-    // jsdom's window is 768 high: the gallery starts on the first screen, the small card far below it.
+    // jsdom's window is 768 high: the gallery and the book start on the first screen, the small card far
+    // below it.
     const picture = (name: string) => cellOf(name).querySelector('img')!;
     expect(picture('Pictures')).toHaveAttribute('loading', 'eager');
     expect(picture('Pictures')).toHaveAttribute('fetchpriority', 'high');
+    expect(picture('Read the book')).toHaveAttribute('loading', 'eager');
+    expect(picture('Read the book')).toHaveAttribute('fetchpriority', 'auto');
     expect(picture('Privacy Policy')).toHaveAttribute('loading', 'lazy');
+    // Every card picks among its picture's variants by the width it is drawn at.
+    const source = (name: string) => cellOf(name).querySelector('picture > source')!;
+    expect(source('Pictures')).toHaveAttribute('sizes', '100vw');
+    expect(source('Privacy Policy')).toHaveAttribute('sizes', '50vw');
+  });
+
+  it('draws into the page, before the grid is measured, the first screen’s pictures alone, preloading the first', () => {
+    const { definition, home } = testDashboard();
+    // The frame drawn at build time: no layout, the tiles placed by CSS.
+    const markup = renderToString(gridTree(dashboardTiles(definition, home))());
+    const preloads = [...markup.matchAll(/<link rel="preload"[^>]*>/g)].map(([link]) => link);
+    expect(preloads).toHaveLength(1);
+    expect(preloads[0]).toMatch(/as="image"/);
+    expect(preloads[0]).toMatch(/fetchPriority="high"/);
+    expect(preloads[0]).toMatch(/type="image\/avif"/);
+    expect(preloads[0]).toMatch(/imageSizes="100vw"/);
+    const gallery = /imageSrcSet="([^"]*)"/.exec(preloads[0]!)![1]!;
+    expect(gallery).toMatch(/file_1600000000000\.png 400w/);
+    const document = new DOMParser().parseFromString(markup, 'text/html');
+    const pictured = [...document.querySelectorAll('[data-dashboard-grid] > *')]
+      .filter((cell) => cell.querySelector('img'))
+      .map((cell) => cell.querySelector('[aria-label]')!.getAttribute('aria-label'));
+    // The gallery and the book; the wide link card and the small one, further down, wait for the app.
+    expect(pictured).toEqual(['Pictures', 'Read the book']);
+    expect(document.querySelector('source')!.getAttribute('srcset')).toBe(gallery);
   });
 
   it('drops a native ad card that asks to be removed and closes the gap', async () => {

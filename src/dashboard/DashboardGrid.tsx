@@ -23,7 +23,8 @@ import {
 import { RouteActiveContext } from '../ui/back';
 import { ScrollAreaContext } from '../ui/scrollArea';
 import { useWindowMetrics } from '../ui/windowMetrics';
-import { DashboardTileView, RemoveNativeAdCardContext, TileImageLoadingContext } from './tiles';
+import { hasPicture, pictureLoading, tileBox, type TileImageLoading } from './tilePictures';
+import { DashboardTileView, RemoveNativeAdCardContext, TilePictureContext } from './tiles';
 
 interface Entry {
   readonly id: number;
@@ -56,8 +57,9 @@ export interface DashboardGridProps {
 
 const defaultTile = (tile: DashboardTile) => <DashboardTileView tile={tile} />;
 
-// A phone's screen height in widths, upright, rounded up: what the first frame expects to be on screen.
-const UPRIGHT_SCREEN_HEIGHT = 2.2;
+// What the first frame expects on screen, in grid widths from the grid's top: a phone upright shows about 2.2
+// widths, of which the app bar and the headings above the tiles take some.
+const FIRST_SCREEN_HEIGHT = 2;
 
 /** A tile's place before the grid is measured (the frame drawn into the HTML, and its hydration). */
 function bandedCellStyle(cell: BandedCell): CSSProperties {
@@ -70,10 +72,6 @@ function bandedCellStyle(cell: BandedCell): CSSProperties {
     aspectRatio: `${cell.columns} / ${cell.rows}`,
   };
 }
-
-// Pictures near the top load at once; the browser puts off the others until they come near the screen.
-const bandedImageLoading = (cell: BandedCell) =>
-  cell.kind === 'sized' && cell.estimatedTop < UPRIGHT_SCREEN_HEIGHT ? 'eager' : 'lazy';
 
 const sameHeights = (a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>) =>
   a.size === b.size && [...a].every(([id, height]) => b.get(id) === height);
@@ -160,6 +158,24 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
   );
   const layout = useMemo(() => layoutGrid(items, columnCount, width), [items, columnCount, width]);
 
+  // The frame drawn into the page fetches the first screen's pictures alone, the lead one first; the others
+  // wait for the app, which leaves them to the browser until they come near the screen. No picture loads
+  // before the grid knows where its tiles lie: every tile would look visible.
+  const imageLoading = useMemo((): readonly TileImageLoading[] => {
+    const pictured = entries.map(({ tile }) => hasPicture(tile));
+    if (banded) {
+      const tops = banded.map((cell) => (cell.kind === 'sized' ? cell.estimatedTop : undefined));
+      return pictureLoading(tops, pictured, FIRST_SCREEN_HEIGHT, 'none');
+    }
+    if (width === 0) return entries.map(() => 'none');
+    return pictureLoading(
+      layout.rects.map((rect) => rect.y),
+      pictured,
+      screenHeight,
+      'lazy',
+    );
+  }, [banded, entries, width, layout, screenHeight]);
+
   const remove = useCallback(
     (id: number) => setLeaving((ids) => (ids.has(id) ? ids : new Set(ids).add(id))),
     [],
@@ -210,13 +226,6 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
         const rect = layout.rects[index]!;
         const sized = tileSpan(tile).rows !== undefined;
         const cell = banded?.[index];
-        const imageLoading = cell
-          ? bandedImageLoading(cell)
-          : width === 0
-            ? 'none'
-            : rect.y < screenHeight
-              ? 'eager'
-              : 'lazy';
         return (
           <Box
             key={id}
@@ -238,7 +247,9 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
                   }
             }
           >
-            <TileImageLoadingContext.Provider value={imageLoading}>
+            <TilePictureContext.Provider
+              value={{ loading: imageLoading[index]!, ...tileBox(tileSpan(tile), columnCount) }}
+            >
               {tile.kind === 'nativeAdCard' ? (
                 <CardRemoval id={id} remove={remove}>
                   {renderTile(tile)}
@@ -248,7 +259,7 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
                   {renderTile(tile)}
                 </RemoveNativeAdCardContext.Provider>
               )}
-            </TileImageLoadingContext.Provider>
+            </TilePictureContext.Provider>
           </Box>
         );
       })}

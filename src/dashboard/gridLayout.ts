@@ -23,6 +23,10 @@ export interface GridLayout {
 /** The columns a grid of `columnCount` has: a whole number, at least one. */
 export const gridColumns = (columnCount: number) => Math.max(1, Math.floor(columnCount));
 
+/** The columns a tile of `span` covers in a grid of `columnCount`. */
+export const coveredColumns = (span: TileSpan, columnCount: number) =>
+  Math.min(Math.max(1, Math.floor(span.columns)), gridColumns(columnCount));
+
 /**
  * Staggered placement with no gaps between cells: each item covers min(columns, columnCount) columns and goes,
  * in list order, to the smallest vertical offset where all its columns are free; the leftmost wins a tie.
@@ -33,7 +37,7 @@ export function layoutGrid(items: readonly GridItem[], columnCount: number, widt
   // Bottom edge of the lowest tile in each column so far.
   const bottoms = new Array<number>(columns).fill(0);
   const rects = items.map(({ span, contentHeight }) => {
-    const covered = Math.min(Math.max(1, Math.floor(span.columns)), columns);
+    const covered = coveredColumns(span, columns);
     const height = span.rows === undefined ? (contentHeight ?? 0) : span.rows * columnWidth;
     let start = 0;
     let offset = Infinity;

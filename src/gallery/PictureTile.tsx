@@ -3,16 +3,16 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ImageReference, Picture, PhotoGalleryDefinition } from '../definition/model';
-import { drawingUrl, type AssetBundle } from '../platform/assets';
+import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { retriableImport } from '../platform/retriableImport';
 import { useAppServices } from '../shell/appServices';
 import { usePictureLoad } from '../shell/pictureLoad';
+import { PictureSources, pictureFiles } from '../shell/PictureSources';
+import { coverSizes } from '../shell/pictureSizes';
 import { debugPrint } from '../ui/log';
 import { useNavigator } from '../ui/navigator/context';
 import { useReloadForCode } from '../ui/useReloadForCode';
 import type { NearViewportObserver } from '../ui/nearViewport';
-import { useWindowMetrics } from '../ui/windowMetrics';
 import { flyFrom } from './flyIn';
 
 /** The viewer's code, loaded when the gallery first shows its grid rather than with the app. */
@@ -21,10 +21,8 @@ export const viewerCode = retriableImport(() => import('./viewer/PhotoViewerScre
 export const GRID_COLUMNS = 2;
 export const GRID_GAP = 4;
 
-/** Where a picture is drawn from `width` device pixels wide: a downsized variant for compiled-in pictures. */
-function imageUrl(image: ImageReference, assets: AssetBundle, width: number): string | undefined {
-  return image.kind === 'asset' ? drawingUrl(assets, image.path, width) : image.url;
-}
+// A cell's width: half the window's, less half the gap between the columns.
+const CELL_WIDTH = { vw: 100 / GRID_COLUMNS, px: (GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS };
 
 export interface PictureTileProps {
   readonly pictures: readonly Picture[];
@@ -44,7 +42,6 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
   const { platform, screenNavigator } = useAppServices();
   const navigator = useNavigator();
   const reloadForCode = useReloadForCode();
-  const { width } = useWindowMetrics();
   const picture = pictures[index]!;
   const cellRef = useRef<HTMLButtonElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
@@ -66,11 +63,8 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
     [observe],
   );
 
-  const cellPixels = Math.ceil(
-    ((width - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS) * (window.devicePixelRatio || 1),
-  );
-  const src = near ? imageUrl(picture.image, platform.assets, cellPixels) : undefined;
-  const failed = status === 'failed' || (near && src === undefined);
+  const files = near ? pictureFiles(picture.image, platform.assets) : undefined;
+  const failed = status === 'failed' || (near && files === undefined);
 
   const open = () => {
     if (viewerCode.reloadNeeded) {
@@ -127,29 +121,30 @@ export function PictureTile({ pictures, index, screen, nearby, onViewerUnavailab
         >
           <ErrorIcon color="error" role="img" aria-label="Picture could not be loaded" aria-hidden={false} />
         </Box>
-      ) : src !== undefined ? (
-        <Box
-          component="img"
-          key={attempt}
-          ref={holdImage}
-          src={src}
-          alt=""
-          decoding="async"
-          // Read by the gallery benchmark: when the first tile paints.
-          {...{ elementtiming: 'gallery-tile' }}
-          onLoad={onLoad}
-          onError={onError}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            opacity: status === 'ready' ? 1 : 0,
-            transition: 'opacity 200ms ease-in',
-          }}
-        />
+      ) : files !== undefined ? (
+        <PictureSources key={attempt} files={files} sizes={coverSizes(CELL_WIDTH, 1, files.aspect)}>
+          <Box
+            component="img"
+            ref={holdImage}
+            src={files.src}
+            alt=""
+            decoding="async"
+            // Read by the gallery benchmark: when the first tile paints.
+            {...{ elementtiming: 'gallery-tile' }}
+            onLoad={onLoad}
+            onError={onError}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+              opacity: status === 'ready' ? 1 : 0,
+              transition: 'opacity 200ms ease-in',
+            }}
+          />
+        </PictureSources>
       ) : null}
     </ButtonBase>
   );
