@@ -85,7 +85,7 @@ test('a gallery opens from the dashboard with all its pictures in a two-column g
 });
 
 /** The first tile's picture at any width: kept failing, so each refresh of the grid asks for it again. */
-const FIRST_TILE_PICTURE = new RegExp(`/assets/file_${TITLES[0]}[^/]*@\\d+w[^/]*\\.JPEG$`);
+const FIRST_TILE_PICTURE = new RegExp(`/assets/file_${TITLES[0]}[^/]*@\\d+w-[^/]*\\.avif$`);
 
 /**
  * Records, from now on, the states the pull indicator shows: "Pull to refresh" while the finger pulls, "Refreshing"
