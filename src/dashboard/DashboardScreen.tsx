@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardDefinition } from '../definition/model';
 import { appBarColors, appBarElevation } from '../definition/theme';
 import { useRoute } from '../ui/navigator/context';
@@ -45,11 +45,18 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The same element, for the tiles that follow their place in it (native ad views).
   const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
-  const holdScroller = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-    setScrollArea(element);
-  }, []);
   const position = useRef(0);
+  const holdScroller = useCallback((element: HTMLDivElement | null) => {
+    // The frame drawn into the page scrolls before the app takes it over: the app goes on from there.
+    const taken = element !== null && scroller.current === null && element.scrollTop > 0;
+    if (taken) position.current = element.scrollTop;
+    scroller.current = element;
+    // Not at once: set as the frame is taken over, it would draw the whole dashboard again in that same task.
+    startTransition(() => {
+      setScrollArea(element);
+      if (taken) setScrolled(true);
+    });
+  }, []);
 
   // A covered route is not displayed, and browsers may drop the scroll offset of a box that is not displayed.
   useLayoutEffect(() => {
