@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import {
+  memo,
   startTransition,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -13,7 +15,12 @@ import {
 import { tileSpan, type DashboardTile } from '../definition/model';
 import { bandedLayout, gridColumns, layoutGrid, type BandedCell } from './gridLayout';
 import { useWindowMetrics } from '../ui/windowMetrics';
-import { DashboardTileView, RemoveNativeAdCardContext, TileImageLoadingContext } from './tiles';
+import {
+  DashboardTileView,
+  RemoveNativeAdCardContext,
+  TileImageLoadingContext,
+  type TileImageLoading,
+} from './tiles';
 
 interface Entry {
   readonly id: number;
@@ -36,6 +43,43 @@ function CardRemoval({
   const onRemove = useCallback(() => remove(id), [remove, id]);
   return <RemoveNativeAdCardContext.Provider value={onRemove}>{children}</RemoveNativeAdCardContext.Provider>;
 }
+
+interface TileContentProps {
+  readonly id: number;
+  readonly tile: DashboardTile;
+  readonly imageLoading: TileImageLoading;
+  readonly remove: (id: number) => void;
+  readonly renderTile: (tile: DashboardTile) => ReactNode;
+}
+
+/**
+ * A tile in a boundary of its own: where the frame drawn into the page is taken over, the screen around the tiles
+ * answers first and each tile follows in a short task of its own (or at once, when it is tapped). Kept as it is
+ * while the grid lays out again, so a new layout does not take over every tile in one go.
+ */
+const TileContent = memo(function TileContent({
+  id,
+  tile,
+  imageLoading,
+  remove,
+  renderTile,
+}: TileContentProps) {
+  return (
+    <Suspense>
+      <TileImageLoadingContext.Provider value={imageLoading}>
+        {tile.kind === 'nativeAdCard' ? (
+          <CardRemoval id={id} remove={remove}>
+            {renderTile(tile)}
+          </CardRemoval>
+        ) : (
+          <RemoveNativeAdCardContext.Provider value={null}>
+            {renderTile(tile)}
+          </RemoveNativeAdCardContext.Provider>
+        )}
+      </TileImageLoadingContext.Provider>
+    </Suspense>
+  );
+});
 
 export interface DashboardGridProps {
   readonly tiles: readonly DashboardTile[];
@@ -191,17 +235,13 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
                   }
             }
           >
-            <TileImageLoadingContext.Provider value={imageLoading}>
-              {tile.kind === 'nativeAdCard' ? (
-                <CardRemoval id={id} remove={remove}>
-                  {renderTile(tile)}
-                </CardRemoval>
-              ) : (
-                <RemoveNativeAdCardContext.Provider value={null}>
-                  {renderTile(tile)}
-                </RemoveNativeAdCardContext.Provider>
-              )}
-            </TileImageLoadingContext.Provider>
+            <TileContent
+              id={id}
+              tile={tile}
+              imageLoading={imageLoading}
+              remove={remove}
+              renderTile={renderTile}
+            />
           </Box>
         );
       })}
