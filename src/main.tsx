@@ -15,7 +15,8 @@ void afterNextPaint()
   .then(async () => {
     await import('react-dom/client');
     await nextTask();
-    await import('@mui/material/styles');
+    // Any module of MUI's styling chunk runs all of it: this one keeps the fewest exports besides.
+    await import('@mui/material/DefaultPropsProvider');
     await nextTask();
     await import('@mui/material/Box');
     await nextTask();

@@ -78,5 +78,7 @@ export function renderStartFailure(): string {
         <ErrorPanel title="Network error" message={unavailableMessage('The app', false)} onRetry={() => {}} />
       </Box>
     </ThemeProvider>,
+    // Its ids must not meet the frame's in the page.
+    { identifierPrefix: 'start-failure' },
   );
 }

@@ -83,7 +83,6 @@ describe('before the app has started', () => {
     ['gone', (control: HTMLElement) => control.remove()],
     ['covered by a screen opened meanwhile', (control: HTMLElement) => control.setAttribute('inert', '')],
     ['hidden from the user', (control: HTMLElement) => control.setAttribute('aria-hidden', 'true')],
-    ['disabled', (control: HTMLElement) => control.setAttribute('disabled', '')],
   ])('drops a kept activation whose control the app has made %s', async (_, change) => {
     const { doc, handle, answered } = page();
     const control = controls(doc, 'Book')[0] as HTMLElement;

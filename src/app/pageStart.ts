@@ -118,7 +118,7 @@ export function pageStart(win: PageWindow, options: PageStartOptions): void {
     // In a task of its own, after whatever the app does as it takes over (it may have covered the frame).
     win.setTimeout(() => {
       const control = labelled(activation.label)[activation.index] as HTMLElement | undefined;
-      if (!control || control.closest('[inert],[aria-hidden="true"]') || control.matches(':disabled')) return;
+      if (!control || control.closest('[inert],[aria-hidden="true"]')) return;
       control.click();
     }, 0);
   };
