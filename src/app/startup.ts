@@ -176,7 +176,13 @@ async function startApp({
   };
   const app = createElement(
     TakingOver,
-    { onTakenOver: onStarted },
+    {
+      // The status bar's colours are worked out (and the launch screen goes) once the app answers input.
+      onTakenOver: () => {
+        showFirstScreen(definition, platform.systemBars).catch(zone.report);
+        onStarted?.();
+      },
+    },
     createElement(AppRoot, {
       definition,
       platform,
@@ -191,7 +197,6 @@ async function startApp({
   const root = prerendered ? hydrateAsTransition(container, app, options) : createRoot(container, options);
   if (!prerendered) root.render(app);
 
-  showFirstScreen(definition, platform.systemBars).catch(zone.report);
   sendAnalyticsUserId(definition, platform.channel).catch(zone.report);
   return { root, screenNavigator, analyticsListener, bannerRegistry, nativeRegistry, ads };
 }
@@ -200,14 +205,8 @@ async function startApp({
  * Tells once its children are on the page with their listeners: for the frame drawn into the page, once all of
  * it is hydrated. It draws nothing of its own, so the markup stays the build's.
  */
-function TakingOver({
-  onTakenOver,
-  children,
-}: {
-  onTakenOver?: (() => void) | undefined;
-  children?: ReactNode;
-}) {
-  useEffect(() => onTakenOver?.(), [onTakenOver]);
+function TakingOver({ onTakenOver, children }: { onTakenOver: () => void; children?: ReactNode }) {
+  useEffect(() => onTakenOver(), [onTakenOver]);
   return children;
 }
 
