@@ -1,6 +1,9 @@
-// The first screen rendered at build time into index.html, which the app root hydrates when it starts.
-import { createElement } from 'react';
+// The first screen rendered at build time into index.html, which the app root hydrates when it starts, and what
+// the page shows over it when the app's code cannot arrive.
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
+import { muiThemeOf } from '../definition/theme';
 import { buildSampleDefinition } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
 import type { CrashReporter } from '../platform/crashReports';
@@ -9,6 +12,7 @@ import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import { WebAssetBundle } from '../platform/web/assets';
 import { webDevice } from '../platform/web/device';
+import { ErrorPanel, unavailableMessage } from '../shell/ErrorPanel';
 import { AppRoot } from './AppRoot';
 
 /** A facility the first frame must not use: there is no browser at build time. */
@@ -63,6 +67,25 @@ export function renderFirstFrame(builtUrl: (url: string) => string, variants: Pi
   );
   const definition = buildSampleDefinition();
   return renderToString(
-    createElement(AppRoot, { definition, platform: buildTimePlatform(assetUrls, variants) }),
+    <AppRoot definition={definition} platform={buildTimePlatform(assetUrls, variants)} />,
+  );
+}
+
+/**
+ * The app's load failure, as its screens show one, over the frame in the app's theme. The page's script shows it
+ * and gives its "Try again" a reload; nothing of the app runs by then.
+ */
+export function renderStartFailure(): string {
+  const theme = muiThemeOf(buildSampleDefinition().theme);
+  return renderToString(
+    <ThemeProvider theme={theme}>
+      <Box
+        sx={{ position: 'fixed', inset: 0, zIndex: 'modal', display: 'flex', bgcolor: 'rgba(0, 0, 0, 0.5)' }}
+      >
+        <ErrorPanel title="Network error" message={unavailableMessage('The app', false)} onRetry={() => {}} />
+      </Box>
+    </ThemeProvider>,
+    // Its ids must not meet the frame's in the page.
+    { identifierPrefix: 'start-failure' },
   );
 }

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import {
+  memo,
   startTransition,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -23,7 +25,7 @@ import {
 import { RouteActiveContext } from '../ui/back';
 import { ScrollAreaContext } from '../ui/scrollArea';
 import { useWindowMetrics } from '../ui/windowMetrics';
-import { hasPicture, pictureLoading, tileBox, type TileImageLoading } from './tilePictures';
+import { hasPicture, pictureLoading, tileBox, type TileImageLoading, type TilePicture } from './tilePictures';
 import { DashboardTileView, RemoveNativeAdCardContext, TilePictureContext } from './tiles';
 
 interface Entry {
@@ -47,6 +49,37 @@ function CardRemoval({
   const onRemove = useCallback(() => remove(id), [remove, id]);
   return <RemoveNativeAdCardContext.Provider value={onRemove}>{children}</RemoveNativeAdCardContext.Provider>;
 }
+
+interface TileContentProps {
+  readonly id: number;
+  readonly tile: DashboardTile;
+  readonly picture: TilePicture;
+  readonly remove: (id: number) => void;
+  readonly renderTile: (tile: DashboardTile) => ReactNode;
+}
+
+/**
+ * A tile in a boundary of its own: where the frame drawn into the page is taken over, the screen around the tiles
+ * answers first and each tile follows in a short task of its own (or at once, when it is tapped). Kept as it is
+ * while the grid lays out again, so a new layout does not take over every tile in one go.
+ */
+const TileContent = memo(function TileContent({ id, tile, picture, remove, renderTile }: TileContentProps) {
+  return (
+    <Suspense>
+      <TilePictureContext.Provider value={picture}>
+        {tile.kind === 'nativeAdCard' ? (
+          <CardRemoval id={id} remove={remove}>
+            {renderTile(tile)}
+          </CardRemoval>
+        ) : (
+          <RemoveNativeAdCardContext.Provider value={null}>
+            {renderTile(tile)}
+          </RemoveNativeAdCardContext.Provider>
+        )}
+      </TilePictureContext.Provider>
+    </Suspense>
+  );
+});
 
 export interface DashboardGridProps {
   readonly tiles: readonly DashboardTile[];
@@ -175,6 +208,15 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
       'lazy',
     );
   }, [banded, entries, width, layout, screenHeight]);
+  // One value per tile, kept while nothing it holds changes, so a tile's boundary is not rendered again.
+  const tilePictures = useMemo(
+    (): readonly TilePicture[] =>
+      entries.map(({ tile }, index) => ({
+        loading: imageLoading[index]!,
+        ...tileBox(tileSpan(tile), columnCount),
+      })),
+    [entries, imageLoading, columnCount],
+  );
 
   const remove = useCallback(
     (id: number) => setLeaving((ids) => (ids.has(id) ? ids : new Set(ids).add(id))),
@@ -247,19 +289,13 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
                   }
             }
           >
-            <TilePictureContext.Provider
-              value={{ loading: imageLoading[index]!, ...tileBox(tileSpan(tile), columnCount) }}
-            >
-              {tile.kind === 'nativeAdCard' ? (
-                <CardRemoval id={id} remove={remove}>
-                  {renderTile(tile)}
-                </CardRemoval>
-              ) : (
-                <RemoveNativeAdCardContext.Provider value={null}>
-                  {renderTile(tile)}
-                </RemoveNativeAdCardContext.Provider>
-              )}
-            </TilePictureContext.Provider>
+            <TileContent
+              id={id}
+              tile={tile}
+              picture={tilePictures[index]!}
+              remove={remove}
+              renderTile={renderTile}
+            />
           </Box>
         );
       })}
