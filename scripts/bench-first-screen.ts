@@ -7,8 +7,9 @@
 // nothing.
 //
 // The app answers input once the page's start script hands the frame over (it removes the frame's busy mark
-// then): the app root has hydrated the whole frame, its listeners are attached and the navigation interceptors
-// are in place. Input before then is kept by that script and replayed at that moment.
+// then): the app root's listeners are attached and the navigation interceptors are in place, and a tap makes
+// React hydrate what it hit at once and run its handler. Input before then is kept by that script and replayed
+// at that moment. The tap probes time the whole way, from a touch to the gallery's screen on the page.
 //
 //   npx tsx scripts/bench-first-screen.ts [runs] [--service-worker]
 //

@@ -1,6 +1,6 @@
 // The page's own script, written into index.html ahead of the app's code and run as the page is parsed: until
-// the app root has taken over the first frame drawn by the build, it keeps the user's first activation of a
-// control on that frame and hands it to the app, marks the frame busy, and says so when the app's code cannot
+// the app root listens to input on the first frame drawn by the build, it keeps the user's first activation of
+// a control on that frame and hands it to the app, marks the frame busy, and says so when the app's code cannot
 // arrive. `pageStart` is serialised into the page by the build: it may use nothing but its parameters and the
 // page's globals, and runs without the bundler's helpers.
 
@@ -8,7 +8,7 @@
 export interface PageStart {
   /** The app's code is here: start-up can no longer fail to load. */
   codeArrived(): void;
-  /** The app root has taken the frame over: the kept activation is handed to it and the frame is not busy. */
+  /** The app root listens to input on the frame: the kept activation is handed to it, the frame is not busy. */
   started(): void;
   /** The app's code could not be loaded: the frame says so and offers to try again. */
   failed(): void;
@@ -41,7 +41,7 @@ export function pageStart(win: PageWindow, options: PageStartOptions): void {
   const doc = win.document;
   // What the user can activate on the frame; each is named by the label the frame draws on it.
   const CONTROLS = 'button,a[href],[role="button"]';
-  // Input the app root would act on once it listens: kept from it until it has the whole frame.
+  // Input the app root acts on once it listens: kept from it until it and its navigation are ready.
   const INPUT = [
     'click',
     'auxclick',

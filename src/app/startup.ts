@@ -26,7 +26,7 @@ export interface StartUpDeps {
   readonly buildDefinition: (hooks: SampleBuildHooks) => AppDefinition;
   readonly createPlatform: () => Platform;
   readonly container: Element;
-  /** Called once the app root has taken over the page's first frame (or drawn its first screen) and listens. */
+  /** Called once the app root listens to input: its first screen, or the frame drawn into the page, is its. */
   readonly onStarted?: () => void;
 }
 
@@ -175,13 +175,10 @@ async function startApp({
     onUncaughtError: (error: unknown) => zone.report(error),
   };
   const app = createElement(
-    TakingOver,
+    FirstCommit,
     {
-      // The status bar's colours are worked out (and the launch screen goes) once the app answers input.
-      onTakenOver: () => {
-        showFirstScreen(definition, platform.systemBars).catch(zone.report);
-        onStarted?.();
-      },
+      // The status bar's colours are worked out, and the launch screen goes, once the first screen is the app's.
+      onCommitted: () => showFirstScreen(definition, platform.systemBars).catch(zone.report),
     },
     createElement(AppRoot, {
       definition,
@@ -196,17 +193,22 @@ async function startApp({
   const prerendered = container.hasChildNodes();
   const root = prerendered ? hydrateAsTransition(container, app, options) : createRoot(container, options);
   if (!prerendered) root.render(app);
+  // The root listens from now on, the interceptors in place: a tap on the frame not yet taken over makes React
+  // hydrate what it hit at once, so input goes to the app from here.
+  onStarted?.();
 
   sendAnalyticsUserId(definition, platform.channel).catch(zone.report);
   return { root, screenNavigator, analyticsListener, bannerRegistry, nativeRegistry, ads };
 }
 
 /**
- * Tells once its children are on the page with their listeners: for the frame drawn into the page, once all of
- * it is hydrated. It draws nothing of its own, so the markup stays the build's.
+ * Tells once its children are on the page: for the frame drawn into the page, once the screen around its tiles is
+ * hydrated. It draws nothing of its own, so the markup stays the build's.
  */
-function TakingOver({ onTakenOver, children }: { onTakenOver: () => void; children?: ReactNode }) {
-  useEffect(() => onTakenOver(), [onTakenOver]);
+function FirstCommit({ onCommitted, children }: { onCommitted: () => void; children?: ReactNode }) {
+  useEffect(() => {
+    onCommitted();
+  }, [onCommitted]);
   return children;
 }
 
