@@ -47,7 +47,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
       ["script-src 'self'", ...inlineScriptHashes(html), "'wasm-unsafe-eval'"].join(' '),
       "style-src 'self' 'unsafe-inline'",
       "img-src 'self' data: blob:",
-      "font-src 'self'",
+      // The icon faces' tiny subsets come inside the page's stylesheet.
+      "font-src 'self' data:",
       `connect-src ${connect.join(' ')}`,
       "worker-src 'self' blob:",
       "manifest-src 'self'",

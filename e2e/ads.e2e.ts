@@ -255,6 +255,8 @@ test('a native ad card whose ad SDK never gets ready keeps its place without a s
 }) => {
   await page.clock.install();
   await page.goto('/?testAds=failInit');
+  // The 15 s run from the ad SDK's start, which comes with the app's.
+  await appStarted(page);
   const card = screen(page).locator('[data-native-ad-slot]');
   await expect(card).toHaveCount(1);
   await expect(screen(page).getByRole('progressbar')).toHaveCount(0);
