@@ -255,13 +255,14 @@ test('a native ad card whose ad SDK never gets ready keeps its place without a s
 }) => {
   await page.clock.install();
   await page.goto('/?testAds=failInit');
-  // The 15 s run from the ad SDK's start, which comes with the app's.
   await appStarted(page);
   const card = screen(page).locator('[data-native-ad-slot]');
   await expect(card).toHaveCount(1);
   await expect(screen(page).getByRole('progressbar')).toHaveCount(0);
   await page.clock.runFor(14_000);
   await expect(card).toHaveCount(1);
-  await page.clock.runFor(1_500);
+  // The card's wait begins when its tile is taken over, a little after the app's start (the exact bound is the
+  // unit tests'); by 18 s it has given up and, lying below the screen, gone.
+  await page.clock.runFor(4_000);
   await expect(card).toHaveCount(0);
 });
