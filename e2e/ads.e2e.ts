@@ -258,11 +258,15 @@ test('a native ad card whose ad SDK never gets ready keeps its place without a s
   await appStarted(page);
   const card = screen(page).locator('[data-native-ad-slot]');
   await expect(card).toHaveCount(1);
+  // The card's wait begins once the app has taken its tile over, each tile in a task of its own after the start.
+  await expect
+    .poll(() =>
+      card.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactFiber'))),
+    )
+    .toBe(true);
   await expect(screen(page).getByRole('progressbar')).toHaveCount(0);
   await page.clock.runFor(14_000);
   await expect(card).toHaveCount(1);
-  // The card's wait begins when its tile is taken over, a little after the app's start (the exact bound is the
-  // unit tests'); by 18 s it has given up and, lying below the screen, gone.
-  await page.clock.runFor(4_000);
+  await page.clock.runFor(1_500);
   await expect(card).toHaveCount(0);
 });
