@@ -43,9 +43,13 @@ test('on a slow phone a tile tapped 300 ms after the first paint opens its galle
   await afterFirstPaint(page, 300);
   const tile = screen(page).getByRole('button', { name: GALLERY });
   await tile.tap();
-  // Before the app could answer: the tile shows it was pressed meanwhile.
-  await stillStarting(page);
-  await expect(tile).toHaveAttribute('data-pressed');
+  // The tap came before the app could answer (on a loaded machine the app may have started by the time this
+  // is read: then the gallery is opening already).
+  const now = await page.evaluate(() => ({
+    busy: document.getElementById('root')?.getAttribute('aria-busy') === 'true',
+    pressed: document.querySelector('[data-pressed]') !== null,
+  }));
+  expect(now.pressed || !now.busy).toBe(true);
 
   await expect(screenTitle(page)).toHaveText(GALLERY, { timeout: 15_000 });
   await expect(routes(page)).toHaveCount(2);
@@ -65,6 +69,8 @@ test.describe('before the app has started', () => {
     await screen(page).getByRole('button', { name: OTHER_GALLERY }).tap();
     await screen(page).getByRole('button', { name: GALLERY }).tap();
     await stillStarting(page);
+    // The kept tap shows at once on its tile, and only there.
+    await expect(page.locator('[data-pressed]')).toHaveAccessibleName(GALLERY);
     release();
 
     await expect(screenTitle(page)).toHaveText(GALLERY);
