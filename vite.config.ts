@@ -44,7 +44,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     [
       "default-src 'self'",
       // WebAssembly compiles pdf.js's image decoders; strings are still never evaluated as code.
-      ["script-src 'self'", ...inlineScriptHashes(html), "'wasm-unsafe-eval'"].join(' '),
+      ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScriptHashes(html)].join(' '),
       "style-src 'self' 'unsafe-inline'",
       "img-src 'self' data: blob:",
       // The icon faces' tiny subsets come inside the page's stylesheet.
