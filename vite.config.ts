@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
 import { chunkUrls } from './scripts/vite/chunkUrls.ts';
@@ -11,6 +12,7 @@ import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 import { freshImports } from './scripts/vite/freshImports.ts';
 import { offlineWebApp } from './scripts/vite/offlineWebApp.ts';
 import { pdfjsDecoders } from './scripts/vite/pdfjsDecoders.ts';
+import { pictureVariants } from './scripts/vite/pictureVariants.ts';
 import { startupPreloads } from './scripts/vite/startupPreloads.ts';
 import { serviceOrigin } from './src/ads/serviceOrigin.ts';
 
@@ -23,6 +25,13 @@ function originOf(url: string | undefined, origin = (u: string) => new URL(u).or
   }
 }
 
+/** The page's own inline scripts, each allowed by its hash. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+  );
+}
+
 // Production pages may only talk to themselves and the configured services, and never evaluate strings as code.
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = [
@@ -32,29 +41,35 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     ...originOf(env.VITE_AD_SERVICE_BASE_URL, serviceOrigin),
     ...originOf(env.VITE_CONNECTIVITY_PROBE_URL),
   ];
-  const policy = [
-    "default-src 'self'",
-    // WebAssembly compiles pdf.js's image decoders; strings are still never evaluated as code.
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self'",
-    `connect-src ${connect.join(' ')}`,
-    "worker-src 'self' blob:",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  const policy = (html: string) =>
+    [
+      "default-src 'self'",
+      // WebAssembly compiles pdf.js's image decoders; strings are still never evaluated as code.
+      ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScriptHashes(html)].join(' '),
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      // The icon faces' tiny subsets come inside the page's stylesheet.
+      "font-src 'self' data:",
+      `connect-src ${connect.join(' ')}`,
+      "worker-src 'self' blob:",
+      "manifest-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+    ].join('; ');
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    // Once the page is complete, inline scripts included.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(html) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
@@ -67,19 +82,26 @@ export default defineConfig(({ mode }) => {
   );
   // The entry imports the start-up once the first frame is painted: the first screen's code starts there too.
   const startupModule = fileURLToPath(new URL('./src/app/startup.ts', import.meta.url));
+  const app = fixture ? 'fixture' : 'sample';
+  const pictures = pictureVariants(app, env);
   return {
     plugins: [
-      definitionCheck(fixture ? 'fixture' : 'sample', env),
+      definitionCheck(app, env),
+      pictures,
       contrastCheck(definitionEntry),
       react(),
-      contentSecurityPolicy(env),
       pdfjsDecoders(),
       fontSubsets(definitionEntry),
-      firstFrame(),
+      firstFrame(pictures.api),
       startupPreloads(),
+      contentSecurityPolicy(env),
       freshImports(),
       chunkUrls(),
-      offlineWebApp(definitionEntry, fileURLToPath(new URL('./public/icon-192.png', import.meta.url))),
+      offlineWebApp(
+        definitionEntry,
+        fileURLToPath(new URL('./public/icon-192.png', import.meta.url)),
+        pictures.api,
+      ),
     ],
     resolve: {
       alias: fixture

@@ -250,11 +250,21 @@ test('a banner that fails to load leaves no empty strip at the bottom', async ({
   await expect(banner(page)).toHaveCount(0);
 });
 
-test('a native ad card whose ad SDK never gets ready is dropped after 15 s', async ({ page }) => {
+test('a native ad card whose ad SDK never gets ready keeps its place without a spinner and is dropped after 15 s', async ({
+  page,
+}) => {
   await page.clock.install();
   await page.goto('/?testAds=failInit');
+  await appStarted(page);
   const card = screen(page).locator('[data-native-ad-slot]');
-  await expect(card.getByRole('progressbar', { name: 'Loading ad' })).toBeVisible();
+  await expect(card).toHaveCount(1);
+  // The card's wait begins once the app has taken its tile over, each tile in a task of its own after the start.
+  await expect
+    .poll(() =>
+      card.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactFiber'))),
+    )
+    .toBe(true);
+  await expect(screen(page).getByRole('progressbar')).toHaveCount(0);
   await page.clock.runFor(14_000);
   await expect(card).toHaveCount(1);
   await page.clock.runFor(1_500);

@@ -10,8 +10,9 @@ const tiles = (page: Page) => grid(page).getByRole('button');
 const failedTiles = (page: Page) => grid(page).getByRole('img', { name: 'Picture could not be loaded' });
 const viewer = (page: Page) => page.locator('[data-photo-viewer]');
 
-const PICTURES = /\/assets\/[^/]+\.(jpe?g|png)$/i;
-const TILE_PICTURES = /\/assets\/[^/]+@\d+w[^/]*\.JPEG$/;
+const PICTURES = /\/assets\/[^/]+\.(jpe?g|png|avif)$/i;
+// Tiles draw the build's variants, the viewer the originals.
+const TILE_PICTURES = /\/assets\/[^/]+@\d+w-[^/]*\.avif$/;
 const FULL_PICTURES = /\/assets\/file_\d+-[^/@]+\.JPEG$/;
 
 /** The address the app probes once the browser says it is online again: the tests have no internet. */

@@ -1,6 +1,7 @@
 import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { blockUntilReleased } from './blocking';
 
 // The first pictures of "Mirza Ghalib 1", newest first.
 const TITLES = [
@@ -65,8 +66,11 @@ test('a gallery opens from the dashboard with all its pictures in a two-column g
   expect(b.y).toBeCloseTo(a.y, 0);
   expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
   expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
-  // Tiles draw the downsized variants, and only those near the visible rows are fetched at first.
-  await expect(tiles(page).first().locator('img')).toHaveAttribute('src', /@360w/);
+  // Tiles draw AVIF variants as wide as a cell's device pixels (194 × 2), and only those near the visible rows
+  // are fetched at first.
+  const first = tiles(page).first().locator('img');
+  await expect(first).toHaveJSProperty('complete', true);
+  expect(await first.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/@400w-[^/]*\.avif$/);
   // The gallery's pictures (uploaded in 2021, unlike the dashboard's own) fetched since the tile was tapped.
   const fetched = await page.evaluate(
     (since) =>
@@ -76,18 +80,75 @@ test('a gallery opens from the dashboard with all its pictures in a two-column g
         .map((e) => e.name),
     opened,
   );
-  expect(fetched.filter((url) => !url.includes('@360w'))).toEqual([]);
+  expect(fetched.filter((url) => !/@400w-[^/]*\.avif$/.test(url))).toEqual([]);
   expect(fetched.length).toBeLessThan(20);
 });
 
-test('pulling the grid down at its top refreshes it and keeps the same pictures', async ({ page }) => {
-  await openGallery(page);
+/** The first tile's picture at any width: kept failing, so each refresh of the grid asks for it again. */
+const FIRST_TILE_PICTURE = new RegExp(`/assets/file_${TITLES[0]}[^/]*@\\d+w-[^/]*\\.avif$`);
+
+/**
+ * Records, from now on, the states the pull indicator shows: "Pull to refresh" while the finger pulls, "Refreshing"
+ * once a refresh runs. The answer lists each state seen, however briefly it showed.
+ */
+async function recordPullIndicator(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { pullIndicatorSeen: seen });
+    const note = (element: Element) => {
+      if (element.closest('[data-pull-indicator]') && element.getAttribute('role') === 'progressbar')
+        seen.add(element.getAttribute('aria-label') ?? '');
+    };
+    // The spinner comes as a new element or as the same one relabelled.
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.target instanceof Element) note(record.target);
+        for (const node of record.addedNodes)
+          if (node instanceof Element) [node, ...node.querySelectorAll('[role="progressbar"]')].forEach(note);
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributeFilter: ['aria-label'] });
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { pullIndicatorSeen: Set<string> }).pullIndicatorSeen]);
+}
+
+/** Pulls the grid down from near its top by `distance` CSS px of finger travel, and lets go. */
+async function pullGrid(page: Page, distance: number) {
   const start = await box(grid(page));
-  await touchDrag(page, { x: 200, y: start.y + 40 }, { x: 200, y: start.y + 340 }, 12);
+  await touchDrag(page, { x: 200, y: start.y + 40 }, { x: 200, y: start.y + 40 + distance }, 12);
+}
+
+test('pulling the grid down at its top refreshes it: the grid asks again for its failed pictures, and keeps them all', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (FIRST_TILE_PICTURE.test(request.url())) asked.push(request.url());
+  });
+  await blockUntilReleased(page, FIRST_TILE_PICTURE);
+  await openGallery(page);
+  const failed = grid(page).getByRole('img', { name: 'Picture could not be loaded' });
+  await expect(failed).toHaveCount(1);
+  const askedBefore = asked.length;
+  const indicatorStates = await recordPullIndicator(page);
+
+  await pullGrid(page, 300);
+  await expect.poll(() => asked.length).toBeGreaterThan(askedBefore);
+  await expect.poll(indicatorStates).toEqual(['Pull to refresh', 'Refreshing']);
+  await expect(screen(page).locator('[data-pull-indicator]')).toHaveCount(0);
   await expect(tiles(page)).toHaveCount(50);
   await expect(tiles(page).first()).toHaveAccessibleName(TITLES[0]!);
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test('a short pull of the grid follows the finger and springs back without refreshing', async ({ page }) => {
+  await openGallery(page);
+  const indicatorStates = await recordPullIndicator(page);
+  // 80 px of finger travel moves the content 40 px, short of the 64 px a refresh needs.
+  await pullGrid(page, 80);
   await expect(screen(page).locator('[data-pull-indicator]')).toHaveCount(0);
+  expect(await indicatorStates()).toEqual(['Pull to refresh']);
+  await expect(tiles(page)).toHaveCount(50);
 });
 
 test('the viewer opens on the tapped picture, swipes between pictures, and goes back to the same grid', async ({

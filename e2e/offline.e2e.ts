@@ -58,6 +58,21 @@ test('after the first visit every screen works with the network off', async ({ p
   await page.goto('/');
   await appStarted(page);
   await controlledByServiceWorker(page);
+  // The variants a gallery draws are kept as they are seen; the other gallery's stay behind, their originals
+  // standing in for them offline.
+  await tile(page, 'Mirza Ghalib 1').click();
+  await expectPicturesDrawn(page);
+  const drawn = await screen(page)
+    .locator('[data-gallery-grid] img')
+    .evaluateAll((all: HTMLImageElement[]) =>
+      all
+        .filter((img) => img.complete && img.currentSrc)
+        .map((img) => new URL(img.currentSrc).pathname.slice(1)),
+    );
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.every((path) => path.endsWith('.avif'))).toBe(true);
+  await expect.poll(() => missingFrom(page, drawn)).toEqual([]);
+  await back(page);
 
   await startsOffline(page, context);
 
@@ -175,11 +190,22 @@ test('a new version is taken on the next start, never while the app runs', async
   }
 });
 
+interface ListedFile {
+  readonly url: string;
+  readonly bytes: number;
+  readonly atStart: boolean;
+  readonly fallback?: string;
+}
+
 /** The files the build's worker keeps, as the build lists them. */
-function precachedFiles(): { readonly url: string; readonly bytes: number; readonly atStart: boolean }[] {
+function precachedFiles(): ListedFile[] {
   const worker = readFileSync(new URL('sw.js', BUILD), 'utf8');
   return JSON.parse(worker.match(/\[\{"atStart".*?\}\]/)![0]);
 }
+
+/** The files the worker fetches ahead: all but the picture variants it keeps as the page draws them. */
+const fetchedAhead = (files: readonly ListedFile[]) =>
+  files.filter((file) => file.atStart || file.fallback === undefined).map((file) => file.url);
 
 /** The paths the app's cache holds. */
 const cachedPaths = (page: Page) =>
@@ -189,6 +215,12 @@ const cachedPaths = (page: Page) =>
     const keys = await (await caches.open(name)).keys();
     return keys.map((request) => new URL(request.url).pathname.slice(1));
   }, APP_ID);
+
+/** Which of `paths` the app's cache lacks. */
+const missingFrom = async (page: Page, paths: readonly string[]) => {
+  const cached = new Set(await cachedPaths(page));
+  return paths.filter((path) => !cached.has(path));
+};
 
 /** Limits what the origin may store, as a device short of space does. */
 async function limitStorage(page: Page, baseURL: string, bytes: number) {
@@ -225,8 +257,8 @@ test('a cleared cache is filled again at the next start, and the app then works 
   await page.goto('/');
   await appStarted(page);
   await controlledByServiceWorker(page);
-  const files = precachedFiles().map((file) => file.url);
-  await expect.poll(() => cachedPaths(page).then((paths) => paths.length)).toBe(files.length);
+  const files = fetchedAhead(precachedFiles());
+  await expect.poll(() => missingFrom(page, files)).toEqual([]);
 
   // What the browser's "clear cache storage" does: the worker stays, its copy goes.
   await page.evaluate(async () => {
@@ -234,9 +266,7 @@ test('a cleared cache is filled again at the next start, and the app then works 
   });
   await page.reload();
   await appStarted(page);
-  await expect
-    .poll(() => cachedPaths(page).then((paths) => paths.sort()), { timeout: 30_000 })
-    .toEqual([...files].sort());
+  await expect.poll(() => missingFrom(page, files), { timeout: 30_000 }).toEqual([]);
 
   await startsOffline(page, context);
   await tile(page, 'Mirza Ghalib 2').click();

@@ -55,7 +55,8 @@ test('scanned pages (JPEG 2000, CCITT fax, JBIG2) are drawn by the decoders serv
   const policy = await page
     .goto('/')
     .then(() => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'));
-  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  // Beside the page's own start script, allowed by its hash.
+  expect(policy).toMatch(/script-src 'self'( 'sha256-[^']+')* 'wasm-unsafe-eval'/);
   expect(policy).not.toContain("'unsafe-eval'");
   await appStarted(page);
 

@@ -101,6 +101,8 @@ test('the book that finished loading while About was on top shows on coming back
   await page.goto('/');
   await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  // The reader itself, still loading its book: the dashboard has a progress bar and an About button too.
+  await expect(screen(page).getByRole('banner')).toContainText('Mirza Ghalib Book');
   await expect(screen(page).getByRole('progressbar')).toBeVisible();
   await screen(page).getByRole('banner').getByRole('button', { name: 'About' }).click();
   await expect(screen(page).getByRole('banner')).toContainText('About');

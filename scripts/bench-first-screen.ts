@@ -1,8 +1,15 @@
 // Measures the first dashboard of a fresh production build in Chromium at a phone viewport, on the slow-phone
 // profile (1.6 Mbit/s down, 150 ms round trip, CPU 4× slower) and unthrottled, with the web test ads on and off:
-// script and font bytes fetched before the first paint, first and largest contentful paint, the longest task
-// and the total blocking time after the first paint, cumulative layout shift; then a second visit. Prints
-// figures; asserts nothing.
+// script and font bytes fetched before the first paint, first and largest contentful paint, the window from the
+// first paint to the first input the app answers, the longest task and the total blocking time after the first
+// paint, cumulative layout shift; then a second visit. On the slow phone, also a tile tapped 300 ms after the
+// first paint and one tapped as the frame's busy mark goes: when its gallery opens. Prints figures; asserts
+// nothing.
+//
+// The app answers input once the page's start script hands the frame over (it removes the frame's busy mark
+// then): the app root's listeners are attached and the navigation interceptors are in place, and a tap makes
+// React hydrate what it hit at once and run its handler. Input before then is kept by that script and replayed
+// at that moment. The tap probes time the whole way, from a touch to the gallery's screen on the page.
 //
 //   npx tsx scripts/bench-first-screen.ts [runs] [--service-worker]
 //
@@ -22,6 +29,8 @@ const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 3);
 const THROUGH_SERVICE_WORKER = args.includes('--service-worker');
 // How long a visit is watched: long enough for the first screen's pictures on the slow profile.
 const SETTLE_MS = 8000;
+// When a tile is tapped in the tap probe, after the first paint.
+const TAP_AFTER_MS = 300;
 
 interface Profile {
   readonly name: string;
@@ -39,9 +48,13 @@ const AD_SETTINGS = [
 interface Visit {
   readonly fcp: number;
   readonly lcp: number;
+  /** First paint → the app answers input (the frame's busy mark goes). */
+  readonly answers: number;
   readonly lcpElement: string;
   readonly longestTask: number;
   readonly tbt: number;
+  /** Tasks over 50 ms after the first paint: when each started after that paint, and how long it took. */
+  readonly longTasks: readonly (readonly [number, number])[];
   readonly cls: number;
   /** Files fetched before the first paint, by kind: script or font. */
   readonly scripts: readonly string[];
@@ -57,8 +70,13 @@ function installObservers(page: Page) {
       lcpElement: '',
       tasks: [] as { start: number; duration: number }[],
       cls: 0,
+      answers: 0,
     };
     Object.assign(window, { benchSeen: seen });
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!seen.answers && root && !root.hasAttribute('aria-busy')) seen.answers = performance.now();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
     // Inline callbacks only: named ones would need the bundler's `__name`, which the page lacks.
     for (const [type, each] of [
       [
@@ -101,6 +119,7 @@ async function readVisit(page: Page): Promise<Visit> {
           lcpElement: string;
           tasks: { start: number; duration: number }[];
           cls: number;
+          answers: number;
         };
       }
     ).benchSeen;
@@ -113,9 +132,13 @@ async function readVisit(page: Page): Promise<Visit> {
     return {
       fcp: seen.fcp,
       lcp: seen.lcp,
+      answers: seen.answers - seen.fcp,
       lcpElement: seen.lcpElement,
       longestTask: Math.max(0, ...after.map((task) => task.duration)),
       tbt: after.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+      longTasks: after
+        .filter((task) => task.duration > 50)
+        .map((task) => [task.start - seen.fcp, task.duration] as const),
       cls: seen.cls,
       scripts: paths.filter((path) => /\.m?js$/.test(path)),
       fonts: paths.filter((path) => /\.(woff2?|ttf|otf)$/.test(path)),
@@ -159,16 +182,24 @@ async function visitTwice(browser: Browser, url: string, profile: Profile): Prom
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'never (lost)');
 
 function gzipBytes(outDir: string, files: readonly string[]): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
 }
 
-/** The entry script and every module the page preloads with it: what runs before the first screen answers. */
+/**
+ * The entry script, the modules the page preloads with it and those the entry preloads at its first lazy import
+ * (the start-up's): what runs before the first screen answers.
+ */
 function firstScreenScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+  const page = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+  // The bundler lists the files the entry's lazy imports preload in one array.
+  const entry = readFileSync(join(outDir, page[0]!), 'utf8');
+  const listed = /m\.f=\[([^\]]*)\]/.exec(entry)?.[1] ?? '';
+  const preloaded = [...listed.matchAll(/"(assets\/[^"]+\.js)"/g)].map((match) => `/${match[1]}`);
+  return [...new Set([...page, ...preloaded])];
 }
 
 function report(outDir: string, visits: readonly Visit[], label: string) {
@@ -179,11 +210,75 @@ function report(outDir: string, visits: readonly Visit[], label: string) {
     `    FCP ${ms(mid((v) => v.fcp))}, LCP ${ms(mid((v) => v.lcp))} (${[...new Set(visits.map((v) => v.lcpElement))].join(', ')}), CLS ${mid((v) => v.cls).toFixed(3)}`,
   );
   console.log(
-    `    after the first paint: longest task ${ms(mid((v) => v.longestTask))}, total blocking time ${ms(mid((v) => v.tbt))}`,
+    `    after the first paint: the app answers input at ${ms(mid((v) => v.answers))}; longest task ${ms(mid((v) => v.longestTask))}, total blocking time ${ms(mid((v) => v.tbt))}`,
   );
+  if (first.longTasks.length > 0)
+    console.log(
+      `    tasks over 50 ms (first run; start after the first paint / length): ${first.longTasks.map(([start, length]) => `${ms(start)} / ${ms(length)}`).join(', ')}`,
+    );
   console.log(
     `    before the first paint (first run): ${first.scripts.length} scripts, ${kib(gzipBytes(outDir, first.scripts))} gzip; ${first.fonts.length} fonts, ${kib(first.fonts.reduce((sum, f) => sum + statSync(join(outDir, f)).size, 0))}`,
   );
+}
+
+// How long the tap probe waits for the gallery before it counts the tap as lost.
+const TAP_LOST_MS = 20_000;
+
+/** When the tap probe touches the tile: `TAP_AFTER_MS` after the first paint, or as the frame's busy mark goes. */
+type TapMoment = 'soon' | 'when ready';
+
+/**
+ * A first visit on the slow phone whose first gallery tile is touched at `moment`: the time from the first
+ * paint until the gallery's screen is on the page (infinite when the tap was lost). Tapped as the busy mark
+ * goes, it tells when a tap is first answered, whatever the page does with taps before.
+ */
+async function tapProbe(browser: Browser, url: string, moment: TapMoment): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 392, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await emulateSlowPhone(cdp);
+    await page.goto(url, { waitUntil: 'commit' });
+    // Polled in the page: the bundler's keep-names wrapper of a named helper is not there.
+    const fcp = await (
+      await page.waitForFunction(
+        ([delay, whenReady]) => {
+          const [paint] = performance.getEntriesByName('first-contentful-paint');
+          const due = whenReady
+            ? document.querySelector('#root:not([aria-busy])') !== null
+            : paint !== undefined && performance.now() >= paint.startTime + delay;
+          return paint !== undefined && due && paint.startTime;
+        },
+        [TAP_AFTER_MS, moment === 'when ready'] as const,
+        { polling: 5 },
+      )
+    ).jsonValue();
+    const tile = await page.locator('[data-dashboard-grid] button').first().boundingBox();
+    if (!tile) throw new Error('The first screen has no tile');
+    const point = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const opened = await page
+      .waitForFunction(
+        () => document.querySelectorAll('[data-route]').length > 1 && performance.now(),
+        null,
+        {
+          polling: 'raf',
+          timeout: TAP_LOST_MS,
+        },
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(() => Number.POSITIVE_INFINITY);
+    return Number(opened) - Number(fcp);
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -196,8 +291,18 @@ async function main(): Promise<void> {
     );
     const scripts = firstScreenScripts(served.outDir);
     console.log(
-      `First screen's script (entry and its preloads): ${scripts.length} files, ${kib(gzipBytes(served.outDir, scripts))} gzip`,
+      `First screen's script (entry and what it and the page preload): ${scripts.length} files, ${kib(gzipBytes(served.outDir, scripts))} gzip`,
     );
+    for (const [moment, label] of [
+      ['soon', `${TAP_AFTER_MS} ms after the first paint`],
+      ['when ready', 'as the busy mark goes'],
+    ] as const) {
+      const taps: number[] = [];
+      for (let run = 0; run < RUNS; run++) taps.push(await tapProbe(browser, withoutAds(served.url), moment));
+      console.log(
+        `slow phone, test ads off: a tile tapped ${label} opens its gallery ${ms(median(taps))} after the first paint (${taps.map(ms).join(', ')})`,
+      );
+    }
     for (const profile of PROFILES) {
       for (const ads of AD_SETTINGS) {
         const runs: [Visit, Visit][] = [];

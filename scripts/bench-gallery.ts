@@ -43,7 +43,7 @@ function installPaintLog(page: Page) {
 interface Run {
   gridBytes: number;
   gridPictures: number;
-  /** Pictures and bytes by the variant they were drawn from ("360w", or "original"). */
+  /** Pictures and bytes by the variant they were drawn from ("400w" and the like, or "original"). */
   byVariant: Record<string, { count: number; bytes: number }>;
   /** Pictures fetched meanwhile that the grid does not draw. */
   others: readonly string[];
@@ -81,10 +81,11 @@ async function measure(page: Page, base: string): Promise<Run> {
   await grid.getByRole('button').nth(64).waitFor({ state: 'attached' });
   await page.waitForTimeout(300);
   const grid1 = await page.evaluate((t0) => {
-    // Only the grid's own pictures: the dashboard below may fetch a lazy picture of its own meanwhile.
+    // Only the grid's own pictures: the dashboard below may fetch a lazy picture of its own meanwhile. A tile
+    // draws the variant its <picture> picked.
     const gridSources = new Set(
       [...document.querySelectorAll('[data-route]:not([aria-hidden]) [data-gallery-grid] img')].map(
-        (img) => (img as HTMLImageElement).src,
+        (img) => (img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src,
       ),
     );
     const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(

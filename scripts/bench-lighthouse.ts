@@ -1,12 +1,13 @@
 // Lighthouse's mobile audit of the first dashboard of a fresh production build, served as a web host serves
 // it. Lighthouse 13 runs under a pinned Node taken from the npm registry (the `node` package), as it needs a
 // newer Node than the project's; its traces read Chromium 156, which Lighthouse 12's do not. Prints the
-// category scores and the metrics; asserts nothing.
+// category scores, the metrics, and the requests of the load with their bytes as transferred, by kind;
+// asserts nothing.
 //
 //   npx tsx scripts/bench-lighthouse.ts [runs]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { pinnedNodeArgs } from './pinnedNode.mjs';
@@ -23,10 +24,40 @@ const METRICS = [
   'speed-index',
 ];
 
+interface Request {
+  readonly url: string;
+  readonly resourceType?: string;
+  readonly transferSize?: number;
+}
+
 interface Report {
   readonly categories: Record<string, { readonly score: number }>;
-  readonly audits: Record<string, { readonly numericValue?: number; readonly displayValue?: string }>;
+  readonly audits: Record<
+    string,
+    {
+      readonly numericValue?: number;
+      readonly displayValue?: string;
+      readonly details?: { readonly items?: readonly Request[] };
+    }
+  >;
 }
+
+/** The load's requests (data: URLs are no requests) and their bytes, in all and by kind. */
+function requests(report: Report): Map<string, { count: number; bytes: number }> {
+  const kinds = new Map<string, { count: number; bytes: number }>();
+  const add = (kind: string, bytes: number) => {
+    const sum = kinds.get(kind) ?? { count: 0, bytes: 0 };
+    kinds.set(kind, { count: sum.count + 1, bytes: sum.bytes + bytes });
+  };
+  for (const request of report.audits['network-requests']!.details!.items!) {
+    if (request.url.startsWith('data:')) continue;
+    add('all', request.transferSize ?? 0);
+    add(request.resourceType ?? 'Other', request.transferSize ?? 0);
+  }
+  return kinds;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** One audit. Asynchronous: the build is served from this process, which must keep answering meanwhile. */
 async function audit(url: string, output: string): Promise<Report> {
@@ -56,7 +87,9 @@ async function main(): Promise<void> {
     const runs: Report[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await audit(served.url, join(reports, `${run}.json`)));
     console.log(
-      `Lighthouse 13.5 mobile (its simulated slow 4G and CPU), ${RUNS} runs, medians; ${new Date().toISOString().slice(0, 10)}`,
+      `Lighthouse 13.5 mobile (its simulated slow 4G and CPU), ${RUNS} runs, medians; ${new Date().toISOString().slice(0, 10)}, load average ${loadavg()
+        .map((load) => load.toFixed(1))
+        .join(' ')}`,
     );
     for (const category of CATEGORIES) {
       const scores = runs.map((report) => Math.round(report.categories[category]!.score * 100));
@@ -68,6 +101,12 @@ async function main(): Promise<void> {
       console.log(
         `  ${metric}: ${metric === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`}`,
       );
+    }
+    const loads = runs.map(requests);
+    const kinds = [...new Set(loads.flatMap((load) => [...load.keys()]))];
+    for (const kind of kinds) {
+      const of = (pick: 'count' | 'bytes') => median(loads.map((load) => load.get(kind)?.[pick] ?? 0));
+      console.log(`  requests, ${kind === 'all' ? 'all kinds' : kind}: ${of('count')}, ${kib(of('bytes'))}`);
     }
   } finally {
     rmSync(reports, { recursive: true, force: true });

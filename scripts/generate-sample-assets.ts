@@ -1,5 +1,5 @@
-// Writes every compiled-in file of the sample app: gallery pictures with their downsized variants for grid
-// tiles, tile and header pictures, and the book.
+// Writes every compiled-in file of the sample app: gallery pictures, tile and header pictures, and the book,
+// the originals a maker uploads (the build makes the variants tiles draw).
 // Output depends only on fixed seeds, so a rerun on the same toolchain rewrites identical files.
 // Text is drawn by librsvg through fontconfig: DejaVu Sans for Latin, Noto Nastaliq Urdu for the watermark.
 //
@@ -241,29 +241,12 @@ async function render(svg: string, path: string): Promise<Uint8Array> {
     : image.jpeg({ quality: 78, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
 }
 
-// Grid tiles draw these instead of the full pictures; the asset bundle finds a variant by its "@<width>w"
-// suffix before the extension.
-const VARIANT_WIDTHS = [360] as const;
-
-/** "dir/file_1.JPEG" → "dir/file_1@360w.JPEG" */
-function variantPath(path: string, width: number): string {
-  return path.replace(/(\.[^./]+)$/, `@${width}w$1`);
-}
-
 async function writeGallery(id: string, name: string, uploads: readonly PictureUpload[]): Promise<number> {
   let total = 0;
   for (const [index, [title, uploadedAt]] of uploads.entries()) {
     const path = `${id}/file_${uploadedAt}.JPEG`;
     const svg = pictureSvg(path, title, name, `${index + 1} / ${uploads.length}`);
-    const full = await render(svg, path);
-    total += await writeAsset(path, full);
-    for (const width of VARIANT_WIDTHS) {
-      const small = await sharp(full)
-        .resize({ width, kernel: 'lanczos3' })
-        .jpeg({ quality: 74, mozjpeg: true, chromaSubsampling: '4:2:0' })
-        .toBuffer();
-      total += await writeAsset(variantPath(path, width), small);
-    }
+    total += await writeAsset(path, await render(svg, path));
   }
   return total;
 }

@@ -23,3 +23,9 @@ declare module '*?chunk-url' {
   const url: string;
   export default url;
 }
+
+// The variants the build writes of the definition's pictures (scripts/vite/pictureVariants.ts).
+declare module 'virtual:picture-variants' {
+  const variants: import('./platform/pictureVariants').PictureVariantIndex;
+  export default variants;
+}

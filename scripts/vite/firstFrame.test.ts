@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { inlineStylesheets, splitHints, writeFrame } from './firstFrame.ts';
+import { pageStart } from '../../src/app/pageStart.ts';
+import {
+  inlineStylesheets,
+  PAGE_START,
+  pageScript,
+  splitHints,
+  writeFrame,
+  writePageStart,
+} from './firstFrame.ts';
 
 describe('splitHints', () => {
   it("separates the picture preloads React puts first from the frame's body", () => {
@@ -43,5 +51,30 @@ describe('writeFrame', () => {
       '<html><head><link rel="preload" href="/p.jpg"/><script type="module" src="/a.js"></script></head>' +
         `<body><div id="root" aria-busy="true"><h1>Poems ${sequence} more</h1></div></body></html>`,
     );
+  });
+});
+
+describe('writePageStart', () => {
+  it("puts the page's start script after the preloads and before the app's code, and the message's template at the end", () => {
+    const page =
+      '<html><head><link rel="preload" href="/p.jpg"/><script type="module" src="/a.js"></script></head>' +
+      '<body><div id="root" aria-busy="true"></div></body></html>';
+    expect(writePageStart(page, 'start($&)', '<p>Could not load $1</p>')).toBe(
+      '<html><head><link rel="preload" href="/p.jpg"/><script>start($&)</script>' +
+        '<script type="module" src="/a.js"></script></head><body><div id="root" aria-busy="true"></div>' +
+        '<template id="app-start-failure"><p>Could not load $1</p></template></body></html>',
+    );
+  });
+});
+
+describe('pageScript', () => {
+  it('writes a script that runs on its own in a page and publishes the handle the app calls', async () => {
+    const script = await pageScript(pageStart, PAGE_START);
+    const frame = document.body.appendChild(document.createElement('iframe'));
+    const win = frame.contentWindow as Window & { eval: (code: string) => unknown };
+    win.eval(script);
+    const handle = (win as unknown as Record<string, unknown>)[PAGE_START.handle];
+    expect(Object.keys(handle as object).sort()).toEqual(['codeArrived', 'failed', 'started']);
+    frame.remove();
   });
 });

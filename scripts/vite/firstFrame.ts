@@ -1,20 +1,49 @@
 // The first screen drawn into index.html at build time, so the first paint needs only the HTML (and the first
-// picture, preloaded). The app root hydrates it when it starts. The render runs through Vite's SSR loader with
-// the build's aliases, so the test app's build draws the test app.
-import type { Plugin, ResolvedConfig } from 'vite';
+// picture, preloaded). The app root hydrates it when it starts; until then the page's own small script answers
+// for it. The render runs through Vite's SSR loader with the build's aliases, so the test app's build draws the
+// test app.
+import { minify, type Plugin, type ResolvedConfig } from 'vite';
+import { PAGE_START_HANDLE, pageStart, type PageStartOptions } from '../../src/app/pageStart.ts';
+import type { PictureVariantIndex } from '../../src/platform/pictureVariants.ts';
+import type { PictureVariantsApi } from './pictureVariants.ts';
 import { withSsrLoader } from './ssrLoader.ts';
 
-type RenderFirstFrame = typeof import('../../src/app/firstFrame.tsx').renderFirstFrame;
+type FrameModule = Pick<
+  typeof import('../../src/app/firstFrame.tsx'),
+  'renderFirstFrame' | 'renderStartFailure'
+>;
 
-const ROOT = '<div id="root"></div>';
+const ROOT_ID = 'root';
+const ROOT = `<div id="${ROOT_ID}"></div>`;
 
-function renderWith(config: ResolvedConfig, builtUrl: (url: string) => string): Promise<string> {
+export const PAGE_START: PageStartOptions = {
+  handle: PAGE_START_HANDLE,
+  rootId: ROOT_ID,
+  failureId: 'app-start-failure',
+  // Far beyond what the first screen's code takes on a slow line; a failed request says so long before.
+  giveUpMs: 30_000,
+};
+
+function renderWith(
+  config: ResolvedConfig,
+  builtUrl: (url: string) => string,
+  variants: PictureVariantIndex,
+): Promise<{ frame: string; failure: string }> {
   return withSsrLoader(config, async (load) => {
-    const { renderFirstFrame } = await load<{ renderFirstFrame: RenderFirstFrame }>(
-      '/src/app/firstFrame.tsx',
-    );
-    return renderFirstFrame(builtUrl);
+    const { renderFirstFrame, renderStartFailure } = await load<FrameModule>('/src/app/firstFrame.tsx');
+    return { frame: renderFirstFrame(builtUrl, variants), failure: renderStartFailure() };
   });
+}
+
+/** The page's start script: the function called with the page's window, as small as it can be written. */
+export async function pageScript(
+  run: (...args: never[]) => void,
+  options: PageStartOptions,
+): Promise<string> {
+  const source = `(${run.toString()})(window,${JSON.stringify(options)})`;
+  const { code, errors } = await minify('pageStart.js', source, { compress: true, mangle: true });
+  if (errors.length > 0) throw new Error(`The page's start script does not minify: ${errors[0]!.message}`);
+  return code.trim();
 }
 
 /**
@@ -52,7 +81,18 @@ export function writeFrame(html: string, hints: string, body: string): string {
     .replace(ROOT, () => `<div id="root" aria-busy="true">${body}</div>`);
 }
 
-export function firstFrame(): Plugin {
+/**
+ * The page with its start script ahead of the app's code (and after the preloads, which the browser should ask
+ * for first), and the template of the message that script shows when the app's code cannot arrive.
+ */
+export function writePageStart(html: string, script: string, failure: string): string {
+  return html
+    .replace(/<script\b|<\/head>/, (first) => `<script>${script}</script>${first}`)
+    .replace('</body>', () => `<template id="${PAGE_START.failureId}">${failure}</template></body>`);
+}
+
+/** The plugin; the frame draws the pictures from the variants `pictures` made. */
+export function firstFrame(pictures: PictureVariantsApi): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'first-frame',
@@ -71,17 +111,22 @@ export function firstFrame(): Plugin {
           for (const original of output.originalFileNames)
             built.set(`/${original}`, config.base + output.fileName);
         }
-        const markup = await renderWith(config, (url) => {
-          const file = built.get(url);
-          if (!file) throw new Error(`The first frame shows ${url}, which the build did not emit`);
-          return file;
-        });
-        const { hints, body } = splitHints(markup);
+        const { frame, failure } = await renderWith(
+          config,
+          (url) => {
+            const file = built.get(url);
+            if (!file) throw new Error(`The first frame shows ${url}, which the build did not emit`);
+            return file;
+          },
+          await pictures.index(),
+        );
+        const { hints, body } = splitHints(frame);
         const inlined = inlineStylesheets(html, config.base, (file) => {
           const output = bundle[file];
           return output?.type === 'asset' ? String(output.source) : undefined;
         });
-        return writeFrame(inlined, hints, body);
+        const script = await pageScript(pageStart, PAGE_START);
+        return writePageStart(writeFrame(inlined, hints, body), script, failure);
       },
     },
   };

@@ -38,12 +38,12 @@ const graph = {
 };
 
 function chunkNames(): Record<string, string | null> {
-  const { libraries, app } = firstScreenNaming('/app/src/startup.ts');
-  for (const group of [libraries, app]) KEPT.forEach((id) => group.test(id));
+  const { styling, libraries, app } = firstScreenNaming('/app/src/startup.ts');
+  for (const group of [styling, libraries, app]) KEPT.forEach((id) => group.test(id));
   return Object.fromEntries(
     KEPT.map((id) => [
       id.replace(/^.*\/(src|material|node_modules)\//, ''),
-      libraries.name(id, graph) ?? app.name(id, graph),
+      styling.name(id, graph) ?? libraries.name(id, graph) ?? app.name(id, graph),
     ]),
   );
 }
@@ -56,7 +56,8 @@ describe('firstScreenNaming', () => {
       'startup.ts': 'app',
       'AppRoot.tsx': 'app',
       'SearchBar.tsx': null,
-      'styles/createTheme.mjs': 'mui',
+      // MUI's styling and theme in a chunk of their own, run in a task before the components.
+      'styles/createTheme.mjs': 'mui-styling',
       'Button/Button.mjs': 'mui',
       // Reached only through a tree-shaken importer: it stays with the lazy search bar.
       'InputBase/InputBase.mjs': null,

@@ -18,9 +18,13 @@ interface FirstScreen {
 // React goes first and alone: the start-up runs it in a task of its own before the rest. (A group that names
 // its chunks through a function does not take React's CommonJS modules in: it needs a group of its own.)
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
-// MUI and the libraries it draws with: one chunk, when the first screen loads them.
+// MUI and the libraries it draws with: two chunks, when the first screen loads them, which the start-up runs in
+// a task each: the styling engine and theme (with the styles the page holds, which it takes over), then the
+// components.
 const MUI =
   /[\\/]node_modules[\\/](@mui|@emotion|stylis|react-transition-group|react-is|@babel[\\/]runtime|hoist-non-react-statics|clsx|prop-types)[\\/]/;
+const MUI_STYLING =
+  /[\\/]node_modules[\\/](@emotion|stylis|@mui[\\/](system|styled-engine|utils|private-theming)|@mui[\\/]material[\\/](styles|colors|DefaultPropsProvider)|react-is|@babel[\\/]runtime|hoist-non-react-statics|clsx|prop-types)[\\/]/;
 
 // A folder's index: a barrel, which the bundler dissolves into imports of what it re-exports.
 const BARREL = /[\\/]index\.m?js$/;
@@ -77,6 +81,11 @@ function libraryChunkName(id: string, graph: ModuleGraph, start: FirstScreen): s
   return MUI.test(id) && staticallyReached(id, graph, start) ? 'mui' : null;
 }
 
+/** The chunk of MUI's styling engine and theme, when the first screen loads them. */
+function stylingChunkName(id: string, graph: ModuleGraph, start: FirstScreen): string | null {
+  return MUI_STYLING.test(id) && staticallyReached(id, graph, start) ? 'mui-styling' : null;
+}
+
 /** The chunk of one of the app's own modules: "app" when the first screen loads it; else the bundler's. */
 function appChunkName(id: string, graph: ModuleGraph, start: FirstScreen): string | null {
   return APP_CODE.test(id) && staticallyReached(id, graph, start) ? 'app' : null;
@@ -94,11 +103,22 @@ interface NamingGroup {
  * bundler offers each group every module it keeps (`test`) before it asks for any name, so the names know what
  * was tree-shaken.
  */
-export function firstScreenNaming(startup: string): { libraries: NamingGroup; app: NamingGroup } {
+export function firstScreenNaming(startup: string): {
+  styling: NamingGroup;
+  libraries: NamingGroup;
+  app: NamingGroup;
+} {
   const kept = new Set<string>();
   const keep = (id: string) => kept.add(id).size > 0;
   const start = { kept, startup };
   return {
+    // Ahead of the other libraries, so their chunk does not take the styling in.
+    styling: {
+      test: keep,
+      name: (id, graph) => stylingChunkName(id, graph, start),
+      debugName: 'first-screen styling',
+      priority: 3,
+    },
     libraries: {
       test: keep,
       name: (id, graph) => libraryChunkName(id, graph, start),
@@ -116,10 +136,11 @@ export function firstScreenNaming(startup: string): { libraries: NamingGroup; ap
 
 /** The bundler's chunk groups: the lazy-import helper's and React's first. */
 export function firstScreenChunkGroups(startup: string) {
-  const { libraries, app } = firstScreenNaming(startup);
+  const { styling, libraries, app } = firstScreenNaming(startup);
   return [
-    { name: 'preload-helper', test: PRELOAD_HELPER, priority: 4 },
-    { name: 'react', test: REACT, priority: 3 },
+    { name: 'preload-helper', test: PRELOAD_HELPER, priority: 5 },
+    { name: 'react', test: REACT, priority: 4 },
+    styling,
     libraries,
     app,
   ];

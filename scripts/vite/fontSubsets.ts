@@ -1,6 +1,7 @@
 // The app's font faces as one stylesheet, `virtual:font-faces.css`. The production build subsets every bundled
-// face to what the definition draws (its texts, styles and icons), declares only the faces it uses, and preloads
-// the first screen's; the dev server declares every bundled face in full.
+// face to what the definition draws (its texts, styles and icons), declares only the faces it uses, writes the
+// tiniest into the stylesheet and preloads the first screen's other ones; the dev server declares every bundled
+// face in full.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -80,6 +81,10 @@ interface FontStylesheet {
   readonly preload: readonly string[];
 }
 
+// Subsets this small (the icon faces' few glyphs) go into the stylesheet itself: fetched on their own, they would
+// cost a request each, and the first paint would draw the app bar's icons late.
+const INLINED_BYTES = 2048;
+
 async function writeSubsets(dir: string, planned: readonly PlannedFile[]): Promise<FontStylesheet> {
   const rules: string[] = [];
   const preload: string[] = [];
@@ -92,7 +97,13 @@ async function writeSubsets(dir: string, planned: readonly PlannedFile[]): Promi
     const path = join(dir, name);
     // Named after their source and code points, subsets made by an earlier build are reused.
     if (!existsSync(path)) writeAtomically(path, await subsetFont(source, text, { targetFormat: 'woff2' }));
-    rules.push(fontFace(font, `./${name}`, font.ranges ? unicodeRange(codePoints) : undefined));
+    const range = font.ranges ? unicodeRange(codePoints) : undefined;
+    const subset = readFileSync(path);
+    if (subset.length <= INLINED_BYTES) {
+      rules.push(fontFace(font, `data:font/woff2;base64,${subset.toString('base64')}`, range));
+      continue;
+    }
+    rules.push(fontFace(font, `./${name}`, range));
     if (first) preload.push(name);
   }
   const css = `${rules.join('\n')}\n`;

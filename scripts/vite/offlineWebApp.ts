@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { builtDefinition } from './builtDefinition.ts';
+import type { PictureVariantsApi } from './pictureVariants.ts';
 import { precacheEntries } from './precacheEntries.ts';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
@@ -13,50 +14,75 @@ const ICON_SIZES = [192, 512];
 // The largest compiled-in file (pdf.js's worker, a book) stays well below this; a larger one fails the build.
 const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
 
-/** The manifest and service worker plugins; `iconSource` is the app icon (a square PNG). */
-export function offlineWebApp(definitionEntry: string, iconSource: string): Plugin[] {
+/**
+ * The manifest and service worker plugins; `iconSource` is the app icon (a square PNG), `pictures` the variants
+ * the build made of the definition's pictures.
+ */
+export function offlineWebApp(
+  definitionEntry: string,
+  iconSource: string,
+  pictures: PictureVariantsApi,
+): Plugin[] {
   let config: ResolvedConfig;
   const built = () => builtDefinition(definitionEntry, config);
+  // The icons are emitted as the build starts, so that the page's own icon links can name the 192 px one: the
+  // browser then fetches one file for the tab and the manifest.
+  let icons: { readonly size: number; readonly ref: string }[] = [];
+  const iconUrl = (file: string) => `${config.base}${file}`;
   const manifest: Plugin = {
     name: 'web-manifest',
     apply: 'build',
     configResolved: (resolved) => {
       config = resolved;
     },
-    generateBundle: async function () {
-      const icons = [];
+    buildStart: async function () {
+      icons = [];
       for (const size of ICON_SIZES) {
         const png = await sharp(readFileSync(iconSource))
           .resize(size, size, { kernel: 'lanczos3' })
           .png()
           .toBuffer();
-        const ref = this.emitFile({ type: 'asset', name: `icon-${size}.png`, source: png });
-        icons.push({
-          src: `${config.base}${this.getFileName(ref)}`,
-          sizes: `${size}x${size}`,
-          type: 'image/png',
-        });
+        icons.push({ size, ref: this.emitFile({ type: 'asset', name: `icon-${size}.png`, source: png }) });
       }
+    },
+    generateBundle: async function () {
       const body = {
         ...(await built()).manifest,
         id: config.base,
         start_url: config.base,
         scope: config.base,
         display: 'standalone',
-        icons,
+        icons: icons.map(({ size, ref }) => ({
+          src: iconUrl(this.getFileName(ref)),
+          sizes: `${size}x${size}`,
+          type: 'image/png',
+        })),
       };
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(body) });
     },
     // The page's own theme colour is the manifest's, so the browser's bar matches the installed app's.
-    transformIndexHtml: async (html) => ({
-      html: html.replace(
-        /(<meta name="theme-color" content=")[^"]*/,
-        `$1${(await built()).manifest.theme_color}`,
-      ),
-      tags: [
-        { tag: 'link', attrs: { rel: 'manifest', href: `${config.base}${MANIFEST_FILE}` }, injectTo: 'head' },
-      ],
-    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html, { bundle }) => {
+        const icon = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'asset' && output.names.includes(`icon-${ICON_SIZES[0]}.png`),
+        );
+        return {
+          html: html
+            .replace(/(<meta name="theme-color" content=")[^"]*/, `$1${(await built()).manifest.theme_color}`)
+            .replace(/(<link rel="(?:icon|apple-touch-icon)"[^>]*\bhref=")[^"]*/g, (link, start: string) =>
+              icon ? `${start}${iconUrl(icon.fileName)}` : link,
+            ),
+          tags: [
+            {
+              tag: 'link',
+              attrs: { rel: 'manifest', href: `${config.base}${MANIFEST_FILE}` },
+              injectTo: 'head',
+            },
+          ],
+        };
+      },
+    },
   };
   return [
     manifest,
@@ -75,7 +101,12 @@ export function offlineWebApp(definitionEntry: string, iconSource: string): Plug
           maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
           manifestTransforms: [
             (entries) => ({
-              manifest: precacheEntries(entries, resolve(config.root, config.build.outDir), config.base),
+              manifest: precacheEntries(
+                entries,
+                resolve(config.root, config.build.outDir),
+                config.base,
+                pictures.originals(),
+              ),
             }),
           ],
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startupFiles } from './startupPreloads.ts';
+import { preloadsOf, startupFiles } from './startupPreloads.ts';
 
 const chunk = (imports: string[] = [], dynamicImports: string[] = []) => ({
   type: 'chunk' as const,
@@ -21,5 +21,25 @@ describe('startupFiles', () => {
       'app.css': { type: 'asset' as const },
     };
     expect(startupFiles(entry, bundle)).toEqual(['startup.js', 'react-dom.js', 'react.js', 'mui.js']);
+  });
+});
+
+describe('preloadsOf', () => {
+  const startup = ['react.js', 'mui.js', 'app.js'];
+
+  it("has the entry's first lazy import ask for every start-up file at once", () => {
+    expect(preloadsOf(['react.js', 'runtime.js'], 'index.js', 'index.js', startup)).toEqual([
+      'react.js',
+      'runtime.js',
+      'mui.js',
+      'app.js',
+    ]);
+  });
+
+  it('leaves the lazy imports of every other chunk as the bundler made them', () => {
+    expect(preloadsOf(['gallery.js', 'mui.js'], 'app.js', 'index.js', startup)).toEqual([
+      'gallery.js',
+      'mui.js',
+    ]);
   });
 });

@@ -1,9 +1,11 @@
-// The entry imports the start-up only once the first frame is painted; the page preloads the start-up's
-// script and everything it imports from the first moment, so that waiting costs no round trip.
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+// The entry imports the start-up only once the first frame is painted. At that first import the page asks for
+// the start-up's script and everything it imports, all at once, so that the imports that follow cost no round
+// trip; not before, so that the scripts leave the network to the first screen's pictures and fonts until then.
+import type { Plugin } from 'vite';
 
 interface Chunk {
   readonly type: 'chunk';
+  readonly isEntry?: boolean;
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
 }
@@ -24,24 +26,39 @@ export function startupFiles(entry: Chunk, bundle: Bundle): string[] {
   return [...files];
 }
 
+/**
+ * What a dynamic import preloads: for one of the entry's (`host`), every start-up file besides its own `deps`;
+ * for any other, its own.
+ */
+export function preloadsOf(
+  deps: readonly string[],
+  host: string,
+  entry: string,
+  startup: readonly string[],
+): string[] {
+  return host === entry ? [...new Set([...deps, ...startup])] : [...deps];
+}
+
 export function startupPreloads(): Plugin {
-  let base = '/';
+  let entry = '';
+  let startup: readonly string[] = [];
   return {
     name: 'startup-preloads',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_, { chunk, bundle }): HtmlTagDescriptor[] {
-        if (!chunk || !bundle) return [];
-        return startupFiles(chunk, bundle as Bundle).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head',
-        }));
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (_file, deps, { hostId, hostType }) =>
+            hostType === 'js' ? preloadsOf(deps, hostId, entry, startup) : deps,
+        },
       },
+    }),
+    // Before the build rewrites the lazy imports with what each preloads.
+    generateBundle(_, bundle) {
+      const found = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
+      if (found?.type !== 'chunk') return;
+      entry = found.fileName;
+      startup = startupFiles(found, bundle as Bundle);
     },
   };
 }

@@ -1,6 +1,5 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { cssColor } from '../definition/color';
@@ -21,7 +20,10 @@ export interface NativeAdCardContentProps {
   readonly colorScheme: ColorSchemeDef;
 }
 
-/** The native ad view of the card, under a spinner until it loads or the failure view when it never did. */
+/**
+ * The native ad view of the card, or the failure view when its ad never came. Nothing shows while the ad may
+ * still come: the card keeps its place in its own colour, since a spinner would promise an ad that may not come.
+ */
 export function NativeAdCardContent({ content, sdk, colorScheme }: NativeAdCardContentProps) {
   const { loaded, failed, controller } = useHolderState(content);
   useEffect(() => content.start(), [content]);
@@ -31,13 +33,6 @@ export function NativeAdCardContent({ content, sdk, colorScheme }: NativeAdCardC
   const scrollArea = useContext(ScrollAreaContext);
   const { NativeAdView } = sdk;
   const onSurface = cssColor(colorScheme.onSurface);
-  const overlay = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {controller && (
@@ -50,14 +45,21 @@ export function NativeAdCardContent({ content, sdk, colorScheme }: NativeAdCardC
         />
       )}
       {failed && !loaded && (
-        <Box role="status" sx={{ ...overlay, flexDirection: 'column', gap: '8px', color: onSurface }}>
+        <Box
+          role="status"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '8px',
+            color: onSurface,
+          }}
+        >
           <CancelIcon aria-hidden />
           <Typography sx={{ fontSize: 16, color: onSurface }}>Ad failed to load</Typography>
-        </Box>
-      )}
-      {!failed && !loaded && (
-        <Box sx={overlay}>
-          <CircularProgress aria-label="Loading ad" />
         </Box>
       )}
     </Box>

@@ -5,22 +5,30 @@ import { AdSdkState } from './adSdkState';
 import { BannerAdUnit, BannerArea, BannerRegistry } from './BannerRegistry';
 import { FakeAdSdk } from '../test/fakeAdSdk';
 import { colorText, nativeAdStyle } from './nativeAdStyle';
-import { NATIVE_AD_READY_TIMEOUT_MS, NativeAdUnit, NativeRegistry } from './NativeRegistry';
+import {
+  NATIVE_AD_LOAD_TIMEOUT_MS,
+  NATIVE_AD_READY_TIMEOUT_MS,
+  NativeAdUnit,
+  NativeRegistry,
+} from './NativeRegistry';
 
 const quiet = { log: () => {}, error: () => {} };
 
 function sdkState() {
   const sdk = new FakeAdSdk();
-  let finish: () => void = () => {};
-  sdk.initialize = () => new Promise((resolve) => (finish = () => resolve(new Map())));
+  let finish: (ready: boolean) => void = () => {};
+  sdk.initialize = () =>
+    new Promise((resolve, reject) => {
+      finish = (ready) => (ready ? resolve(new Map()) : reject(new Error('no Play services')));
+    });
   const state = new AdSdkState(sdk, quiet);
   state.startAdSdk();
-  const becomeReady = async () => {
-    finish();
+  const settle = (ready: boolean) => async () => {
+    finish(ready);
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { sdk, state, becomeReady };
+  return { sdk, state, becomeReady: settle(true), failToStart: settle(false) };
 }
 
 const bannerScreen = (showBanner = true, banner: string[] = [AD_MOB_BANNER]) =>
@@ -190,16 +198,69 @@ describe('nativeAdFor', () => {
     }
   });
 
-  it('keeps the card of an SDK that got ready in time past the bound', async () => {
+  /** The card gave its ad up and asked once to be dropped; answers that come later change nothing. */
+  async function expectGivenUp(env: ReturnType<typeof sdkState>, card: ReturnType<typeof oneUnitCard>) {
+    expect(card.content.state).toEqual({ loaded: false, failed: true, controller: undefined });
+    expect(card.onFailure).toHaveBeenCalledTimes(1);
+    expect(env.sdk.controllers.every((controller) => controller.disposed)).toBe(true);
+    env.sdk.controllers[0]?.emit('loadCompleted');
+    await env.becomeReady();
+    vi.advanceTimersByTime(NATIVE_AD_LOAD_TIMEOUT_MS);
+    expect(card.content.state.loaded).toBe(false);
+    expect(env.sdk.controllers.length).toBeLessThanOrEqual(1);
+    expect(card.onFailure).toHaveBeenCalledTimes(1);
+  }
+
+  it('gives the ad up at once when the SDK fails to start, while the card waits or before it', async () => {
+    vi.useFakeTimers();
+    try {
+      const waiting = sdkState();
+      const waitingCard = oneUnitCard(waiting.state);
+      waitingCard.content.start();
+      expect(waitingCard.onFailure).not.toHaveBeenCalled();
+      await waiting.failToStart();
+      await expectGivenUp(waiting, waitingCard);
+
+      const late = sdkState();
+      await late.failToStart();
+      const lateCard = oneUnitCard(late.state);
+      lateCard.content.start();
+      await expectGivenUp(late, lateCard);
+      expect(late.sdk.controllers).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives the ad up when its request gets no answer within the bound', async () => {
+    vi.useFakeTimers();
+    try {
+      const env = sdkState();
+      await env.becomeReady();
+      const card = oneUnitCard(env.state);
+      card.content.start();
+      expect(env.sdk.controllers).toHaveLength(1);
+      vi.advanceTimersByTime(NATIVE_AD_LOAD_TIMEOUT_MS - 1);
+      expect(card.onFailure).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      await expectGivenUp(env, card);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the card whose ad arrived just in time, past both bounds', async () => {
     vi.useFakeTimers();
     try {
       const { sdk, state, becomeReady } = sdkState();
       const { content, onFailure } = oneUnitCard(state);
       content.start();
       await becomeReady();
+      vi.advanceTimersByTime(NATIVE_AD_LOAD_TIMEOUT_MS - 1);
       sdk.controllers[0]!.emit('loadCompleted');
-      vi.advanceTimersByTime(NATIVE_AD_READY_TIMEOUT_MS);
+      vi.advanceTimersByTime(NATIVE_AD_LOAD_TIMEOUT_MS);
       expect(content.state).toMatchObject({ loaded: true, failed: false });
+      expect(sdk.controllers[0]!.disposed).toBe(false);
       expect(onFailure).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();

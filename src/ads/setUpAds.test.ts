@@ -247,14 +247,21 @@ describe('startAdSdk', () => {
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
-  it('stays not ready and prints the failure when the SDK fails to start', async () => {
+  it('stays not ready, prints the failure and tells who waits when the SDK fails to start', async () => {
     const sdk = new FakeAdSdk();
     sdk.initialize = () => Promise.reject(new Error('no Play services'));
     const out = { log: vi.fn(), error: vi.fn() };
     const state = new AdSdkState(sdk, out);
+    const ready = vi.fn();
+    const failed = vi.fn();
+    state.onReady(ready);
+    state.onFailure(failed);
     state.startAdSdk();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.ready).toBe(false);
+    expect(state.failed).toBe(true);
     expect(out.error).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(ready).not.toHaveBeenCalled();
   });
 });

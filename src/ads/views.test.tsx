@@ -20,15 +20,18 @@ async function readySdk() {
 }
 
 describe('NativeAdCardContent', () => {
-  it('shows a spinner, then "Ad failed to load" and drops the card when the ad fails before it loaded', async () => {
+  it('shows only the ad view while the ad may come, then "Ad failed to load" without it, and drops the card', async () => {
     const { sdk, state } = await readySdk();
+    sdk.NativeAdView = ({ controller }) => <div>view of {controller.id}</div>;
     const onFailure = vi.fn();
     const content = new NativeAdContent(new NativeAdUnit({ adUnitId: 'n' }), state, onFailure);
     render(<NativeAdCardContent content={content} sdk={sdk} colorScheme={testColorScheme} />);
-    expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument();
+    expect(screen.getByText('view of native-1')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
     act(() => sdk.controllers[0]!.emit('loadError'));
     expect(screen.getByRole('status')).toHaveTextContent('Ad failed to load');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('view of native-1')).toBeNull();
     expect(onFailure).toHaveBeenCalledTimes(1);
   });
 });

@@ -236,16 +236,16 @@ describe('AppRoot with ads', () => {
     expect(sdk.banners).toHaveLength(1);
   });
 
-  it('fills the native ad card, which keeps its ad when a later load fails', async () => {
+  it('fills the native ad card, which shows no spinner while its ad may come and keeps its ad when a later load fails', async () => {
     const { sdk } = await renderWithAds();
-    expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument();
+    expect(document.querySelector('[data-native-ad-slot]')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     const [controller] = sdk.controllers;
     expect(controller?.sent).toEqual([
       { method: 'initController', args: { controllerID: controller?.id } },
       { method: 'setNonPersonalizedAds', args: { nonPersonalizedAds: true } },
     ]);
     act(() => controller!.emit('loadCompleted'));
-    expect(screen.queryByRole('progressbar', { name: 'Loading ad' })).toBeNull();
     act(() => controller!.emit('loadError'));
     expect(document.querySelector('[data-native-ad-slot]')).not.toBeNull();
     expect(sdk.controllers).toHaveLength(1);

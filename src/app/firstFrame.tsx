@@ -1,13 +1,18 @@
-// The first screen rendered at build time into index.html, which the app root hydrates when it starts.
-import { createElement } from 'react';
+// The first screen rendered at build time into index.html, which the app root hydrates when it starts, and what
+// the page shows over it when the app's code cannot arrive.
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
+import { muiThemeOf } from '../definition/theme';
 import { buildSampleDefinition } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
 import type { CrashReporter } from '../platform/crashReports';
+import type { PictureVariantIndex } from '../platform/pictureVariants';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import { WebAssetBundle } from '../platform/web/assets';
 import { webDevice } from '../platform/web/device';
+import { ErrorPanel, unavailableMessage } from '../shell/ErrorPanel';
 import { AppRoot } from './AppRoot';
 
 /** A facility the first frame must not use: there is no browser at build time. */
@@ -23,7 +28,10 @@ function absent(name: string): object {
 }
 
 /** What the first render reads of the platform; every other facility fails the build when touched. */
-function buildTimePlatform(assetUrls: Readonly<Record<string, string>>): Platform {
+function buildTimePlatform(
+  assetUrls: Readonly<Record<string, string>>,
+  variants: PictureVariantIndex,
+): Platform {
   const crashReports: Pick<CrashReporter, 'addNavigationBreadcrumb' | 'captureException'> = {
     addNavigationBreadcrumb: () => {},
     captureException: (error) => {
@@ -40,7 +48,7 @@ function buildTimePlatform(assetUrls: Readonly<Record<string, string>>): Platfor
   const present: Partial<Platform> = {
     device: webDevice,
     preferences,
-    assets: new WebAssetBundle(assetUrls),
+    assets: new WebAssetBundle(assetUrls, variants),
     crashReports: crashReports as CrashReporter,
   };
   return new Proxy(present, {
@@ -50,12 +58,34 @@ function buildTimePlatform(assetUrls: Readonly<Record<string, string>>): Platfor
 
 /**
  * The markup of the app root's first render, with its styles inline (Emotion moves them to the head when it
- * starts). `builtUrl` maps an asset's source URL to the file the build emitted for it.
+ * starts). `builtUrl` maps an asset's source URL to the file the build emitted for it; `variants` tells which
+ * pictures the build made variants of.
  */
-export function renderFirstFrame(builtUrl: (url: string) => string): string {
+export function renderFirstFrame(builtUrl: (url: string) => string, variants: PictureVariantIndex): string {
   const assetUrls = Object.fromEntries(
     Object.entries(sampleAssetUrls).map(([path, url]) => [path, builtUrl(url)]),
   );
   const definition = buildSampleDefinition();
-  return renderToString(createElement(AppRoot, { definition, platform: buildTimePlatform(assetUrls) }));
+  return renderToString(
+    <AppRoot definition={definition} platform={buildTimePlatform(assetUrls, variants)} />,
+  );
+}
+
+/**
+ * The app's load failure, as its screens show one, over the frame in the app's theme. The page's script shows it
+ * and gives its "Try again" a reload; nothing of the app runs by then.
+ */
+export function renderStartFailure(): string {
+  const theme = muiThemeOf(buildSampleDefinition().theme);
+  return renderToString(
+    <ThemeProvider theme={theme}>
+      <Box
+        sx={{ position: 'fixed', inset: 0, zIndex: 'modal', display: 'flex', bgcolor: 'rgba(0, 0, 0, 0.5)' }}
+      >
+        <ErrorPanel title="Network error" message={unavailableMessage('The app', false)} onRetry={() => {}} />
+      </Box>
+    </ThemeProvider>,
+    // Its ids must not meet the frame's in the page.
+    { identifierPrefix: 'start-failure' },
+  );
 }

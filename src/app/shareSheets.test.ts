@@ -102,3 +102,40 @@ describe('share texts on each platform', () => {
     expect(seen).toEqual([expected]);
   });
 });
+
+describe('a share sheet the user closes', () => {
+  // How each platform rejects a closed sheet: Capacitor's Share plugin with "Share canceled" (Android's
+  // RESULT_CANCELED, iOS's uncompleted activity), the Web Share API with an AbortError.
+  const closed = {
+    phone: () =>
+      new NativeShareSheet(temporaryDirectory, {
+        share: async () => Promise.reject(new Error('Share canceled')),
+      }),
+    web: () =>
+      new WebShareSheet({
+        share: async () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+        canShare: () => true,
+      }),
+  };
+  const failing = {
+    phone: () =>
+      new NativeShareSheet(temporaryDirectory, { share: async () => Promise.reject(new Error('No app')) }),
+    web: () =>
+      new WebShareSheet({
+        share: async () => Promise.reject(new DOMException('Denied', 'NotAllowedError')),
+        canShare: () => true,
+      }),
+  };
+
+  it.each(['phone', 'web'] as const)('%s: ends the PDF share without a crash report', async (platform) => {
+    const captureException = vi.fn();
+    await shareDocument(book, { assets, shareSheet: closed[platform](), captureException });
+    expect(captureException).not.toHaveBeenCalled();
+  });
+
+  it.each(['phone', 'web'] as const)('%s: a share that fails is still reported', async (platform) => {
+    const captureException = vi.fn();
+    await shareDocument(book, { assets, shareSheet: failing[platform](), captureException });
+    expect(captureException).toHaveBeenCalledOnce();
+  });
+});

@@ -197,6 +197,34 @@ describe('start-up', () => {
     expect(routeShown(container)).toBe(true);
   });
 
+  it('tells once, after the ad set-up, that the app root listens to input', async () => {
+    const platform = fakePlatform('ios');
+    let answer = () => {};
+    vi.mocked(platform.tracking.requestTrackingAuthorization).mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve('denied'))),
+    );
+    const definition = appDefinition([module(home)], withAdUnits);
+    const container = document.body.appendChild(document.createElement('div'));
+    const onStarted = vi.fn();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await act(async () => {
+      handle = startUp({
+        buildDefinition: building(definition),
+        createPlatform: () => platform,
+        container,
+        onStarted,
+      });
+      await vi.waitFor(() => expect(platform.tracking.requestTrackingAuthorization).toHaveBeenCalled());
+    });
+    expect(onStarted).not.toHaveBeenCalled();
+    await act(async () => {
+      answer();
+      await handle!.app;
+    });
+    expect(onStarted).toHaveBeenCalledTimes(1);
+    expect(routeShown(container)).toBe(true);
+  });
+
   it('reports a failed ad set-up and starts the app anyway', async () => {
     const platform = fakePlatform('ios');
     const failure = new Error('tracking unavailable');

@@ -1,4 +1,4 @@
-import { createElement, startTransition, type ReactNode } from 'react';
+import { createElement, startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type HydrationOptions, type Root } from 'react-dom/client';
 import { AdConsent } from '../ads/AdConsent';
 import { AdSdkState } from '../ads/adSdkState';
@@ -26,6 +26,8 @@ export interface StartUpDeps {
   readonly buildDefinition: (hooks: SampleBuildHooks) => AppDefinition;
   readonly createPlatform: () => Platform;
   readonly container: Element;
+  /** Called once the app root listens to input: its first screen, or the frame drawn into the page, is its. */
+  readonly onStarted?: () => void;
 }
 
 interface StartAppContext {
@@ -35,6 +37,7 @@ interface StartAppContext {
   readonly adSdk: AdSdkState;
   readonly zone: GuardedZone;
   readonly container: Element;
+  readonly onStarted: (() => void) | undefined;
 }
 
 interface StartedApp {
@@ -50,8 +53,9 @@ interface StartedApp {
 /**
  * The program's entry point. Start-up runs once the platform set is known (at once in a browser; phones load
  * theirs first); the rest runs asynchronously. A definition that cannot be built stops it unreported.
+ * `onStarted` is told once the app answers input.
  */
-export function main(): void {
+export function main(onStarted: () => void): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   void loadPlatformFactory().then((createPlatform) =>
@@ -59,6 +63,7 @@ export function main(): void {
       buildDefinition: (hooks) => buildSampleDefinition(hooks),
       createPlatform: () => createPlatform(sampleAssetUrls),
       container,
+      onStarted,
     }),
   );
   keepWorkingOffline();
@@ -92,7 +97,14 @@ export function startUp(deps: StartUpDeps): StartUpHandle {
       // Set before the SDK starts: the reports made while it loads carry the scope as well.
       crashReports.configureScope(crashScope(definition));
       const crashReportsStart = await crashReports.init(crashReportOptions(definition), () => {
-        started = startApp({ definition, platform, adSdk, zone, container: deps.container });
+        started = startApp({
+          definition,
+          platform,
+          adSdk,
+          zone,
+          container: deps.container,
+          onStarted: deps.onStarted,
+        });
         // Handled below, once the scope is set.
         started.catch(() => {});
         return started;
@@ -126,6 +138,7 @@ async function startApp({
   adSdk,
   zone,
   container,
+  onStarted,
 }: StartAppContext): Promise<StartedApp> {
   const screenNavigator = new ScreenNavigator();
   // Made here rather than by the set-up, so screens have them even when the set-up fails.
@@ -161,24 +174,42 @@ async function startApp({
     onCaughtError: (error: unknown) => debugPrint(`Caught by an error boundary: ${String(error)}`),
     onUncaughtError: (error: unknown) => zone.report(error),
   };
-  const app = createElement(AppRoot, {
-    definition,
-    platform,
-    screenNavigator,
-    ratingPrompt,
-    zone,
-    ads: { bannerRegistry, nativeRegistry },
-  });
+  const app = createElement(
+    FirstCommit,
+    {
+      // The status bar's colours are worked out, and the launch screen goes, once the first screen is the app's.
+      onCommitted: () => showFirstScreen(definition, platform.systemBars).catch(zone.report),
+    },
+    createElement(AppRoot, {
+      definition,
+      platform,
+      screenNavigator,
+      ratingPrompt,
+      zone,
+      ads: { bannerRegistry, nativeRegistry },
+    }),
+  );
   // The build draws the first frame into the page; the app takes it over rather than drawing it again.
   const prerendered = container.hasChildNodes();
   const root = prerendered ? hydrateAsTransition(container, app, options) : createRoot(container, options);
   if (!prerendered) root.render(app);
-  // The frame the build drew answers taps from now on.
-  container.removeAttribute('aria-busy');
+  // The root listens from now on, the interceptors in place: a tap on the frame not yet taken over makes React
+  // hydrate what it hit at once, so input goes to the app from here.
+  onStarted?.();
 
-  showFirstScreen(definition, platform.systemBars).catch(zone.report);
   sendAnalyticsUserId(definition, platform.channel).catch(zone.report);
   return { root, screenNavigator, analyticsListener, bannerRegistry, nativeRegistry, ads };
+}
+
+/**
+ * Tells once its children are on the page: for the frame drawn into the page, once the screen around its tiles is
+ * hydrated. It draws nothing of its own, so the markup stays the build's.
+ */
+function FirstCommit({ onCommitted, children }: { onCommitted: () => void; children?: ReactNode }) {
+  useEffect(() => {
+    onCommitted();
+  }, [onCommitted]);
+  return children;
 }
 
 /**

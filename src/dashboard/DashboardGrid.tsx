@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import {
+  memo,
   startTransition,
+  Suspense,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -11,9 +14,19 @@ import {
   type ReactNode,
 } from 'react';
 import { tileSpan, type DashboardTile } from '../definition/model';
-import { bandedLayout, gridColumns, layoutGrid, type BandedCell } from './gridLayout';
+import {
+  bandedLayout,
+  gridColumns,
+  layoutGrid,
+  unseenRemovals,
+  type BandedCell,
+  type GridView,
+} from './gridLayout';
+import { RouteActiveContext } from '../ui/back';
+import { ScrollAreaContext } from '../ui/scrollArea';
 import { useWindowMetrics } from '../ui/windowMetrics';
-import { DashboardTileView, RemoveNativeAdCardContext, TileImageLoadingContext } from './tiles';
+import { hasPicture, pictureLoading, tileBox, type TileImageLoading, type TilePicture } from './tilePictures';
+import { DashboardTileView, RemoveNativeAdCardContext, TilePictureContext } from './tiles';
 
 interface Entry {
   readonly id: number;
@@ -37,6 +50,37 @@ function CardRemoval({
   return <RemoveNativeAdCardContext.Provider value={onRemove}>{children}</RemoveNativeAdCardContext.Provider>;
 }
 
+interface TileContentProps {
+  readonly id: number;
+  readonly tile: DashboardTile;
+  readonly picture: TilePicture;
+  readonly remove: (id: number) => void;
+  readonly renderTile: (tile: DashboardTile) => ReactNode;
+}
+
+/**
+ * A tile in a boundary of its own: where the frame drawn into the page is taken over, the screen around the tiles
+ * answers first and each tile follows in a short task of its own (or at once, when it is tapped). Kept as it is
+ * while the grid lays out again, so a new layout does not take over every tile in one go.
+ */
+const TileContent = memo(function TileContent({ id, tile, picture, remove, renderTile }: TileContentProps) {
+  return (
+    <Suspense>
+      <TilePictureContext.Provider value={picture}>
+        {tile.kind === 'nativeAdCard' ? (
+          <CardRemoval id={id} remove={remove}>
+            {renderTile(tile)}
+          </CardRemoval>
+        ) : (
+          <RemoveNativeAdCardContext.Provider value={null}>
+            {renderTile(tile)}
+          </RemoveNativeAdCardContext.Provider>
+        )}
+      </TilePictureContext.Provider>
+    </Suspense>
+  );
+});
+
 export interface DashboardGridProps {
   readonly tiles: readonly DashboardTile[];
   readonly columnCount: number;
@@ -46,8 +90,9 @@ export interface DashboardGridProps {
 
 const defaultTile = (tile: DashboardTile) => <DashboardTileView tile={tile} />;
 
-// A phone's screen height in widths, upright, rounded up: what the first frame expects to be on screen.
-const UPRIGHT_SCREEN_HEIGHT = 2.2;
+// What the first frame expects on screen, in grid widths from the grid's top: a phone upright shows about 2.2
+// widths, of which the app bar and the headings above the tiles take some.
+const FIRST_SCREEN_HEIGHT = 2;
 
 /** A tile's place before the grid is measured (the frame drawn into the HTML, and its hydration). */
 function bandedCellStyle(cell: BandedCell): CSSProperties {
@@ -61,24 +106,34 @@ function bandedCellStyle(cell: BandedCell): CSSProperties {
   };
 }
 
-// Pictures near the top load at once; the browser puts off the others until they come near the screen.
-const bandedImageLoading = (cell: BandedCell) =>
-  cell.kind === 'sized' && cell.estimatedTop < UPRIGHT_SCREEN_HEIGHT ? 'eager' : 'lazy';
-
 const sameHeights = (a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>) =>
   a.size === b.size && [...a].every(([id, height]) => b.get(id) === height);
 
+/** The part of the grid inside the box it scrolls in (the window's when none), in the grid's coordinates. */
+function viewOf(grid: HTMLElement, scrollArea: HTMLElement | null): GridView {
+  const top = grid.getBoundingClientRect().top;
+  const area = scrollArea?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  return { top: area.top - top, bottom: area.bottom - top };
+}
+
 /**
  * The staggered grid of a dashboard. It keeps its own copy of the tile list, from which native ad cards without
- * an ad drop out; tiles without rows are measured and the grid lays out again before the browser paints.
+ * an ad drop out, but only while nothing on screen would move: a card that gives up on screen, or above tiles on
+ * screen, leaves once scrolling has taken it and the tiles it would move out of sight. Tiles without rows are
+ * measured and the grid lays out again before the browser paints.
  */
 export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: DashboardGridProps) {
   const [source, setSource] = useState(tiles);
   const [entries, setEntries] = useState(() => entriesOf(tiles));
+  // Cards that asked to be dropped, by entry id.
+  const [leaving, setLeaving] = useState<ReadonlySet<number>>(() => new Set());
   if (source !== tiles) {
     setSource(tiles);
     setEntries(entriesOf(tiles));
+    setLeaving(new Set());
   }
+  const routeActive = useContext(RouteActiveContext);
+  const scrollArea = useContext(ScrollAreaContext);
 
   const [width, setWidth] = useState(0);
   const { height: screenHeight } = useWindowMetrics();
@@ -126,23 +181,73 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
     return () => observer.disconnect();
   }, [measure, entries]);
 
-  const layout = useMemo(
+  const items = useMemo(
     () =>
-      layoutGrid(
-        entries.map(({ id, tile }) => {
-          const height = heights.get(id);
-          return { span: tileSpan(tile), ...(height === undefined ? {} : { contentHeight: height }) };
-        }),
-        columnCount,
-        width,
-      ),
-    [entries, heights, columnCount, width],
+      entries.map(({ id, tile }) => {
+        const height = heights.get(id);
+        return { span: tileSpan(tile), ...(height === undefined ? {} : { contentHeight: height }) };
+      }),
+    [entries, heights],
+  );
+  const layout = useMemo(() => layoutGrid(items, columnCount, width), [items, columnCount, width]);
+
+  // The frame drawn into the page fetches the first screen's pictures alone, the lead one first; the others
+  // wait for the app, which leaves them to the browser until they come near the screen. No picture loads
+  // before the grid knows where its tiles lie: every tile would look visible.
+  const imageLoading = useMemo((): readonly TileImageLoading[] => {
+    const pictured = entries.map(({ tile }) => hasPicture(tile));
+    if (banded) {
+      const tops = banded.map((cell) => (cell.kind === 'sized' ? cell.estimatedTop : undefined));
+      return pictureLoading(tops, pictured, FIRST_SCREEN_HEIGHT, 'none');
+    }
+    if (width === 0) return entries.map(() => 'none');
+    return pictureLoading(
+      layout.rects.map((rect) => rect.y),
+      pictured,
+      screenHeight,
+      'lazy',
+    );
+  }, [banded, entries, width, layout, screenHeight]);
+  // One value per tile, kept while nothing it holds changes, so a tile's boundary is not rendered again.
+  const tilePictures = useMemo(
+    (): readonly TilePicture[] =>
+      entries.map(({ tile }, index) => ({
+        loading: imageLoading[index]!,
+        ...tileBox(tileSpan(tile), columnCount),
+      })),
+    [entries, imageLoading, columnCount],
   );
 
   const remove = useCallback(
-    (id: number) => setEntries((list) => list.filter((entry) => entry.id !== id)),
+    (id: number) => setLeaving((ids) => (ids.has(id) ? ids : new Set(ids).add(id))),
     [],
   );
+
+  // A covered route is not laid out; what it shows again must be what the user left.
+  useEffect(() => {
+    if (leaving.size === 0 || !routeActive) return;
+    const dropUnseen = () => {
+      const element = container.current;
+      if (!element) return;
+      const view = viewOf(element, scrollArea);
+      // Until the grid is measured its layout is not where the tiles are; an empty view shows nothing.
+      if (banded && view.bottom > view.top) return;
+      const indices = entries.flatMap(({ id }, index) => (leaving.has(id) ? [index] : []));
+      const removed = unseenRemovals(items, columnCount, width, indices, view);
+      if (removed.size === 0) return;
+      const ids = new Set([...removed].map((index) => entries[index]!.id));
+      setEntries(entries.filter(({ id }) => !ids.has(id)));
+      setLeaving(new Set([...leaving].filter((id) => !ids.has(id))));
+    };
+    dropUnseen();
+    const scroller: HTMLElement | Window = scrollArea ?? window;
+    scroller.addEventListener('scroll', dropUnseen, { passive: true });
+    window.addEventListener('resize', dropUnseen);
+    return () => {
+      scroller.removeEventListener('scroll', dropUnseen);
+      window.removeEventListener('resize', dropUnseen);
+    };
+  }, [leaving, routeActive, scrollArea, entries, items, columnCount, width, banded]);
 
   return (
     <Box
@@ -163,13 +268,6 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
         const rect = layout.rects[index]!;
         const sized = tileSpan(tile).rows !== undefined;
         const cell = banded?.[index];
-        const imageLoading = cell
-          ? bandedImageLoading(cell)
-          : width === 0
-            ? 'none'
-            : rect.y < screenHeight
-              ? 'eager'
-              : 'lazy';
         return (
           <Box
             key={id}
@@ -191,17 +289,13 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
                   }
             }
           >
-            <TileImageLoadingContext.Provider value={imageLoading}>
-              {tile.kind === 'nativeAdCard' ? (
-                <CardRemoval id={id} remove={remove}>
-                  {renderTile(tile)}
-                </CardRemoval>
-              ) : (
-                <RemoveNativeAdCardContext.Provider value={null}>
-                  {renderTile(tile)}
-                </RemoveNativeAdCardContext.Provider>
-              )}
-            </TileImageLoadingContext.Provider>
+            <TileContent
+              id={id}
+              tile={tile}
+              picture={tilePictures[index]!}
+              remove={remove}
+              renderTile={renderTile}
+            />
           </Box>
         );
       })}

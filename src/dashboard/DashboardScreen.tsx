@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardDefinition } from '../definition/model';
 import { appBarColors, appBarElevation } from '../definition/theme';
 import { useRoute } from '../ui/navigator/context';
@@ -45,17 +45,33 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The same element, for the tiles that follow their place in it (native ad views).
   const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
+  const position = useRef(0);
   const holdScroller = useCallback((element: HTMLDivElement | null) => {
     scroller.current = element;
-    setScrollArea(element);
+    // Not at once: set as the frame drawn into the page is taken over, it would draw the whole dashboard again
+    // in that same task.
+    startTransition(() => setScrollArea(element));
   }, []);
-  const position = useRef(0);
 
-  // A covered route is not displayed, and browsers may drop the scroll offset of a box that is not displayed.
+  // A covered route is not displayed, and browsers may drop the scroll offset of a box that is not displayed:
+  // back on top, the box goes back to its place. (On mount it is where its page left it, see below.)
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const element = scroller.current;
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     if (isTop && element && element.scrollTop !== position.current) element.scrollTop = position.current;
   }, [isTop]);
+  // The frame drawn into the page scrolls before the app takes it over: the app goes on from there. Read once
+  // the page is drawn, where the offset costs no layout of its own.
+  useEffect(() => {
+    const top = scroller.current?.scrollTop ?? 0;
+    if (top === 0) return;
+    position.current = top;
+    startTransition(() => setScrolled(true));
+  }, []);
 
   const { background } = appBarColors(theme.app);
   return (

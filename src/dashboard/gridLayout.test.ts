@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bandedLayout, layoutGrid, type GridItem } from './gridLayout';
+import { bandedLayout, layoutGrid, unseenRemovals, type GridItem } from './gridLayout';
 
 const cell = (columns: number, rows?: number, contentHeight?: number): GridItem => ({
   span: rows === undefined ? { columns } : { columns, rows },
@@ -133,5 +133,50 @@ describe('bandedLayout', () => {
 
   it('gives no banded layout when a tile as tall as its content leaves columns beside it', () => {
     expect(bandedLayout([span(1, 1), span(1), span(1, 1)], 2)).toBeUndefined();
+  });
+});
+
+describe('unseenRemovals', () => {
+  // 200 wide, two columns: heading 0–50, gallery 50–250, card 250–450, book 450–650, two small cards 650–750.
+  const dashboard = [cell(2, undefined, 50), cell(5, 2), cell(5, 2), cell(5, 2), cell(1, 1), cell(1, 1)];
+  const CARD = 2;
+
+  it.each([
+    ['below the screen', 0, 240, [CARD]],
+    ['on the screen', 300, 400, []],
+    ['partly on the screen, at its bottom', 0, 260, []],
+    ['partly on the screen, at its top', 440, 640, []],
+    ['above the tiles on the screen, which would move up', 460, 700, []],
+  ])('lets a card %s leave only where nothing on screen moves', (_name, top, bottom, removable) => {
+    expect([...unseenRemovals(dashboard, 2, 200, [CARD], { top, bottom })]).toEqual(removable);
+  });
+
+  it('lets a card that no tile follows leave from above the screen, but not from on it', () => {
+    // A tall picture on the left, the card beside it at the top right.
+    const items = [cell(1, 4), cell(1, 1)];
+    expect([...unseenRemovals(items, 2, 200, [1], { top: 150, bottom: 350 })]).toEqual([1]);
+    expect([...unseenRemovals(items, 2, 200, [1], { top: 50, bottom: 250 })]).toEqual([]);
+  });
+
+  it('keeps a card off the screen whose removal would bring a tile onto it', () => {
+    // Three columns: the wide card below the screen holds back a tile that would move up to the top right.
+    const items = [cell(1, 4), cell(3, 2), cell(1, 3), cell(3, 4)];
+    expect(layoutGrid(items, 3, 300).rects[2]).toMatchObject({ x: 0, y: 600 });
+    expect([...unseenRemovals(items, 3, 300, [1], { top: 0, bottom: 100 })]).toEqual([]);
+  });
+
+  it('takes each card that may leave, against the layout the ones before it leave', () => {
+    // Two cards in a row below a gallery: with the screen on the first, only the second may go; with the screen
+    // on the gallery, the first goes, and then the second is below the screen too.
+    const items = [cell(5, 2), cell(5, 2), cell(5, 2), cell(1, 1)];
+    expect([...unseenRemovals(items, 2, 200, [1, 2], { top: 250, bottom: 350 })]).toEqual([2]);
+    expect([...unseenRemovals(items, 2, 200, [1, 2], { top: 0, bottom: 150 })]).toEqual([1, 2]);
+  });
+
+  it('keeps the second of two cards that may each leave alone but together would move a tile on screen', () => {
+    // Two small cards side by side above a wide tile on screen: without either, the other takes its column and
+    // the wide tile stays; without both, it moves up.
+    const items = [cell(1, 1), cell(1, 1), cell(2, 2), cell(2, 1)];
+    expect([...unseenRemovals(items, 2, 200, [0, 1], { top: 100, bottom: 200 })]).toEqual([0]);
   });
 });

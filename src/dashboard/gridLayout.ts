@@ -23,6 +23,10 @@ export interface GridLayout {
 /** The columns a grid of `columnCount` has: a whole number, at least one. */
 export const gridColumns = (columnCount: number) => Math.max(1, Math.floor(columnCount));
 
+/** The columns a tile of `span` covers in a grid of `columnCount`. */
+export const coveredColumns = (span: TileSpan, columnCount: number) =>
+  Math.min(Math.max(1, Math.floor(span.columns)), gridColumns(columnCount));
+
 /**
  * Staggered placement with no gaps between cells: each item covers min(columns, columnCount) columns and goes,
  * in list order, to the smallest vertical offset where all its columns are free; the leftmost wins a tie.
@@ -33,7 +37,7 @@ export function layoutGrid(items: readonly GridItem[], columnCount: number, widt
   // Bottom edge of the lowest tile in each column so far.
   const bottoms = new Array<number>(columns).fill(0);
   const rects = items.map(({ span, contentHeight }) => {
-    const covered = Math.min(Math.max(1, Math.floor(span.columns)), columns);
+    const covered = coveredColumns(span, columns);
     const height = span.rows === undefined ? (contentHeight ?? 0) : span.rows * columnWidth;
     let start = 0;
     let offset = Infinity;
@@ -48,6 +52,54 @@ export function layoutGrid(items: readonly GridItem[], columnCount: number, widt
     return { x: start * columnWidth, y: offset, width: covered * columnWidth, height };
   });
   return { rects, height: Math.max(0, ...bottoms) };
+}
+
+/** The part of the grid on screen, in the grid's coordinates: from `top` down to `bottom`. */
+export interface GridView {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+const inView = (rect: GridRect, view: GridView) => rect.y < view.bottom && rect.y + rect.height > view.top;
+
+const sameRect = (a: GridRect, b: GridRect) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * Which of the items at `leaving` (indices into `items`) can leave the grid without anything on screen moving:
+ * the item is not in `view`, and every tile its removal moves is outside `view` before and after. Tried in
+ * order, each against the layout the removals before it leave.
+ */
+export function unseenRemovals(
+  items: readonly GridItem[],
+  columnCount: number,
+  width: number,
+  leaving: readonly number[],
+  view: GridView,
+): Set<number> {
+  const removed = new Set<number>();
+  let kept = items.map((_, index) => index);
+  let before = layoutGrid(items, columnCount, width).rects;
+  for (const index of leaving) {
+    const place = kept.indexOf(index);
+    if (place < 0 || inView(before[place]!, view)) continue;
+    const rest = kept.filter((other) => other !== index);
+    const after = layoutGrid(
+      rest.map((other) => items[other]!),
+      columnCount,
+      width,
+    ).rects;
+    const seenMove = rest.some((_, i) => {
+      const from = before[i < place ? i : i + 1]!;
+      const to = after[i]!;
+      return !sameRect(from, to) && (inView(from, view) || inView(to, view));
+    });
+    if (seenMove) continue;
+    removed.add(index);
+    kept = rest;
+    before = after;
+  }
+  return removed;
 }
 
 /** Where a tile goes when the grid's width is not known yet, in terms CSS resolves against the real width. */

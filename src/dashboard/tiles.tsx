@@ -13,7 +13,6 @@ import type {
   Color,
   DashboardTile,
   GalleryTile,
-  ImageReference,
   InsetsDef,
   LinkCard,
   ModuleTile,
@@ -25,19 +24,18 @@ import { cssTextStyle } from '../definition/theme';
 import { useNavigator } from '../ui/navigator/context';
 import { useAppServices } from '../shell/appServices';
 import { usePictureLoad } from '../shell/pictureLoad';
+import { PictureSources, pictureFiles, preloadPicture } from '../shell/PictureSources';
+import { coverSizes } from '../shell/pictureSizes';
 import { LINK_PREVIEW_NOTICE, useOpenUrl } from '../shell/useOpenUrl';
+import type { TilePicture } from './tilePictures';
 
 /** Asks the grid a native ad card sits in to drop that card (it has no ad to show). */
 export type RemoveNativeAdCard = () => void;
 
 export const RemoveNativeAdCardContext = createContext<RemoveNativeAdCard | null>(null);
 
-/**
- * How a tile's picture loads: not before the grid knows where the tile lies (every tile would look visible),
- * then at once and first for tiles on the first screen, lazily for the rest.
- */
-export type TileImageLoading = 'none' | 'eager' | 'lazy';
-export const TileImageLoadingContext = createContext<TileImageLoading>('lazy');
+/** Where the grid draws the tile: how its picture loads and at what size. Outside a grid, lazily, full width. */
+export const TilePictureContext = createContext<TilePicture>({ loading: 'lazy', width: { vw: 100 } });
 
 const KEEP: RemoveNativeAdCard = () => {};
 
@@ -86,11 +84,6 @@ function CardFrame({ cardColor, shape, margin, children }: CardFrameProps) {
   );
 }
 
-function useImageUrl(image: ImageReference): string | undefined {
-  const { platform } = useAppServices();
-  return image.kind === 'asset' ? platform.assets.url(image.path) : image.url;
-}
-
 interface CardTileViewProps {
   readonly tile: CardTile;
   readonly onTap: () => void;
@@ -104,10 +97,14 @@ interface CardTileViewProps {
  */
 function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
   const theme = useTheme();
-  const imageUrl = useImageUrl(tile.image);
-  const loading = useContext(TileImageLoadingContext);
+  const { platform } = useAppServices();
+  const files = pictureFiles(tile.image, platform.assets);
+  const { loading, width, aspect } = useContext(TilePictureContext);
   const { status, attempt, observe, onLoad, onError } = usePictureLoad();
   const name = tile.caption.trim() === '' ? fallbackName : tile.caption;
+  const sizes = coverSizes(width, aspect, files?.aspect);
+  const drawn = files !== undefined && loading !== 'none' && status !== 'failed';
+  if (drawn && loading === 'first') preloadPicture(files, sizes);
   return (
     <CardFrame cardColor={tile.cardColor} shape={tile.shape} margin={tile.margin}>
       <CardActionArea
@@ -122,21 +119,22 @@ function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
           alignItems: 'stretch',
         }}
       >
-        {imageUrl === undefined || loading === 'none' || status === 'failed' ? null : (
-          <Box
-            component="img"
-            key={attempt}
-            ref={observe}
-            onLoad={onLoad}
-            onError={onError}
-            src={imageUrl}
-            alt=""
-            loading={loading}
-            fetchPriority={loading === 'eager' ? 'high' : 'auto'}
-            decoding="async"
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
+        {drawn ? (
+          <PictureSources key={attempt} files={files} sizes={sizes}>
+            <Box
+              component="img"
+              ref={observe}
+              onLoad={onLoad}
+              onError={onError}
+              src={files.src}
+              alt=""
+              loading={loading === 'lazy' ? 'lazy' : 'eager'}
+              fetchPriority={loading === 'first' ? 'high' : 'auto'}
+              decoding="async"
+              sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+          </PictureSources>
+        ) : null}
         <Box
           sx={{
             position: 'relative',

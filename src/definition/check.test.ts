@@ -9,8 +9,8 @@ import {
   moduleTile,
   pdfScreen,
 } from '../test/definitionBuilders';
-import { checkDefinition, type DefinitionFiles } from './check';
-import type { AppDefinition, ResolvedTextStyle } from './model';
+import { adSdkHookProblems, checkDefinition, type DefinitionFiles } from './check';
+import type { AppDefinition, DashboardDefinition, Module, ResolvedTextStyle } from './model';
 
 const TILE_PICTURE = 'downloaded_assets/file_1600000000000.png';
 const HEADER = 'downloaded_assets/file_1600000000001.JPEG';
@@ -86,7 +86,8 @@ describe('checkDefinition', () => {
     const home = dashboardScreen({ route: '/home' });
     const cards = { a: linkCard('https://example.org/a'), b: linkCard('https://example.org/b') };
     const stored = files(allFiles);
-    expect(await checkDefinition(appDefinition([module(home, cards)]), stored)).toEqual([]);
+    const definition = appDefinition([module(home, cards), module(aboutScreen())]);
+    expect(await checkDefinition(definition, stored)).toEqual([]);
     expect(stored.reads.filter((path) => path === TILE_PICTURE)).toHaveLength(1);
   });
 
@@ -163,6 +164,103 @@ describe('checkDefinition', () => {
     },
   );
 
+  describe('routes', () => {
+    const withModules = (change: (modules: readonly Module[]) => readonly Module[]) => {
+      const definition = sound();
+      return { ...definition, modules: change(definition.modules) };
+    };
+    const home = (definition: AppDefinition) => definition.modules[0]!.screen as DashboardDefinition;
+
+    it.each<[string, AppDefinition, { place: string; problem: string }[]]>([
+      [
+        'a mistyped initial route',
+        sound({ initialRoute: '/hoem' }),
+        [{ place: 'initialRoute', problem: '"/hoem" is not the route of any module' }],
+      ],
+      [
+        'a dashboard link to a module that does not exist',
+        withModules(([, ...rest]) => [
+          module({ ...home(sound()), links: [{ ownerRoute: '/gone', placementKey: '/home' }] }),
+          ...rest,
+        ]),
+        [{ place: 'modules[/home].screen.links[0]', problem: '"/gone" is not the route of any module' }],
+      ],
+      [
+        'a dashboard link to a placement its module lacks',
+        withModules(([, ...rest]) => [
+          module({ ...home(sound()), links: [{ ownerRoute: '/books', placementKey: '/home' }] }),
+          ...rest,
+        ]),
+        [
+          {
+            place: 'modules[/home].screen.links[0]',
+            problem: 'the module "/books" has no placement "/home"',
+          },
+        ],
+      ],
+      [
+        'a tile opening a screen that is no module',
+        withModules((modules) => [
+          ...modules,
+          module(dashboardScreen({ route: '/second' }), {
+            '/second': moduleTile(galleryScreen({ route: '/elsewhere' }), {
+              image: { kind: 'asset', path: GALLERY_TILE },
+            }),
+          }),
+        ]),
+        [
+          {
+            place: 'modules[/second].placements["/second"].screen.route',
+            problem: '"/elsewhere" is not the route of any module',
+          },
+        ],
+      ],
+      [
+        'a drawer entry for a screen that is no module',
+        sound({
+          drawer: {
+            ...sound().drawer,
+            entries: [{ kind: 'screen', screen: pdfScreen({ route: '/old-books' }) }],
+          },
+        }),
+        [{ place: 'drawer.entries[0].screen.route', problem: '"/old-books" is not the route of any module' }],
+      ],
+      [
+        'a drawer and About actions without an About page',
+        withModules((modules) => modules.filter((m) => m.screen.kind !== 'about')),
+        [
+          ...['/home', '/gallery', '/books'].map((route) => ({
+            place: `modules[${route}].screen.actions[0]`,
+            problem: 'the About action opens "/about", but no module has that route',
+          })),
+          {
+            place: 'drawer',
+            problem: 'the drawer\'s About entry opens "/about", but no module has that route',
+          },
+        ],
+      ],
+      [
+        'an About route that is not the About page',
+        withModules((modules) => [
+          ...modules.filter((m) => m.screen.kind !== 'about'),
+          module(dashboardScreen({ route: '/about', actions: [], navigationKind: 'none' })),
+        ]),
+        ['/home', '/gallery', '/books']
+          .map((route) => ({
+            place: `modules[${route}].screen.actions[0]`,
+            problem: 'the About action opens "/about", which is a dashboard screen, not the About page',
+          }))
+          .concat({
+            place: 'drawer',
+            problem:
+              'the drawer\'s About entry opens "/about", which is a dashboard screen, not the About page',
+          }),
+      ],
+    ])('names %s', async (_case, definition, expected) => {
+      expect(await checkDefinition(definition, files(allFiles))).toEqual(expected);
+    });
+  });
+
   it('lists problems in the order of the definition', async () => {
     const definition = sound({ bannerAdUnits: [{ adUnitId: 'banner' }] }, 'file:///etc/passwd');
     const problems = await checkDefinition(definition, files({ ...allFiles, [BOOK]: 'picture' }));
@@ -171,5 +269,16 @@ describe('checkDefinition', () => {
       'modules[/books].screen.content.documents[0].assetPath',
       'bannerAdUnits[0].adUnitId',
     ]);
+  });
+});
+
+describe('adSdkHookProblems', () => {
+  const banner = { bannerAdUnits: [{ adUnitId: BANNER }] };
+  it.each<[string, Partial<AppDefinition>, boolean, string[]]>([
+    ['ad units and a build that never starts the ad SDK', banner, false, ['hooks.startAdSdk']],
+    ['ad units and a build that starts it', banner, true, []],
+    ['no ad units and no start', { bannerAdUnits: [] }, false, []],
+  ])('%s', (_case, overrides, started, places) => {
+    expect(adSdkHookProblems(sound(overrides), started).map((p) => p.place)).toEqual(places);
   });
 });

@@ -3,15 +3,17 @@
 // With its extension: the build's config loads this module directly.
 import { LAUNCHABLE_SCHEMES } from './launchableUrl.ts';
 import { isKnownFontFamily } from './fonts.ts';
-import type {
-  AppDefinition,
-  DashboardTile,
-  ImageReference,
-  ScreenDefinition,
-  TextStyleDef,
-  TextThemeDef,
-  ThemeDef,
-} from './model';
+import {
+  ABOUT_ROUTE,
+  type AppDefinition,
+  type DashboardTile,
+  type ImageReference,
+  type Module,
+  type ScreenDefinition,
+  type TextStyleDef,
+  type TextThemeDef,
+  type ThemeDef,
+} from './model.ts';
 
 /**
  * One fault, at its place in the definition: a path of fields from the definition down, modules named by
@@ -47,7 +49,7 @@ export async function checkDefinition(
   definition: AppDefinition,
   files: DefinitionFiles,
 ): Promise<DefinitionProblem[]> {
-  const walk = new DefinitionWalk();
+  const walk = new DefinitionWalk(definition);
   walk.definition(definition);
   const verdicts = new Map<string, Promise<string | undefined>>();
   const verdict = ({ path, kind }: AssetUse) => {
@@ -71,19 +73,52 @@ export async function checkDefinition(
   return all.sort((a, b) => (order.get(a.place) ?? 0) - (order.get(b.place) ?? 0));
 }
 
-/** Collects the asset uses and the faults that need no file, with the order places were met in. */
+/**
+ * The fault of a definition whose build never starts the ad SDK although it has ad units: it builds, and no
+ * ad ever shows. `startedAdSdk`: whether its build called the start-up hook.
+ */
+export function adSdkHookProblems(definition: AppDefinition, startedAdSdk: boolean): DefinitionProblem[] {
+  const units =
+    definition.bannerAdUnits.length + definition.interstitialAdUnits.length + definition.nativeAdUnits.length;
+  if (startedAdSdk || units === 0) return [];
+  return [
+    {
+      place: 'hooks.startAdSdk',
+      problem:
+        'is never called while the definition builds, but the definition has ad units: no ad would show',
+    },
+  ];
+}
+
+/**
+ * Collects the asset uses and the faults that need no file, with the order places were met in. Every route the
+ * app opens must be a module's: the route table has nothing for any other name, and the page stays blank.
+ */
 class DefinitionWalk {
   readonly assets: AssetUse[] = [];
   readonly problems: DefinitionProblem[] = [];
   readonly order = new Map<string, number>();
+  private readonly modules: ReadonlyMap<string, Module>;
+
+  constructor(definition: AppDefinition) {
+    // A later module with the same route wins, as in the route table.
+    this.modules = new Map(definition.modules.map((module) => [module.screen.route, module]));
+  }
 
   definition(definition: AppDefinition): void {
+    this.route('initialRoute', definition.initialRoute);
     for (const module of definition.modules) {
       const at = `modules[${module.screen.route}]`;
       this.screen(`${at}.screen`, module.screen);
       for (const [key, tile] of module.placements) this.tile(`${at}.placements["${key}"]`, tile);
     }
     this.theme('theme', definition.theme);
+    definition.drawer.entries.forEach((entry, index) => {
+      if (entry.kind === 'screen') this.route(`drawer.entries[${index}].screen.route`, entry.screen.route);
+    });
+    if (definition.modules.some((module) => module.screen.navigationKind === 'drawer')) {
+      this.aboutPage('drawer', "the drawer's About entry");
+    }
     this.asset('drawer.headerImage', definition.drawer.headerImage, 'picture');
     this.textTheme('drawer.textTheme', definition.drawer.textTheme);
     const units = [
@@ -104,8 +139,23 @@ class DefinitionWalk {
   }
 
   private screen(at: string, screen: ScreenDefinition): void {
+    screen.actions.forEach((action, index) => {
+      if (action.kind === 'about') this.aboutPage(`${at}.actions[${index}]`, 'the About action');
+    });
     if (screen.theme) this.theme(`${at}.theme`, screen.theme);
-    if (screen.kind === 'photoGallery') {
+    if (screen.kind === 'dashboard') {
+      screen.links.forEach(({ ownerRoute, placementKey }, index) => {
+        const owner = this.modules.get(ownerRoute);
+        if (!owner) {
+          this.problem(`${at}.links[${index}]`, `"${ownerRoute}" is not the route of any module`);
+        } else if (!owner.placements.has(placementKey)) {
+          this.problem(
+            `${at}.links[${index}]`,
+            `the module "${ownerRoute}" has no placement "${placementKey}"`,
+          );
+        }
+      });
+    } else if (screen.kind === 'photoGallery') {
       screen.content.pictures.forEach((picture, index) =>
         this.image(`${at}.content.pictures[${index}].image`, picture.image),
       );
@@ -131,6 +181,7 @@ class DefinitionWalk {
         this.link(`${at}.url`, tile.url);
         break;
       case 'moduleTile':
+        this.route(`${at}.screen.route`, tile.screen.route);
         break;
     }
     this.image(`${at}.image`, tile.image);
@@ -166,6 +217,21 @@ class DefinitionWalk {
 
   private image(at: string, image: ImageReference): void {
     if (image.kind === 'asset') this.asset(`${at}.path`, image.path, 'picture');
+  }
+
+  private route(at: string, route: string): void {
+    if (!this.modules.has(route)) this.problem(at, `"${route}" is not the route of any module`);
+  }
+
+  private aboutPage(at: string, opener: string): void {
+    const kind = this.modules.get(ABOUT_ROUTE)?.screen.kind;
+    if (kind === 'about') return;
+    this.problem(
+      at,
+      kind === undefined
+        ? `${opener} opens "${ABOUT_ROUTE}", but no module has that route`
+        : `${opener} opens "${ABOUT_ROUTE}", which is a ${kind} screen, not the About page`,
+    );
   }
 
   private asset(place: string, path: string, kind: AssetKind): void {

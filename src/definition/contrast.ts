@@ -72,12 +72,26 @@ function nearestTowards(color: Color, target: Color, surface: Color, minimum: nu
   return { candidate: mix(color, target, passing), step: passing };
 }
 
+// The same colours meet the same surfaces in every text slot of a theme and in every theme of a definition:
+// each pair is worked out once, which keeps the start-up's theme derivations short on a slow phone.
+const legible = new Map<string, Color>();
+
 /**
  * The colour itself when it reaches `minimum` contrast on the surface; otherwise the same hue lightened or
  * darkened just enough (whichever changes it less), or, when even white or black at its opacity falls short,
  * opaque black or white.
  */
 export function legibleColor(color: Color, surface: Color, minimum: number): Color {
+  const key = `${color}/${surface}/${minimum}`;
+  let found = legible.get(key);
+  if (found === undefined) {
+    found = nearestLegible(color, surface, minimum);
+    legible.set(key, found);
+  }
+  return found;
+}
+
+function nearestLegible(color: Color, surface: Color, minimum: number): Color {
   if (contrastRatio(color, surface) >= minimum) return color;
   const found = [
     nearestTowards(color, WHITE, surface, minimum),

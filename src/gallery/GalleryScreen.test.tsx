@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 describe('GalleryScreen', () => {
-  it('shows a spinner while loading, then one square tile per picture drawn from the downsized variant', async () => {
+  it('shows a spinner while loading, then one square tile per picture drawn from its variants at the cell’s width', async () => {
     let answer!: (value: { data: readonly Picture[] }) => void;
     const { screen } = setUp({ fetch: () => new Promise((resolve) => (answer = resolve)) });
     expect(view.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
@@ -72,10 +72,12 @@ describe('GalleryScreen', () => {
     expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual(
       screen.content.pictures.map((p) => p.title),
     );
-    const image = tiles()[3]!.querySelector('img')!;
-    expect(image.getAttribute('src')).toMatch(
-      /^\/assets\/\d+w\/downloaded_assets\/photogallery_1600000000_bbbbbbbbbb\/file_1622519000003\.JPEG$/,
-    );
+    const path = 'downloaded_assets/photogallery_1600000000_bbbbbbbbbb/file_1622519000003.JPEG';
+    const source = tiles()[3]!.querySelector('picture > source')!;
+    expect(source.getAttribute('srcset')).toBe(`/assets/400w/${path} 400w, /assets/800w/${path} 800w`);
+    expect(source.getAttribute('sizes')).toBe('calc(50vw - 2px)');
+    expect(source.getAttribute('type')).toBe('image/avif');
+    expect(tiles()[3]!.querySelector('picture > img')!.getAttribute('src')).toBe(`/assets/${path}`);
   });
 
   it('draws the pictures of the first screenful at once, those below once they come near', async () => {

@@ -7,13 +7,13 @@ import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { retriableImport } from '../platform/retriableImport';
 import { useAppServices } from '../shell/appServices';
 import { usePictureLoad } from '../shell/pictureLoad';
+import { PictureSources, pictureFiles } from '../shell/PictureSources';
 import { debugPrint } from '../ui/log';
 import { useNavigator } from '../ui/navigator/context';
 import { useReloadForCode } from '../ui/useReloadForCode';
 import type { NearViewportObserver } from '../ui/nearViewport';
-import { useWindowMetrics } from '../ui/windowMetrics';
 import { flyFrom } from './flyIn';
-import { tilePictureUrl } from './galleryGrid';
+import { tileSizes } from './galleryGrid';
 
 /** The viewer's code, loaded when the gallery first shows its grid rather than with the app. */
 export const viewerCode = retriableImport(() => import('./viewer/PhotoViewerScreen'));
@@ -45,7 +45,6 @@ export function PictureTile({
   const { platform, screenNavigator } = useAppServices();
   const navigator = useNavigator();
   const reloadForCode = useReloadForCode();
-  const { width } = useWindowMetrics();
   const picture = pictures[index]!;
   const cellRef = useRef<HTMLButtonElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
@@ -67,8 +66,8 @@ export function PictureTile({
     [observe],
   );
 
-  const src = near ? tilePictureUrl(picture.image, platform.assets, width) : undefined;
-  const failed = status === 'failed' || (near && src === undefined);
+  const files = near ? pictureFiles(picture.image, platform.assets) : undefined;
+  const failed = status === 'failed' || (near && files === undefined);
 
   const open = () => {
     if (viewerCode.reloadNeeded) {
@@ -125,29 +124,30 @@ export function PictureTile({
         >
           <ErrorIcon color="error" role="img" aria-label="Picture could not be loaded" aria-hidden={false} />
         </Box>
-      ) : src !== undefined ? (
-        <Box
-          component="img"
-          key={attempt}
-          ref={holdImage}
-          src={src}
-          alt=""
-          decoding="async"
-          // Read by the gallery benchmark: when the first tile paints.
-          {...{ elementtiming: 'gallery-tile' }}
-          onLoad={onLoad}
-          onError={onError}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            opacity: status === 'ready' ? 1 : 0,
-            transition: 'opacity 200ms ease-in',
-          }}
-        />
+      ) : files !== undefined ? (
+        <PictureSources key={attempt} files={files} sizes={tileSizes(files)}>
+          <Box
+            component="img"
+            ref={holdImage}
+            src={files.src}
+            alt=""
+            decoding="async"
+            // Read by the gallery benchmark: when the first tile paints.
+            {...{ elementtiming: 'gallery-tile' }}
+            onLoad={onLoad}
+            onError={onError}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+              opacity: status === 'ready' ? 1 : 0,
+              transition: 'opacity 200ms ease-in',
+            }}
+          />
+        </PictureSources>
       ) : null}
     </ButtonBase>
   );

@@ -11,14 +11,10 @@ const pictures: Picture[] = Array.from({ length: 30 }, (_, i) => ({
   image: { kind: 'asset', path: path(i) },
   fileName: `${i}.JPEG`,
 }));
-// Each picture with its 360 px variant, as the build lays them out.
+// Each picture 1000 × 500 px, with its AVIF variants beside it, as the build lays them out.
 const assets = new WebAssetBundle(
-  Object.fromEntries(
-    pictures.flatMap((_, i) => [
-      [path(i), `/assets/file_${i}.JPEG`],
-      [path(i).replace('.JPEG', '@360w.JPEG'), `/assets/file_${i}@360w.JPEG`],
-    ]),
-  ),
+  Object.fromEntries(pictures.map((_, i) => [path(i), `/assets/file_${i}.JPEG`])),
+  { tag: 't1', pictures: Object.fromEntries(pictures.map((_, i) => [path(i), [1000, 500] as const])) },
 );
 // A phone's window: 10 tiles fill it and one row more.
 const PHONE = { width: 392, height: 800 };
@@ -47,8 +43,17 @@ const fail = (image: HTMLImageElement) => image.dispatchEvent(new Event('error')
 describe('fetchFirstThumbnails', () => {
   it("fetches, at high priority, the tiles' pictures of the first screenful and a row more, as tiles draw them", () => {
     void fetchFirstThumbnails(galleryScreen({ content: { kind: 'pictureList', pictures } }), assets, PHONE);
-    expect(sources()).toEqual(pictures.slice(0, 10).map((_, i) => `/assets/file_${i}@360w.JPEG`));
+    expect(sources()).toEqual(pictures.slice(0, 10).map((_, i) => `/assets/file_${i}.JPEG`));
     expect(fetched.every((image) => image.fetchPriority === 'high')).toBe(true);
+    // The browser picks among the same variants, at the same drawn width, as the tile's own picture:
+    // a square cell half the window wide, covered by a picture twice as wide as high.
+    const [source, ...others] = fetched[3]!.parentElement!.querySelectorAll('source');
+    expect(others).toEqual([]);
+    expect(source!.type).toBe('image/avif');
+    expect(source!.sizes).toBe('calc(100vw - 4px)');
+    expect(source!.srcset).toBe(
+      ['400', '600', '800', '1000'].map((w) => `/assets/file_3@${w}w-t1.avif ${w}w`).join(', '),
+    );
   });
 
   it('settles once every one has arrived or failed, and fetches them once', async () => {

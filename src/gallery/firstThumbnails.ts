@@ -1,7 +1,9 @@
 import type { PhotoGalleryDefinition } from '../definition/model';
 import type { AssetBundle } from '../platform/assets';
 import type { WindowMetrics } from '../ui/windowMetrics';
-import { GRID_COLUMNS, galleryPageSize, tilePictureUrl } from './galleryGrid';
+import type { PictureFiles } from '../platform/assets';
+import { pictureFiles } from '../shell/PictureSources';
+import { GRID_COLUMNS, galleryPageSize, tileSizes } from './galleryGrid';
 
 const fetching = new WeakMap<PhotoGalleryDefinition, Promise<void>>();
 
@@ -26,24 +28,37 @@ export function fetchFirstThumbnails(
     // A window without a size (none yet): the tiles fetch their own pictures as they come near.
     return Promise.resolve();
   }
-  const urls = screen.content.pictures
+  const files = screen.content.pictures
     .slice(0, count)
-    .map((picture) => tilePictureUrl(picture.image, assets, size.width))
-    .filter((url) => url !== undefined);
-  done = Promise.all(urls.map(fetchPicture)).then((arrived) => {
+    .map((picture) => pictureFiles(picture.image, assets))
+    .filter((picture) => picture !== undefined);
+  done = Promise.all(files.map(fetchPicture)).then((arrived) => {
     if (!arrived.every(Boolean)) fetching.delete(screen);
   });
   fetching.set(screen, done);
   return done;
 }
 
-/** Answers whether the picture arrived. */
-function fetchPicture(url: string): Promise<boolean> {
+/**
+ * Answers whether the picture arrived. A detached copy of the tile's own `<picture>`, so the browser picks the
+ * same format and width the tile will.
+ */
+function fetchPicture(files: PictureFiles): Promise<boolean> {
   return new Promise((resolve) => {
+    const picture = document.createElement('picture');
+    const sizes = tileSizes(files);
+    for (const { type, srcSet } of files.sources) {
+      const source = document.createElement('source');
+      source.type = type;
+      source.srcset = srcSet;
+      source.sizes = sizes;
+      picture.append(source);
+    }
     const image = new Image();
     image.fetchPriority = 'high';
     image.onload = () => resolve(true);
     image.onerror = () => resolve(false);
-    image.src = url;
+    picture.append(image);
+    image.src = files.src;
   });
 }

@@ -1,10 +1,13 @@
-// The gallery grid's geometry, and which picture file a tile draws: shared by the grid and by the fetch of its
-// first thumbnails, which starts before the grid's code has arrived.
-import type { ImageReference } from '../definition/model';
-import { drawingUrl, type AssetBundle } from '../platform/assets';
+// The gallery grid's geometry and the width its tiles draw their pictures at: shared by the grid and by the
+// fetch of its first thumbnails, which starts before the grid's code has arrived.
+import type { PictureFiles } from '../platform/assets';
+import { coverSizes } from '../shell/pictureSizes';
 
 export const GRID_COLUMNS = 2;
 export const GRID_GAP = 4;
+
+// A cell's width: half the window's, less half the gap between the columns.
+const CELL_WIDTH = { vw: 100 / GRID_COLUMNS, px: (GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS };
 
 /** Square tiles that fill the screen's height, plus one more row. */
 export function galleryPageSize(width: number, height: number, columns: number): number {
@@ -13,17 +16,7 @@ export function galleryPageSize(width: number, height: number, columns: number):
   return size;
 }
 
-/**
- * Where a tile of a window `windowWidth` wide draws its picture from: for compiled-in pictures, a downsized
- * variant fit for the tile's device pixels.
- */
-export function tilePictureUrl(
-  image: ImageReference,
-  assets: AssetBundle,
-  windowWidth: number,
-): string | undefined {
-  const pixels = Math.ceil(
-    ((windowWidth - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS) * (window.devicePixelRatio || 1),
-  );
-  return image.kind === 'asset' ? drawingUrl(assets, image.path, pixels) : image.url;
+/** The `sizes` a tile's picture is drawn with: the square cell, covered. */
+export function tileSizes(files: PictureFiles): string {
+  return coverSizes(CELL_WIDTH, 1, files.aspect);
 }

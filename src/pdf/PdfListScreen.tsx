@@ -29,10 +29,11 @@ import { useWindowMetrics } from '../ui/windowMetrics';
 import { paginationDue } from '../ui/pagination';
 import { ROW_HEIGHT } from './documentRows';
 import { PdfHolder, type CaptureException, type PdfState } from './PdfHolder';
+import { PdfViewerFrame } from './PdfViewerFrame';
 import { viewerScreenCode } from './viewerCode';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
-const PdfViewerScreen = lazyScreen(viewerScreenCode);
+const PdfViewerScreen = lazyScreen(viewerScreenCode, PdfViewerFrame);
 
 const SPINNER_SIZE = 36;
 // A 4-pixel stroke: MUI's thickness is measured in a 44-unit box.

@@ -59,13 +59,4 @@ describe('shareDocument', () => {
     else expect(failure).toBeInstanceOf(AssetNotFoundError);
     expect(log).toEqual([String(failure)]);
   });
-
-  it('treats the user closing the sheet as the end of sharing, not as a failure', async () => {
-    const { deps, captureException, log } = setUp(async () => {
-      throw new DOMException('Share canceled', 'AbortError');
-    });
-    await shareDocument(item, deps);
-    expect(captureException).not.toHaveBeenCalled();
-    expect(log).toEqual([]);
-  });
 });

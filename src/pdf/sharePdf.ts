@@ -28,8 +28,6 @@ export async function shareDocument(
       subject: 'Shared PDF file',
     });
   } catch (failure) {
-    // The user closing the sheet is how a share ends, not a failure (the Web Share API rejects with it).
-    if (failure instanceof DOMException && failure.name === 'AbortError') return;
     debugPrint(String(failure));
     captureException(failure, PDF_CRASH_HINT);
   }

@@ -3,11 +3,11 @@ export interface AssetBundle {
   /** A URL the page can load the asset from; undefined when the bundle lacks it. */
   url(path: string): string | undefined;
   /**
-   * A URL of a downsized resolution variant, for drawing the asset `width` device pixels wide: the narrowest
-   * variant at least that wide, else the widest one; the asset's own URL when it has no variants. Bundles
-   * without variants leave it out.
+   * How to draw a picture at the size it is drawn: the variants the build made of it, for the browser to pick
+   * by device pixels, and the original for browsers that decode none of them. Undefined when the bundle lacks
+   * the picture. Bundles without variants leave it out.
    */
-  variantUrl?(path: string, width: number): string | undefined;
+  picture?(path: string): PictureFiles | undefined;
   /** The asset's bytes; rejects with AssetNotFoundError when the bundle lacks it. */
   load(path: string): Promise<Uint8Array>;
 }
@@ -19,35 +19,26 @@ export class AssetNotFoundError extends Error {
   }
 }
 
-/** The URL to draw an asset at `width` device pixels: a variant where the bundle has one. */
-export function drawingUrl(assets: AssetBundle, path: string, width: number): string | undefined {
-  return assets.variantUrl ? assets.variantUrl(path, width) : assets.url(path);
+/** One `<source>` of a `<picture>`: the variants of one format. */
+export interface PictureSource {
+  readonly type: string;
+  /** Width descriptors, narrowest first: "a.avif 400w, b.avif 600w". */
+  readonly srcSet: string;
 }
 
-// "dir/file_1@360w.JPEG" is the 360 px wide variant of "dir/file_1.JPEG".
-const VARIANT = /^(.*)@(\d+)w(\.[^./]+)$/;
-
-/** The variants among the bundle's paths: original path → [width, path], narrowest first. */
-export function indexVariants(
-  paths: Iterable<string>,
-): ReadonlyMap<string, readonly (readonly [number, string])[]> {
-  const index = new Map<string, [number, string][]>();
-  for (const path of paths) {
-    const match = VARIANT.exec(path);
-    if (!match) continue;
-    const original = `${match[1]}${match[3]}`;
-    const list = index.get(original) ?? [];
-    list.push([Number(match[2]), path]);
-    index.set(original, list);
-  }
-  for (const list of index.values()) list.sort((a, b) => a[0] - b[0]);
-  return index;
+/** The files to draw one picture from. */
+export interface PictureFiles {
+  /** The original, for browsers that decode none of the sources. */
+  readonly src: string;
+  /** Its variants, by format; none where the build made none. */
+  readonly sources: readonly PictureSource[];
+  /** The original's width over its height, where the build measured it. */
+  readonly aspect?: number;
 }
 
-/** The variant path for drawing at `width`: the narrowest at least that wide, else the widest. */
-export function pickVariant(
-  variants: readonly (readonly [number, string])[],
-  width: number,
-): string | undefined {
-  return (variants.find(([w]) => w >= width) ?? variants.at(-1))?.[1];
+/** The files to draw a compiled-in picture from: its variants where the bundle has them, else the asset alone. */
+export function assetPicture(assets: AssetBundle, path: string): PictureFiles | undefined {
+  if (assets.picture) return assets.picture(path);
+  const src = assets.url(path);
+  return src === undefined ? undefined : { src, sources: [] };
 }

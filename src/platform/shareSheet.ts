@@ -11,6 +11,9 @@ export interface SharedFile {
 
 /** The system's share sheet for files. */
 export interface ShareSheet {
-  /** Offers the file; resolves once the sheet was shown (or, where there is none, the file handed over). */
+  /**
+   * Offers the file; resolves once the sheet was shown and closed, whatever the user chose there, cancelling
+   * included (or, where there is none, once the file was handed over). Rejects only when sharing failed.
+   */
   shareFile(file: SharedFile): Promise<void>;
 }

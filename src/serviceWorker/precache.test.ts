@@ -102,6 +102,24 @@ describe('fillPlan', () => {
     });
   });
 
+  it('leaves picture variants to be kept as they are seen, but for those the app starts with', () => {
+    const withVariants = precacheFiles(
+      [
+        entry('assets/app.js', 300, true),
+        { ...entry('assets/first@400w.avif', 5, true), fallback: 'assets/first.JPEG' },
+        entry('assets/first.JPEG', 20, true),
+        { ...entry('assets/later@400w.avif', 5, false), fallback: 'assets/later.JPEG' },
+        entry('assets/later.JPEG', 20, false),
+      ],
+      BASE,
+    );
+    const plan = fillPlan(withVariants, new Set(), Infinity);
+    expect(urls(plan.start)).toEqual(['assets/app.js', 'assets/first@400w.avif', 'assets/first.JPEG']);
+    expect(urls(plan.later)).toEqual(['assets/later.JPEG']);
+    expect(plan.leftOut).toBe(0);
+    expect(withVariants[3]!.fallback).toBe('https://example.org/app/assets/later.JPEG');
+  });
+
   it('fetches again a revisioned file cached under another revision', () => {
     const [page] = precacheFiles([entry('index.html', 100, true, 'r2')], BASE);
     const plan = fillPlan([page!], cachedKeys('index.html'), Infinity);

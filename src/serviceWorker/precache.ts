@@ -9,9 +9,14 @@ export interface PrecacheEntry {
   readonly bytes: number;
   /** The app needs it to start offline (code, fonts, decoders, the first screen's pictures). */
   readonly atStart: boolean;
+  /**
+   * The file that serves in its place while it is neither cached nor reachable: a picture variant's original.
+   * Such a file is kept as it is seen rather than fetched ahead, unless the app needs it to start.
+   */
+  readonly fallback?: string;
 }
 
-/** An entry at its absolute address, with the key it has in the cache. */
+/** An entry at its absolute address (its fallback's too), with the key it has in the cache. */
 export interface PrecacheFile extends PrecacheEntry {
   /** The key it has in the cache: the address, with the revision as a parameter where there is one. */
   readonly key: string;
@@ -26,7 +31,12 @@ export function precacheFiles(entries: readonly PrecacheEntry[], base: string): 
     const url = new URL(entry.url, base);
     const key = new URL(url);
     if (entry.revision !== null) key.searchParams.set('__WB_REVISION__', entry.revision);
-    return { ...entry, url: url.href, key: key.href };
+    return {
+      ...entry,
+      url: url.href,
+      key: key.href,
+      ...(entry.fallback === undefined ? {} : { fallback: new URL(entry.fallback, base).href }),
+    };
   });
 }
 
@@ -34,7 +44,10 @@ export function precacheFiles(entries: readonly PrecacheEntry[], base: string): 
 export interface FillPlan {
   /** Every missing file the app needs to start offline. */
   readonly start: readonly PrecacheFile[];
-  /** The other missing files that fit in the room left, smallest first: the most pictures the room allows. */
+  /**
+   * The other missing files that fit in the room left, smallest first: the most pictures the room allows.
+   * Files with a fallback are left to be kept as they are seen.
+   */
   readonly later: readonly PrecacheFile[];
   /** Whether the start files fit in the room there is. */
   readonly startFits: boolean;
@@ -50,7 +63,9 @@ export function fillPlan(
   const missing = files.filter((file) => !cachedKeys.has(file.key));
   const start = missing.filter((file) => file.atStart);
   let room = freeBytes - start.reduce((sum, file) => sum + file.bytes, 0);
-  const rest = missing.filter((file) => !file.atStart).sort((a, b) => a.bytes - b.bytes);
+  const rest = missing
+    .filter((file) => !file.atStart && file.fallback === undefined)
+    .sort((a, b) => a.bytes - b.bytes);
   const later: PrecacheFile[] = [];
   for (const file of rest) {
     if (file.bytes > room) break;

@@ -2,7 +2,8 @@
 // network. It fetches the copy at install, a few files at a time, and whatever of it goes missing later (a
 // cleared cache) when the page asks at its next start. Where the device has too little storage it keeps what
 // the app needs to start and as many pictures as fit, or nothing when even the start does not fit, and tells
-// the page once per attempt. A new version waits until every window of the app has closed.
+// the page once per attempt. Picture variants are kept as the page draws them, their originals standing in
+// until then. A new version waits until every window of the app has closed.
 import { eachAtATime } from './eachAtATime';
 import { REFILL, type OfflineShortfall, type ShortfallMessage } from './messages';
 import { fillPlan, precacheFiles, type PrecacheEntry, type PrecacheFile } from './precache';
@@ -112,13 +113,22 @@ async function refill(): Promise<void> {
 
 /**
  * The cached copy of a file of the build. A missing one comes from the network; a file named after its content
- * is the one this version lists, so it is kept as it is seen (pictures left out for want of room).
+ * is the one this version lists, so it is kept as it is seen (pictures left out for want of room, variants). A
+ * variant the network cannot give is answered with its original: the browser decodes either.
  */
 async function respond(event: FetchEvent, file: PrecacheFile): Promise<Response> {
   const cache = await caches.open(CACHE);
   const cached = await cache.match(file.key);
   if (cached) return cached;
-  const response = await fetch(event.request);
+  let response: Response;
+  try {
+    response = await fetch(event.request);
+  } catch (error) {
+    const fallback = file.fallback === undefined ? undefined : filesByUrl.get(file.fallback);
+    const stand = fallback && (await cache.match(fallback.key));
+    if (stand) return stand;
+    throw error;
+  }
   if (file.revision === null && response.status === 200) {
     event.waitUntil(cache.put(file.key, response.clone()).catch(() => {}));
   }

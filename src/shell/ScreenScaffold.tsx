@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../definition/model';
 import type { LeadingAction } from './actions';
 import { ScreenFrame } from './ScreenFrame';
@@ -14,14 +14,24 @@ export interface ScreenScaffoldProps {
   readonly leadingActions?: readonly LeadingAction[];
 }
 
-/** The frame of a module screen: app bar with search on top, and below it the content or the search results. */
+/** The screen whose scaffold the calling view is drawn in. */
+const ScaffoldScreen = createContext<ScreenDefinition | undefined>(undefined);
+
+/**
+ * The frame of a module screen: app bar with search on top, and below it the content or the search results.
+ * Inside the scaffold of the same screen (drawn while the screen's code was on its way, `lazyScreen`) it draws
+ * its content alone, so the frame on screen stays as it is: its app bar, drawer, search and focus.
+ */
 export function ScreenScaffold({ screen, children, leadingActions }: ScreenScaffoldProps) {
+  if (useContext(ScaffoldScreen) === screen) return children;
   return (
-    <ScreenFrame screen={screen}>
-      <ScaffoldBody screen={screen} leadingActions={leadingActions}>
-        {children}
-      </ScaffoldBody>
-    </ScreenFrame>
+    <ScaffoldScreen value={screen}>
+      <ScreenFrame screen={screen}>
+        <ScaffoldBody screen={screen} leadingActions={leadingActions}>
+          {children}
+        </ScaffoldBody>
+      </ScreenFrame>
+    </ScaffoldScreen>
   );
 }
 

@@ -1,16 +1,28 @@
-import { act, screen as view } from '@testing-library/react';
+import { act, screen as view, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect, it, vi } from 'vitest';
+import type { ComponentType, ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScreenDefinition } from '../definition/model';
 import { appDefinition, galleryScreen, module } from '../test/definitionBuilders';
 import { renderInApp } from '../test/renderInApp';
 import { retriableImport } from '../platform/retriableImport';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreenFrame } from './lazyScreen';
+import { ScreenScaffold } from './ScreenScaffold';
 
 const gallery = galleryScreen({ title: 'Pictures' });
+const home = galleryScreen({ title: 'Home', route: '/home' });
 
-function Loaded({ screen }: { readonly screen: ScreenDefinition }) {
-  return <p>{`${screen.title} drawn`}</p>;
+interface Props {
+  readonly screen: ScreenDefinition;
+}
+
+/** A screen as the real ones are: its content in its scaffold. */
+function Loaded({ screen }: Props) {
+  return (
+    <ScreenScaffold screen={screen}>
+      <p>{`${screen.title} drawn`}</p>
+    </ScreenScaffold>
+  );
 }
 
 /** A lazy screen whose code cannot be fetched the first time (offline), and arrives on the next try. */
@@ -21,6 +33,70 @@ function screenFailingOnce() {
     .mockResolvedValue(Loaded);
   return { load, Screen: lazyScreen(retriableImport(load)) };
 }
+
+/** The home route, with the lazy screen opened over it (so it has a back action). */
+function openedOverHome(Screen: ComponentType<Props>) {
+  const app = renderInApp({
+    definition: appDefinition([module(home), module(gallery)]),
+    buildRoute: (name) => (name === gallery.route ? <Screen screen={gallery} /> : <p>Home drawn</p>),
+  });
+  act(() => app.navigator.pushNamed(gallery.route));
+  return app;
+}
+
+/** A frame with an action of its own, drawn by the loaded screen too. */
+function SharingFrame({ screen, children }: Props & { readonly children: ReactNode }) {
+  const share = { label: 'Share', icon: <span />, onClick: () => {} };
+  return (
+    <ScreenScaffold screen={screen} leadingActions={[share]}>
+      {children}
+    </ScreenScaffold>
+  );
+}
+
+function LoadedSharing({ screen }: Props) {
+  return (
+    <SharingFrame screen={screen}>
+      <p>{`${screen.title} drawn`}</p>
+    </SharingFrame>
+  );
+}
+
+describe('while its code is on its way', () => {
+  it.each<[string, typeof Loaded, LazyScreenFrame<Props> | undefined, string[]]>([
+    ['the scaffold', Loaded, undefined, ['Back', 'About']],
+    ['a frame of its own', LoadedSharing, SharingFrame, ['Back', 'Share', 'About']],
+  ])(
+    'draws %s with a busy body at once, then the screen draws into that same frame',
+    async (_frame, screenCode, frame, buttons) => {
+      let arrive!: () => void;
+      const code = retriableImport(
+        () => new Promise<typeof Loaded>((resolve) => (arrive = () => resolve(screenCode))),
+      );
+      openedOverHome(lazyScreen(code, frame));
+
+      const bar = view.getByRole('banner');
+      expect(within(bar).getByRole('heading', { name: 'Pictures' })).toBeVisible();
+      const names = () =>
+        within(bar)
+          .getAllByRole('button')
+          .map((b) => b.getAttribute('aria-label'));
+      expect(names()).toEqual(buttons);
+      const progress = view.getByRole('progressbar', { name: 'Loading' });
+      expect(progress.closest('[aria-busy="true"]')).not.toBeNull();
+      const back = within(bar).getByRole('button', { name: 'Back' });
+      back.focus();
+
+      await act(async () => arrive());
+      expect(view.getByText('Pictures drawn')).toBeVisible();
+      expect(view.queryByRole('progressbar')).toBeNull();
+      // Neither rebuilt nor doubled: the bar, its actions and the focus stay as they were.
+      expect(view.getAllByRole('banner')).toEqual([bar]);
+      expect(names()).toEqual(buttons);
+      expect(back).toHaveFocus();
+    },
+  );
+});
 
 it('shows the screen in its frame with an error panel while its code cannot load, and imports it anew on "Try again"', async () => {
   const { load, Screen } = screenFailingOnce();
@@ -43,13 +119,8 @@ it('shows the screen in its frame with an error panel while its code cannot load
 });
 
 it('asks for the code again when the screen is entered again after it could not be loaded', async () => {
-  const home = galleryScreen({ title: 'Home', route: '/home' });
   const { load, Screen } = screenFailingOnce();
-  const app = renderInApp({
-    definition: appDefinition([module(home), module(gallery)]),
-    buildRoute: (name) => (name === gallery.route ? <Screen screen={gallery} /> : <p>Home drawn</p>),
-  });
-  act(() => app.navigator.pushNamed(gallery.route));
+  const app = openedOverHome(Screen);
   expect(await view.findByRole('alertdialog', { name: 'Network error' })).toBeVisible();
 
   act(() => void app.navigator.pop());

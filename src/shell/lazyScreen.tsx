@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ComponentType, ReactNode } from 'react';
 import type { ScreenDefinition } from '../definition/model';
 import type { RetriableImport } from '../platform/retriableImport';
 import { useRetriableImport } from '../ui/useRetriableImport';
@@ -9,27 +11,50 @@ interface ScreenProps {
   readonly screen: ScreenDefinition;
 }
 
+/** The frame a screen draws itself in, around the given content. */
+export type LazyScreenFrame<P extends ScreenProps> = ComponentType<P & { readonly children: ReactNode }>;
+
+function ScaffoldOf({ screen, children }: ScreenProps & { readonly children: ReactNode }) {
+  return <ScreenScaffold screen={screen}>{children}</ScreenScaffold>;
+}
+
 /**
- * A screen whose code loads when it is first shown. Where the code cannot be fetched (offline before it ever
- * was), the screen's frame shows an error panel whose "Try again" asks for it again; so does entering the
- * screen again.
+ * A screen whose code loads when it is first shown. Until the code is here, the tap that opened it is answered
+ * by the screen's frame (`Frame`: by default the scaffold, app bar with the title and actions) around a busy
+ * body; the screen then draws its content into that same frame. Where the code cannot be fetched (offline
+ * before it ever was), the frame shows an error panel whose "Try again" asks for it again; so does entering
+ * the screen again.
  */
-export function lazyScreen<P extends ScreenProps>(code: RetriableImport<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends ScreenProps>(
+  code: RetriableImport<ComponentType<P>>,
+  Frame: LazyScreenFrame<P> = ScaffoldOf,
+): ComponentType<P> {
   return function LazyScreen(props: P) {
     const { state, retry } = useRetriableImport(code);
+    let content: ReactNode;
     if (state.kind === 'loaded') {
       const Screen = state.module;
-      return <Screen {...props} />;
-    }
-    if (state.kind !== 'failed') return null;
-    return (
-      <ScreenScaffold screen={props.screen}>
+      content = <Screen {...props} />;
+    } else if (state.kind === 'failed') {
+      content = (
         <ErrorPanel
           title="Network error"
           message={unavailableMessage('This page', state.reloadNeeded)}
           onRetry={retry}
         />
-      </ScreenScaffold>
-    );
+      );
+    } else {
+      content = <ScreenLoading />;
+    }
+    return <Frame {...props}>{content}</Frame>;
   };
+}
+
+/** A screen's body while its code is on its way. */
+function ScreenLoading() {
+  return (
+    <Box aria-busy="true" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
 }

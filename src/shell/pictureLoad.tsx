@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { PictureRetries } from '../content/pictureRetries';
 import { useOwnedHolder } from '../ui/useHolder';
 import { useAppServices } from './appServices';
@@ -63,9 +71,13 @@ export function usePictureLoad(): PictureLoad {
   );
   const failed = status === 'failed';
   useEffect(() => (failed ? retries.add(retry) : undefined), [failed, retries, retry]);
+  // Not at once: read as the app takes over the frame drawn into the page, the news would draw the picture's
+  // whole card again within that same task.
   const observe = useCallback(
     (image: HTMLImageElement | null) => {
-      if (image?.complete && image.currentSrc !== '') settle(image.naturalWidth > 0 ? 'ready' : 'failed');
+      if (!image?.complete || image.currentSrc === '') return;
+      const status = image.naturalWidth > 0 ? 'ready' : 'failed';
+      startTransition(() => settle(status));
     },
     [settle],
   );

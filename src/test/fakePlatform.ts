@@ -121,7 +121,11 @@ export function fakePlatform(
     preferences: new MemoryPreferences(),
     assets: {
       url: (path) => `/assets/${path}`,
-      variantUrl: (path, width) => `/assets/${width}w/${path}`,
+      picture: (path) => ({
+        src: `/assets/${path}`,
+        sources: [{ type: 'image/avif', srcSet: `/assets/400w/${path} 400w, /assets/800w/${path} 800w` }],
+        aspect: 1,
+      }),
       load: async (path) => {
         throw new AssetNotFoundError(path);
       },

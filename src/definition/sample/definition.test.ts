@@ -23,9 +23,6 @@ const MODULE_ID =
 const MODULE_ASSET =
   /^downloaded_assets\/(?:(photogallery|pdfreader|linkcard)_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.(JPEG|jpeg|png|pdf)$/;
 
-// "dir/file_1@360w.JPEG", the 360 px wide variant of "dir/file_1.JPEG"; "$1" of a replace gives the original.
-const RESOLUTION_VARIANT = /^(.*)@\d+w(?=\.[^./]+$)/;
-
 function screen<K extends ScreenDefinition['kind']>(route: string, kind: K) {
   const found = findModule(definition, route)?.screen;
   if (found?.kind !== kind) throw new Error(`No ${kind} at ${route}`);
@@ -259,29 +256,13 @@ describe('sample assets', () => {
     }
   });
 
-  it('ships exactly the files the definition names, each in the URL map', () => {
+  it('ships exactly the files the definition names, each in the URL map: no variants, which the build makes', () => {
     for (const path of named) expect(existsSync(`${sampleDir}${path}`), path).toBe(true);
-    expect([...new Set(named)].sort()).toEqual(
-      onDisk.filter((path) => !RESOLUTION_VARIANT.test(path)).sort(),
-    );
+    expect([...new Set(named)].sort()).toEqual([...onDisk].sort());
     expect(Object.keys(sampleAssetUrls).sort()).toEqual([...onDisk].sort());
     expect(Object.values(sampleAssetUrls).every((url) => typeof url === 'string' && url.length > 0)).toBe(
       true,
     );
-  });
-
-  it('ships one downsized variant of every gallery picture, and none of anything else', () => {
-    const galleryPictures = [gallery1, gallery2].flatMap((g) =>
-      g.content.pictures.map((p) => (p.image.kind === 'asset' ? p.image.path : '')),
-    );
-    const variants = onDisk.filter((path) => RESOLUTION_VARIANT.test(path));
-    expect(variants.map((path) => path.replace(RESOLUTION_VARIANT, '$1')).sort()).toEqual(
-      [...galleryPictures].sort(),
-    );
-    for (const path of variants.slice(0, 3)) {
-      const full = readFileSync(`${sampleDir}${path.replace(RESOLUTION_VARIANT, '$1')}`).length;
-      expect(readFileSync(`${sampleDir}${path}`).length).toBeLessThan(full / 2);
-    }
   });
 
   it('stores real pictures under their extension and a multi-page book', async () => {

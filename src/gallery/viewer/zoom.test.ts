@@ -16,11 +16,11 @@ import {
 } from './zoom';
 import type { DragKind } from './pagerGestures';
 
-// A 720 × 1280 picture in a 392 × 800 window: fit by height (0.625), cover by width (≈ 0.5444).
+// A 720 × 1280 picture in a 392 × 800 window: fit by width (≈ 0.5444), cover by height (0.625).
 const picture = { width: 720, height: 1280 };
 const window = { width: 392, height: 800 };
-const fit = 800 / 1280;
-const cover = 392 / 720;
+const fit = 392 / 720;
+const cover = 800 / 1280;
 // A landscape picture, where cover is by height.
 const wide = { width: 1600, height: 900 };
 
@@ -56,6 +56,16 @@ describe('viewer zoom', () => {
       false,
       false,
     ]);
+  });
+
+  // A double tap after the pinch tells where it came to rest: at fit it zooms to cover, zoomed it goes back to fit.
+  it.each([
+    ['exactly at fit', 1, FIT, 800 / 1280],
+    ['just past fit', 1.1, { kind: 'free', factor: 1.1, x: 0, y: 0 }, 392 / 720],
+  ])('rests a pinch released %s where it was let go', (_case, ratio, rest, scaleAfterDoubleTap) => {
+    const released = settleZoom(pinchZoom(FIT, picture, window, ratio), picture, window);
+    expect(released).toEqual(rest);
+    expect(scaleOf(doubleTapZoom(released), picture, window)).toBeCloseTo(scaleAfterDoubleTap, 10);
   });
 
   it('keeps the point under the fingers in place while pinching', () => {

@@ -140,7 +140,7 @@ describe('WallpaperLayer', () => {
     expect(bytesHolder.state).toEqual({ kind: 'idle' });
   });
 
-  it('shows a refused wallpaper as "There was an error." in the error style, for 4 seconds, kept until then', async () => {
+  it('shows a refused wallpaper as "There was an error." in the error style, for 4 seconds, kept until then through taps elsewhere', async () => {
     const user = userEvent.setup();
     const { platform, journal } = renderViewer();
     platform.wallpaper.results = [0];
@@ -154,6 +154,9 @@ describe('WallpaperLayer', () => {
       const snack = await screen.findByText('There was an error.');
       expect(platform.wallpaper.calls.map((call) => call.location)).toEqual([1]);
       expect(snack.closest('[data-tone]')).toHaveAttribute('data-tone', 'error');
+      // A tap on the viewer is not an answer to the message.
+      await user.click(screen.getByText('Page of Ghazal 8'));
+      expect(screen.getByText('There was an error.')).toBeInTheDocument();
       act(() => vi.advanceTimersByTime(3500));
       expect(screen.getByText('There was an error.')).toBeInTheDocument();
       // A restart now would show it again.

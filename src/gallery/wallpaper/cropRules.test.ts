@@ -49,12 +49,34 @@ describe('cropPixels', () => {
     });
   });
 
-  it('keeps a crop that pokes out of the picture inside it', () => {
-    expect(cropPixels({ unit: '%', x: 60, y: -5, width: 50, height: 120 }, 100, 200)).toEqual({
-      x: 60,
-      y: 0,
-      width: 40,
-      height: 200,
-    });
+  // A 100 × 200 picture.
+  it.each([
+    [
+      'pokes out of the picture',
+      { x: 60, y: -5, width: 50, height: 120 },
+      { x: 60, y: 0, width: 40, height: 200 },
+    ],
+    [
+      'starts at the right edge',
+      { x: 100, y: 10, width: 10, height: 10 },
+      { x: 99, y: 20, width: 1, height: 20 },
+    ],
+    [
+      'rounds onto the right edge',
+      { x: 99.6, y: 10, width: 5, height: 10 },
+      { x: 99, y: 20, width: 1, height: 20 },
+    ],
+    [
+      'starts at the bottom edge',
+      { x: 10, y: 100, width: 10, height: 10 },
+      { x: 10, y: 199, width: 10, height: 1 },
+    ],
+    [
+      'is thinner than a pixel',
+      { x: 10, y: 10, width: 0.2, height: 0.2 },
+      { x: 10, y: 20, width: 1, height: 1 },
+    ],
+  ])('keeps a crop that %s inside the picture, at least one pixel wide and high', (_case, crop, pixels) => {
+    expect(cropPixels({ unit: '%', ...crop }, 100, 200)).toEqual(pixels);
   });
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdSdkState } from '../../ads/adSdkState';
 import { NativeAdCardContent } from '../../ads/NativeAdCardContent';
-import { NativeAdContent, NativeAdUnit } from '../../ads/NativeRegistry';
+import { NATIVE_AD_LOAD_TIMEOUT_MS, NativeAdContent, NativeAdUnit } from '../../ads/NativeRegistry';
 import { testColorScheme } from '../../test/definitionBuilders';
 import { NativeAdmobModel } from '../../test/nativeAdmobModel';
 import { RouteActiveContext } from '../../ui/back';
@@ -15,7 +15,9 @@ import { HIDDEN } from './nativeAdPlacement';
 /** Lets the plugin's main-thread work and its events run: a few turns of tasks, each one waiting for the last. */
 const settle = () =>
   act(async () => {
-    for (let turn = 0; turn < 8; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 8; turn++)
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 /** Resize observers of the page; the test says which element changed size. */
@@ -155,6 +157,8 @@ describe('the native ad view over a card', () => {
     expect(failed.model.drawn(failed.id)).toBeUndefined();
     expect(failed.lastPlacement().visible).toBe(false);
     expect(failed.onFailure).toHaveBeenCalledTimes(1);
+    // Given up: the view goes at once, while the card may still keep its place.
+    expect(failed.model.destroyed).toEqual([`view ${failed.id}`]);
     failed.view.unmount();
     vi.restoreAllMocks();
 
@@ -164,6 +168,44 @@ describe('the native ad view over a card', () => {
     await settle();
     expect(loaded.model.drawn(loaded.id)).toBeDefined();
     expect(loaded.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('gives up a request the plugin never answers: the view goes, and a late ad is never drawn', async () => {
+    vi.useFakeTimers();
+    let page: Awaited<ReturnType<typeof renderCard>>;
+    try {
+      page = await renderCard();
+      await act(() => vi.advanceTimersByTimeAsync(NATIVE_AD_LOAD_TIMEOUT_MS - 100));
+      expect(page.onFailure).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(page.onFailure).toHaveBeenCalledTimes(1);
+    expect(page.model.destroyed).toEqual([`view ${page.id}`]);
+    await act(() => page.model.answer(page.id, 'loaded'));
+    await settle();
+    expect(page.model.drawn(page.id)).toBeUndefined();
+    expect(page.content.state.loaded).toBe(false);
+  });
+
+  it('gives the card up at once, creating no view, when the AdMob plugin fails to start', async () => {
+    const model = new NativeAdmobModel();
+    // What Capacitor answers for a plugin the native project lacks.
+    const admob = {
+      initialize: () => Promise.reject(new Error('"AdMob" plugin is not implemented on android')),
+      addListener: async () => ({ remove: async () => {} }),
+    };
+    const quiet = { log: () => {}, error: () => {} };
+    const state = new AdSdkState(new NativeAdMobSdk('android', admob as never, model), quiet);
+    state.startAdSdk();
+    const onFailure = vi.fn();
+    const content = new NativeAdContent(new NativeAdUnit({ adUnitId: 'native-unit' }), state, onFailure);
+    content.start();
+    await settle();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(model.controllers.size).toBe(0);
   });
 
   it.each([

@@ -14,10 +14,18 @@ export class NativeShareSheet implements ShareSheet {
 
   async shareFile(file: SharedFile): Promise<void> {
     const uri = await this.temporaryDirectory.writeFile(file.fileName, file.bytes);
-    await this.share.share({
-      files: [uri],
-      ...(file.title ? { dialogTitle: file.title } : {}),
-      ...(file.subject ? { title: file.subject } : {}),
-    });
+    try {
+      await this.share.share({
+        files: [uri],
+        ...(file.title ? { dialogTitle: file.title } : {}),
+        ...(file.subject ? { title: file.subject } : {}),
+      });
+    } catch (failure) {
+      // The plugin rejects a sheet the user closed, on Android and on iOS alike, with this message.
+      if (failure instanceof Error && failure.message === SHARE_CANCELED) return;
+      throw failure;
+    }
   }
 }
+
+const SHARE_CANCELED = 'Share canceled';

@@ -1,27 +1,32 @@
-import { AssetNotFoundError, indexVariants, pickVariant, type AssetBundle } from '../assets';
+import { AssetNotFoundError, type AssetBundle, type PictureFiles } from '../assets';
 import { SocketFailure } from '../connectivity';
+import { VARIANT_TYPE, variantUrl, variantWidths, type PictureVariantIndex } from '../pictureVariants';
 
 /**
- * Assets served next to the page; `urls` maps definition paths to the built files' URLs. Downsized variants
- * sit in the same map under the "@<width>w" name of their original.
+ * Assets served next to the page; `urls` maps definition paths to the built files' URLs, `variants` tells which
+ * pictures the build made variants of, which lie beside their originals.
  */
 export class WebAssetBundle implements AssetBundle {
-  private readonly variants;
-
   constructor(
     private readonly urls: Readonly<Record<string, string>>,
+    private readonly variants: PictureVariantIndex,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
-  ) {
-    this.variants = indexVariants(Object.keys(urls));
-  }
+  ) {}
 
   url(path: string): string | undefined {
     return Object.hasOwn(this.urls, path) ? this.urls[path] : undefined;
   }
 
-  variantUrl(path: string, width: number): string | undefined {
-    const variant = pickVariant(this.variants.get(path) ?? [], width);
-    return this.url(variant ?? path);
+  picture(path: string): PictureFiles | undefined {
+    const src = this.url(path);
+    if (src === undefined) return undefined;
+    const { tag, pictures } = this.variants;
+    if (!Object.hasOwn(pictures, path)) return { src, sources: [] };
+    const [width, height] = pictures[path]!;
+    const srcSet = variantWidths(width)
+      .map((variant) => `${variantUrl(src, variant, tag)} ${variant}w`)
+      .join(', ');
+    return { src, sources: [{ type: VARIANT_TYPE, srcSet }], aspect: width / height };
   }
 
   async load(path: string): Promise<Uint8Array> {

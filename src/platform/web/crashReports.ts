@@ -8,10 +8,22 @@ type Sentry = typeof import('./sentrySdk');
 // again (global handlers, wrapped browser APIs) or drop repeats of the same error (dedupe).
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
 
-/** Resolves after the next frame has been drawn. */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+// Longest the SDK waits for an idle moment of the page.
+const IDLE_WAIT_MS = 3000;
+
+/**
+ * Resolves once the page is idle, when the first screen has been taken over (or after the next frame, where the
+ * browser does not tell idle moments): the SDK's own start is a long piece of work.
+ */
+function pageIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const sdkCode = retriableImport((): Promise<Sentry> => import('./sentrySdk'));
 
@@ -25,7 +37,8 @@ const MAX_WAITING_CALLS = 50;
 
 /**
  * Crash reports through the Sentry browser SDK. The SDK is a chunk of its own, fetched once the app has drawn
- * its first screen, so that screen neither waits for it nor shares the network with it; reports made before
+ * its first screen and the page is idle, so that screen neither waits for it nor shares the network or the main
+ * thread with it; reports made before
  * it is ready wait for it. A chunk that cannot be fetched is asked for again with the next report and when the
  * browser is back online; reports the ingest cannot take (offline, or it answers with a server error) are kept
  * by the SDK and sent later, also in a later run.
@@ -46,7 +59,7 @@ export class SentryBrowserReporter implements CrashReporter {
     await Promise.resolve(runner()).catch(() => {});
     this.options = options;
     this.onOnline(() => void this.ensureLoaded().catch(() => {}));
-    await nextFrame();
+    await pageIdle();
     try {
       await this.ensureLoaded();
       return { sdk: 'ready' };
@@ -59,7 +72,9 @@ export class SentryBrowserReporter implements CrashReporter {
   private ensureLoaded(): Promise<void> {
     const { options } = this;
     if (this.sentry || !options) return Promise.resolve();
-    return this.code.load().then((sentry) => {
+    return this.code.load().then(async (sentry) => {
+      // The SDK's code runs as it arrives; its start comes in a task of its own.
+      await nextTask();
       if (!this.sentry) this.start(sentry, options);
     });
   }

@@ -22,7 +22,13 @@ export class WebShareSheet implements ShareSheet {
       ...(file.subject ? { title: file.subject } : {}),
     };
     if (this.nav.share && this.nav.canShare?.(data)) {
-      await this.nav.share(data);
+      try {
+        await this.nav.share(data);
+      } catch (failure) {
+        // The Web Share API rejects a sheet the user closed so.
+        if (failure instanceof DOMException && failure.name === 'AbortError') return;
+        throw failure;
+      }
       return;
     }
     downloadFile(this.doc, blob, file.fileName);

@@ -1,3 +1,4 @@
+import pictureVariants from 'virtual:picture-variants';
 import type { Platform } from '../platform';
 import { WebAssetBundle } from './assets';
 import { SentryBrowserReporter } from './crashReports';
@@ -12,7 +13,7 @@ export type OwnFacilities = Omit<Platform, keyof SharedFacilities>;
 
 /** Builds the shared facilities; each set's factory adds its `OwnFacilities` to them. */
 export function createSharedFacilities(assetUrls: Readonly<Record<string, string>>): SharedFacilities {
-  const assets = new WebAssetBundle(assetUrls);
+  const assets = new WebAssetBundle(assetUrls, pictureVariants);
   return {
     assets,
     imageCache: new WebImageCache(),

@@ -50,6 +50,16 @@ describe('SearchBar', () => {
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
   });
 
+  it("with the keyboard's Enter only hides the keyboard: the bar, its text and the results stay", async () => {
+    const { user, onSearch, holders } = await openAndType('pdf');
+    await user.keyboard('{Enter}');
+    expect(field()).not.toHaveFocus();
+    expect(field()).toHaveValue('pdf');
+    expect(holders().mode.state.kind).toBe('searchOpen');
+    expect(screen.getByRole('button', { name: 'Books' })).toBeVisible();
+    expect(onSearch.mock.calls.map(([text]) => text)).toEqual(['p', 'pd', 'pdf']);
+  });
+
   it('with the back arrow clears the field and closes', async () => {
     const { user, onSearch, holders } = await openAndType('ph');
     await user.click(screen.getByRole('button', { name: 'Close search' }));

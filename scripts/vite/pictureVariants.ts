@@ -1,0 +1,147 @@
+// The variants of the definition's pictures: a maker's definition brings only the originals, so the production
+// build writes each picture in AVIF at the widths tiles and thumbnails are drawn (src/platform/pictureVariants.ts),
+// beside its original under the original's name. The app learns each picture's size from
+// `virtual:picture-variants` and finds the files by name. Encoding is slow, so the variants are kept on disk
+// under a hash of their source and settings, and a later build reuses them. The dev server makes none: it
+// draws the originals.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import sharp from 'sharp';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { variantUrl, variantWidths, type PictureVariantIndex } from '../../src/platform/pictureVariants.ts';
+import { eachAtATime } from '../../src/serviceWorker/eachAtATime.ts';
+import { appAssetFiles, type CheckedApp } from '../definitionCheck.ts';
+import { AVIF_OPTIONS, PICTURE_FILE, cachedVariantName } from './pictureVariantPlan.ts';
+
+const MODULE = 'virtual:picture-variants';
+const RESOLVED = `\0${MODULE}`;
+// A fixed number of encoder threads: the encoder's output depends on it, and a build should not depend on the
+// machine it runs on.
+export const ENCODER_THREADS = 4;
+const PARALLEL_ENCODES = 4;
+
+/** One variant on disk, made or found in the cache. */
+interface VariantFile {
+  readonly width: number;
+  readonly file: string;
+}
+
+export interface MadePicture {
+  /** The original on disk. */
+  readonly file: string;
+  readonly width: number;
+  readonly height: number;
+  readonly variants: readonly VariantFile[];
+}
+
+/** What the build made, for the plugins that write the first frame and the offline copy. */
+export interface PictureVariantsApi {
+  index(): Promise<PictureVariantIndex>;
+  /** Each variant's built file → its original's built file, once the bundle is written. */
+  originals(): ReadonlyMap<string, string>;
+}
+
+const hash = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
+
+/** Writes `data` so that a parallel build never reads a half-written file. */
+function writeAtomically(path: string, data: Buffer): void {
+  const temporary = `${path}.${process.pid}.tmp`;
+  writeFileSync(temporary, data);
+  renameSync(temporary, path);
+}
+
+// Whatever changes the encoder's output: it marks the variants' names, in the cache and in the build.
+const ENCODER = hash(JSON.stringify({ ...sharp.versions, AVIF_OPTIONS, ENCODER_THREADS }));
+const TAG = ENCODER.slice(0, 8);
+
+/** The variants of the picture in `file`, from the cache in `cacheDir` or encoded into it. */
+export async function makePicture(file: string, cacheDir: string): Promise<MadePicture> {
+  const source = readFileSync(file);
+  // Sizes as the picture is shown: its orientation applied.
+  const { autoOrient } = await sharp(source).metadata();
+  const { width, height } = autoOrient;
+  const sourceHash = hash(source);
+  const variants: VariantFile[] = [];
+  for (const variantWidth of variantWidths(width)) {
+    const dir = join(cacheDir, hash(`${ENCODER}|${sourceHash}|${variantWidth}`).slice(0, 16));
+    const variant = join(dir, cachedVariantName(file, variantWidth));
+    if (!existsSync(variant)) {
+      mkdirSync(dir, { recursive: true });
+      const encoded = await sharp(source, { autoOrient: true })
+        .resize({ width: variantWidth, kernel: 'lanczos3', withoutEnlargement: true })
+        .avif(AVIF_OPTIONS)
+        .toBuffer();
+      writeAtomically(variant, encoded);
+    }
+    variants.push({ width: variantWidth, file: variant });
+  }
+  return { file, width, height, variants };
+}
+
+/** The plugin; `app` names the definition whose pictures it makes variants of, built with the settings `env`. */
+export function pictureVariants(
+  app: CheckedApp,
+  env: Readonly<Record<string, string>>,
+): Plugin & { readonly api: PictureVariantsApi } {
+  let config: ResolvedConfig;
+  let made: Promise<ReadonlyMap<string, MadePicture>> | undefined;
+  let originals: ReadonlyMap<string, string> = new Map();
+
+  const make = async (): Promise<ReadonlyMap<string, MadePicture>> => {
+    const cacheDir = join(config.cacheDir, 'picture-variants');
+    sharp.concurrency(ENCODER_THREADS);
+    const pictures = [...(await appAssetFiles(app, env, config.root))].filter(([path]) =>
+      PICTURE_FILE.test(path),
+    );
+    const result = new Map<string, MadePicture>();
+    await eachAtATime(pictures, PARALLEL_ENCODES, async ([path, file]) => {
+      // A picture that does not decode gets none: the definition check names it and stops the build.
+      const picture = await makePicture(file, cacheDir).catch(() => undefined);
+      if (picture) result.set(path, picture);
+    });
+    return result;
+  };
+  const index = async (): Promise<PictureVariantIndex> => ({
+    tag: TAG,
+    pictures: Object.fromEntries(
+      [...((await made) ?? [])].map(([path, { width, height }]) => [path, [width, height] as const]),
+    ),
+  });
+
+  return {
+    name: 'picture-variants',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    resolveId: (id) => (id === MODULE ? RESOLVED : undefined),
+    async load(id) {
+      if (id !== RESOLVED) return undefined;
+      if (config.command !== 'build') return `export default ${JSON.stringify({ tag: '', pictures: {} })};`;
+      // Once the app's code asks for them: a build the definition check stops encodes nothing.
+      made ??= make();
+      return `export default ${JSON.stringify(await index())};`;
+    },
+    // Each variant beside its original, which the build has named by then.
+    async generateBundle(_, bundle) {
+      if (!made) return;
+      const builtFile = new Map<string, string>();
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'asset') continue;
+        for (const original of output.originalFileNames) builtFile.set(original, output.fileName);
+      }
+      const found = new Map<string, string>();
+      for (const picture of (await made).values()) {
+        const original = builtFile.get(relative(config.root, picture.file).split('\\').join('/'));
+        if (!original) continue;
+        for (const { width, file } of picture.variants) {
+          const fileName = variantUrl(original, width, TAG);
+          this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
+          found.set(fileName, original);
+        }
+      }
+      originals = found;
+    },
+    api: { index, originals: () => originals },
+  };
+}
