@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { holdUntilReleased } from './blocking';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const rows = (page: Page) => screen(page).getByRole('button', { name: /^Book \d+\.pdf$/ });
@@ -13,8 +14,11 @@ async function openTile(page: Page, name: string) {
 test('a reader of 20 documents shows a window of rows, pages to its end and opens a row', async ({
   page,
 }) => {
+  // The books are held until the loading state has been seen: the reader may otherwise have them at once.
+  const books = await holdUntilReleased(page, /\.pdf$/);
   await openTile(page, 'Twenty books');
   await expect(screen(page).getByText('Loading pdf documents')).toBeVisible();
+  await books.release();
   await expect(rows(page)).toHaveCount(14);
 
   const list = screen(page).locator('[data-key="pdfListView"]');
