@@ -7,7 +7,19 @@ import tseslint from 'typescript-eslint';
 // root) imports features and platform implementations. Tests wire what they need and are exempt.
 const FEATURES = ['dashboard', 'about', 'gallery', 'pdf'];
 const SERVICES = ['content', 'ads', 'rating'];
-const IMPLEMENTATIONS = ['platform/web', 'platform/native'];
+const IMPLEMENTATIONS = ['platform/web', 'platform/native', 'platform/shared'];
+// Every folder of src/ sits on a layer; a new one fails lint until it is placed in one.
+const LAYERED = [
+  'definition',
+  'ui',
+  'platform',
+  'app',
+  'shell',
+  'serviceWorker',
+  'test',
+  ...SERVICES,
+  ...FEATURES,
+];
 
 /** A relative import of any of `folders` of src/, from any depth below src/. */
 const into = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
@@ -18,7 +30,7 @@ const PLATFORM_PICKER = {
   message: 'Only start-up picks the platform set: import the port file (platform/platform.ts for Platform).',
 };
 
-function importRule(files, forbidden = [], message = '', { picker = true } = {}) {
+function importRule(files, forbidden = [], message = '', { picker = true, more = [] } = {}) {
   return {
     files,
     ignores: ['**/*.test.{ts,tsx}'],
@@ -29,6 +41,7 @@ function importRule(files, forbidden = [], message = '', { picker = true } = {})
           patterns: [
             ...(forbidden.length ? [{ regex: into(forbidden), message }] : []),
             ...(picker ? [PLATFORM_PICKER] : []),
+            ...more,
             { regex: '^(\\.\\./)+test(/|$)', message: 'src/test/ holds test helpers: only tests import it.' },
             { regex: '^(vitest|@testing-library/.*)$', message: 'Test tools belong in tests.' },
           ],
@@ -54,11 +67,26 @@ const layerRules = [
     ['app', 'ui', 'shell', ...SERVICES, ...FEATURES],
     'Platform ports know nothing of the app that uses them.',
   ),
-  importRule(
-    ['src/platform/web/**', 'src/platform/native/**'],
-    ['app', 'ui', 'shell', ...SERVICES, ...FEATURES],
-    'Platform implementations know nothing of the app that uses them.',
-    { picker: false },
+  // Each set builds on platform/shared/, never on the other set; shared/ builds on neither.
+  ...[
+    ['native', ['web']],
+    ['web', ['native']],
+    ['shared', ['web', 'native']],
+  ].map(([set, others]) =>
+    importRule(
+      [`src/platform/${set}/**`],
+      ['app', 'ui', 'shell', ...SERVICES, ...FEATURES],
+      'Platform implementations know nothing of the app that uses them.',
+      {
+        picker: false,
+        more: [
+          {
+            regex: into(others),
+            message: 'What both sets use lives in platform/shared/, which imports neither.',
+          },
+        ],
+      },
+    ),
   ),
   importRule(
     SERVICES.map((folder) => `src/${folder}/**`),
@@ -86,6 +114,49 @@ const layerRules = [
   importRule(['src/app/**', 'src/main.tsx'], [], '', { picker: false }),
 ];
 
+/** Files of src/ in a folder that sits on no layer. */
+const layeredFolders = {
+  rules: {
+    'known-folder': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const path = context.filename.replaceAll('\\', '/');
+        const folder = /\/src\/([^/]+)\//.exec(path)?.[1];
+        return {
+          Program(node) {
+            if (folder !== undefined && !LAYERED.includes(folder))
+              context.report({
+                node,
+                message: `src/${folder}/ sits on no layer: add it to a layer in eslint.config.js and CONTRIBUTING.md.`,
+              });
+          },
+        };
+      },
+    },
+  },
+};
+
+// A name is imported from the module that defines it. The generated definition's entry is the one exception: the
+// build swaps it for the test app's.
+const noReExports = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/definition/sample/index.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: 'ExportAllDeclaration', message: 'No re-exports: import the name from its own module.' },
+      {
+        selector: 'ExportNamedDeclaration[source]',
+        message: 'No re-exports: import the name from its own module.',
+      },
+      {
+        selector: 'ExportNamedDeclaration:not([declaration]):not([source])',
+        message: 'No re-exports: export a name where it is declared.',
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-fixture', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'],
@@ -100,5 +171,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layeredFolders },
+    rules: { 'layers/known-folder': 'error' },
+  },
+  noReExports,
   ...layerRules,
 );

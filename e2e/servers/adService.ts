@@ -43,7 +43,7 @@ function oid(dotted: string): Buffer {
 const ECDSA_WITH_SHA256 = sequence(oid('1.2.840.10045.4.3.2'));
 
 /** A self-signed P-256 certificate for localhost and 127.0.0.1, valid for a day around now. */
-export function selfSignedCertificate(commonName = 'localhost'): { key: string; cert: string } {
+function selfSignedCertificate(commonName = 'localhost'): { key: string; cert: string } {
   const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
   const name = sequence(set(sequence(oid('2.5.4.3'), utf8(commonName))));
   const now = Date.now();
@@ -107,7 +107,7 @@ const DEFAULT_ANSWER: PingAnswer = {
  * recorded), PUT /ping-answer (a partial PingAnswer as JSON; an empty body restores the default),
  * DELETE /records (forget pings, events and the answer), GET /health.
  */
-export function startAdService(port = AD_SERVICE_PORT, host = '127.0.0.1'): Server {
+function startAdService(port = AD_SERVICE_PORT, host = '127.0.0.1'): Server {
   const pings: RecordedRequest[] = [];
   const events: RecordedRequest[] = [];
   let answer = DEFAULT_ANSWER;

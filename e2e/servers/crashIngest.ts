@@ -10,7 +10,7 @@ export interface EnvelopeItem {
 }
 
 /** Splits a Sentry envelope: a header line, then items of a header line and a payload each. */
-export function parseEnvelope(body: Buffer): { header: unknown; items: EnvelopeItem[] } {
+function parseEnvelope(body: Buffer): { header: unknown; items: EnvelopeItem[] } {
   let offset = 0;
   const readLine = (): Buffer => {
     const end = body.indexOf(0x0a, offset);
@@ -46,7 +46,7 @@ function parsePayload(raw: Buffer): unknown {
   }
 }
 
-export function startCrashIngest(port = CRASH_INGEST_PORT, host = '127.0.0.1') {
+function startCrashIngest(port = CRASH_INGEST_PORT, host = '127.0.0.1') {
   const items: EnvelopeItem[] = [];
   const server = createServer(async (request, response) => {
     cors(request, response, 'GET, POST, DELETE');

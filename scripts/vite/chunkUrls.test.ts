@@ -3,14 +3,14 @@ import { resolveChunkUrls } from './chunkUrls';
 
 const chunks = [
   { fileName: 'assets/app-A1.js', facadeModuleId: null },
-  { fileName: 'assets/pdfJsRenderer-B2.js', facadeModuleId: '/app/src/platform/web/pdfJsRenderer.ts' },
+  { fileName: 'assets/pdfJsRenderer-B2.js', facadeModuleId: '/app/src/platform/shared/pdfJsRenderer.ts' },
 ];
 
 describe('resolveChunkUrls', () => {
   it.each([
-    ['a string', 'u="__chunkUrl:/app/src/platform/web/pdfJsRenderer.ts"'],
-    ['a template literal', 'u=`__chunkUrl:/app/src/platform/web/pdfJsRenderer.ts`'],
-    ['single quotes', "u='__chunkUrl:/app/src/platform/web/pdfJsRenderer.ts'"],
+    ['a string', 'u="__chunkUrl:/app/src/platform/shared/pdfJsRenderer.ts"'],
+    ['a template literal', 'u=`__chunkUrl:/app/src/platform/shared/pdfJsRenderer.ts`'],
+    ['single quotes', "u='__chunkUrl:/app/src/platform/shared/pdfJsRenderer.ts'"],
   ])('puts the built chunk, relative to the asking one, in place of a marker in %s', (_, code) => {
     expect(resolveChunkUrls(code, 'assets/app-A1.js', chunks)).toBe(
       'u=new URL("./pdfJsRenderer-B2.js",import.meta.url).href',
@@ -18,9 +18,9 @@ describe('resolveChunkUrls', () => {
   });
 
   it('answers the way to another folder', () => {
-    expect(resolveChunkUrls('"__chunkUrl:/app/src/platform/web/pdfJsRenderer.ts"', 'index.js', chunks)).toBe(
-      'new URL("./assets/pdfJsRenderer-B2.js",import.meta.url).href',
-    );
+    expect(
+      resolveChunkUrls('"__chunkUrl:/app/src/platform/shared/pdfJsRenderer.ts"', 'index.js', chunks),
+    ).toBe('new URL("./assets/pdfJsRenderer-B2.js",import.meta.url).href');
   });
 
   it('fails for a module built into no chunk of its own, and leaves code without markers alone', () => {

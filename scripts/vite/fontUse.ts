@@ -126,6 +126,8 @@ function firstScreenTexts(definition: AppDefinition): StyledText[] {
 }
 
 /** The styles MUI draws a theme's typography variants in: the definition's own slots and MUI's defaults. */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export function muiTypographyStyles(theme: ThemeDef): FaceRequest[] {
   const typography = toMuiTheme(theme).typography as unknown as Record<string, unknown>;
   return Object.values(typography)

@@ -5,7 +5,11 @@ import { debugPrint } from '../ui/log';
 
 const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
-/** Watches screens being opened; never holds an opening back. */
+/**
+ * The analytics interceptor, last in the navigator's list: it holds no opening back and records nothing (the
+ * analytics themselves are the native shell's). Kept for the interceptor order and its stored enabled flag,
+ * which nothing reads yet.
+ */
 export class AnalyticsListener implements NavigationInterceptor {
   private enabledFlag = true;
   /** Settles when the stored flag has been read (or the read has failed). */

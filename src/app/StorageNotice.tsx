@@ -16,6 +16,8 @@ const STORAGE_NOTICES: Readonly<Record<OfflineShortfall, string>> = {
 };
 
 /** Tells the user, the first time it happens on this device, that the offline copy falls short. */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export async function tellShortfallOnce(
   shortfall: OfflineShortfall,
   preferences: PreferencesStore,

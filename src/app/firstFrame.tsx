@@ -10,7 +10,7 @@ import type { CrashReporter } from '../platform/crashReports';
 import type { PictureVariantIndex } from '../platform/pictureVariants';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
-import { WebAssetBundle } from '../platform/web/assets';
+import { WebAssetBundle } from '../platform/shared/assets';
 import { webDevice } from '../platform/web/device';
 import { ErrorPanel, unavailableMessage } from '../shell/ErrorPanel';
 import { AppRoot } from './AppRoot';
@@ -61,6 +61,8 @@ function buildTimePlatform(
  * starts). `builtUrl` maps an asset's source URL to the file the build emitted for it; `variants` tells which
  * pictures the build made variants of.
  */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export function renderFirstFrame(builtUrl: (url: string) => string, variants: PictureVariantIndex): string {
   const assetUrls = Object.fromEntries(
     Object.entries(sampleAssetUrls).map(([path, url]) => [path, builtUrl(url)]),
@@ -75,6 +77,8 @@ export function renderFirstFrame(builtUrl: (url: string) => string, variants: Pi
  * The app's load failure, as its screens show one, over the frame in the app's theme. The page's script shows it
  * and gives its "Try again" a reload; nothing of the app runs by then.
  */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export function renderStartFailure(): string {
   const theme = muiThemeOf(buildSampleDefinition().theme);
   return renderToString(

@@ -55,6 +55,8 @@ interface StartedApp {
  * theirs first); the rest runs asynchronously. A definition that cannot be built stops it unreported.
  * `onStarted` is told once the app answers input.
  */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export function main(onStarted: () => void): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketFailure, TimeoutFailure } from './failures';
+import { SocketFailure, TimeoutFailure } from '../platform/connectivity';
 import { ConnectivityWatch } from './connectivityWatch';
 import { FakeConnectivity, deferred, settle } from '../test/fakeConnectivity';
 

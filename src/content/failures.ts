@@ -1,7 +1,5 @@
 import { SocketFailure, TimeoutFailure } from '../platform/connectivity';
 
-export { SocketFailure, TimeoutFailure };
-
 /** Timeouts and failed connections or name resolutions: failures that another try may overcome once online. */
 export function isNetworkFailure(failure: unknown): boolean {
   return failure instanceof TimeoutFailure || failure instanceof SocketFailure;

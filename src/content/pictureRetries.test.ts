@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketFailure } from './failures';
+import { SocketFailure } from '../platform/connectivity';
 import { PictureRetries } from './pictureRetries';
 import { FakeConnectivity, settle } from '../test/fakeConnectivity';
 

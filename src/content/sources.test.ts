@@ -3,14 +3,8 @@ import type { DocumentList, Picture, PictureList } from '../definition/model';
 import { AssetNotFoundError, type AssetBundle } from '../platform/assets';
 import type { ImageCacheStore } from '../platform/imageCache';
 import { DocumentListSource, documentItemEquals, selectPage } from './documentListSource';
-import {
-  DocumentOpenFailure,
-  FormatFailure,
-  PageBeyondEndError,
-  SocketFailure,
-  TimeoutFailure,
-  isNetworkFailure,
-} from './failures';
+import { SocketFailure, TimeoutFailure } from '../platform/connectivity';
+import { DocumentOpenFailure, FormatFailure, PageBeyondEndError, isNetworkFailure } from './failures';
 import { deferred, settle } from '../test/fakeConnectivity';
 import { PictureListSource } from './pictureListSource';
 import { readImageBytes } from './readImageBytes';

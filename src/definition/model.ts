@@ -157,6 +157,10 @@ interface ScreenFields {
   readonly theme?: ThemeDef;
   readonly showBanner: boolean;
   readonly adPlacements: AdPlacements;
+  /**
+   * Kept for the definition's shape and not examined at run time: generated definitions list none, and what a
+   * screen that needs a permission should do (ask when, refuse how) is not settled.
+   */
   readonly requiredPermissions: readonly string[];
 }
 

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../definition/model';
-import { SocketFailure, TimeoutFailure } from '../content/failures';
+import { SocketFailure, TimeoutFailure } from '../platform/connectivity';
 import { FakeConnectivity, deferred, settle } from '../test/fakeConnectivity';
 import type { ContentSourceResponse, PageRequest } from '../content/source';
 import { setDebugPrinter } from '../ui/log';
-import { GalleryHolder, picturesOf, type GalleryState } from './GalleryHolder';
+import { GalleryHolder } from './GalleryHolder';
+import { picturesOf, type GalleryState } from './galleryStates';
 
 const NETWORK_MESSAGE =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';

@@ -97,5 +97,3 @@ export class GalleryHolder extends StateHolder<GalleryState> {
     this.emit({ kind: 'connectionRestored', pictures: picturesOf(this.state) });
   }
 }
-
-export * from './galleryStates';

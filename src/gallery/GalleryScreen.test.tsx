@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketFailure } from '../content/failures';
+import { SocketFailure } from '../platform/connectivity';
 import type { ContentSource } from '../content/source';
 import type { Picture, PhotoGalleryDefinition, ScreenDefinition } from '../definition/model';
 import type { NavigationInterceptor } from '../ui/navigator/ScreenNavigator';
@@ -9,7 +9,8 @@ import { appDefinition, galleryScreen, module } from '../test/definitionBuilders
 import { fakePlatform } from '../test/fakePlatform';
 import { renderInApp } from '../test/renderInApp';
 import { setDebugPrinter } from '../ui/log';
-import { GalleryHolder, type GalleryState } from './GalleryHolder';
+import { GalleryHolder } from './GalleryHolder';
+import type { GalleryState } from './galleryStates';
 import { GalleryScreen, GalleryView } from './GalleryScreen';
 
 const pictures = (n: number): Picture[] =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../definition/model';
-import { WebAssetBundle } from '../platform/web/assets';
+import { WebAssetBundle } from '../platform/shared/assets';
 import { galleryScreen } from '../test/definitionBuilders';
 import { fetchFirstThumbnails } from './firstThumbnails';
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentList } from '../definition/model';
 import { DocumentListSource, type DocumentItem } from '../content/documentListSource';
-import { SocketFailure, TimeoutFailure } from '../content/failures';
+import { SocketFailure, TimeoutFailure } from '../platform/connectivity';
 import { FakeConnectivity, deferred, settle } from '../test/fakeConnectivity';
 import { setDebugPrinter } from '../ui/log';
-import { PdfHolder, documentsOf, pdfStateEquals, type CaptureException, type PdfState } from './PdfHolder';
+import { PdfHolder, type CaptureException } from './PdfHolder';
+import { documentsOf, pdfStateEquals, type PdfState } from './pdfStates';
 
 const NETWORK_MESSAGE =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';

@@ -200,5 +200,3 @@ export class PdfHolder<H> extends StateHolder<PdfState<H>> {
     this.emit({ kind: 'connectionRestored', documents: documentsOf(this.state) });
   }
 }
-
-export * from './pdfStates';

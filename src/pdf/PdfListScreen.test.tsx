@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SocketFailure } from '../content/failures';
+import { SocketFailure } from '../platform/connectivity';
 import type { PdfReaderDefinition } from '../definition/model';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { appDefinition, dashboardScreen, module, pdfScreen } from '../test/definitionBuilders';

@@ -28,7 +28,8 @@ import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHold
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { paginationDue } from '../ui/pagination';
 import { ROW_HEIGHT } from './documentRows';
-import { PdfHolder, type CaptureException, type PdfState } from './PdfHolder';
+import { PdfHolder, type CaptureException } from './PdfHolder';
+import type { PdfState } from './pdfStates';
 import { PdfViewerFrame } from './PdfViewerFrame';
 import { viewerScreenCode } from './viewerCode';
 import { PullToRefresh } from '../ui/PullToRefresh';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfReaderDefinition } from '../definition/model';
 import type { AssetBundle } from '../platform/assets';
-import { WebPdfRenderer } from '../platform/web/pdfRenderer';
+import { WebPdfRenderer } from '../platform/shared/pdfRenderer';
 import { appDefinition, module, pdfScreen } from '../test/definitionBuilders';
 import { FakeConnectivity } from '../test/fakeConnectivity';
 import { FakePdfRenderer } from '../test/fakePdfRenderer';
@@ -13,7 +13,7 @@ const asked = vi.hoisted(() => [] as string[]);
 const never = () => new Promise<never>(() => {});
 
 vi.mock('./viewerCode', () => ({ viewerScreenCode: { load: () => (asked.push('viewer code'), never()) } }));
-vi.mock('../platform/web/pdfJsRenderer', () => (asked.push('renderer code'), never()));
+vi.mock('../platform/shared/pdfJsRenderer', () => (asked.push('renderer code'), never()));
 
 const book = (n: number) => ({
   assetPath: `downloaded_assets/pdfreader/book_${n}.pdf`,

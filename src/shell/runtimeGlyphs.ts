@@ -8,4 +8,6 @@ export const CROP_HANDLE_GLYPH: IconRef = {
 };
 
 /** Glyphs the runtime draws whatever the definition: the build keeps them in the icon font subsets. */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export const RUNTIME_GLYPHS: readonly IconRef[] = [CROP_HANDLE_GLYPH];

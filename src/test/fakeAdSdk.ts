@@ -38,7 +38,7 @@ export interface PendingInterstitialLoad {
   readonly callbacks: InterstitialLoadCallbacks;
 }
 
-export class FakeBanner implements BannerAd {
+class FakeBanner implements BannerAd {
   loads = 0;
   disposed = false;
   readonly listeners = new Set<(event: BannerEvent) => void>();
@@ -59,7 +59,7 @@ export class FakeBanner implements BannerAd {
   }
 }
 
-export class FakeNativeController implements NativeAdController {
+class FakeNativeController implements NativeAdController {
   loadState: NativeAdLoadState = 'loading';
   readonly sent: { method: string; args: Record<string, unknown> }[] = [];
   readonly listeners = new Set<(state: NativeAdLoadState) => void>();

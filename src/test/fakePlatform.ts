@@ -92,7 +92,7 @@ export interface FakePlatform extends Platform {
 }
 
 /** An offline copy whose shortfalls the test reports. */
-export class FakeOfflineCopy implements OfflineCopy {
+class FakeOfflineCopy implements OfflineCopy {
   private readonly listeners = new Set<(shortfall: OfflineShortfall) => void>();
 
   onShortfall(listener: (shortfall: OfflineShortfall) => void): () => void {

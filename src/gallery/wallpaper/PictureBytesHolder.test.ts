@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FormatFailure, SocketFailure, TimeoutFailure } from '../../content/failures';
+import { SocketFailure, TimeoutFailure } from '../../platform/connectivity';
+import { FormatFailure } from '../../content/failures';
 import type { ImageReference } from '../../definition/model';
 import type { AssetBundle } from '../../platform/assets';
 import { AssetNotFoundError } from '../../platform/assets';

@@ -1,4 +1,4 @@
-import { SocketFailure } from '../../content/failures';
+import { SocketFailure } from '../../platform/connectivity';
 import { readImageBytes } from '../../content/readImageBytes';
 import type { ImageReference } from '../../definition/model';
 import type { AssetBundle } from '../../platform/assets';

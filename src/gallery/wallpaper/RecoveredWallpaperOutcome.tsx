@@ -7,6 +7,8 @@ import { WallpaperJournal, outcomeMessage } from './WallpaperJournal';
  * At start, the outcome of a wallpaper flow the user was not shown in full: a new wallpaper's colours may
  * restart the app on Android 12 and later before its snack bar has shown, or between the two calls of "both".
  */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export function RecoveredWallpaperOutcome() {
   const { platform } = useAppServices();
   const [journal] = useState(() => new WallpaperJournal(platform.preferences, platform.wallpaper));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PercentCrop } from 'react-image-crop';
 import type { ImageReference } from '../../definition/model';
-import { SocketFailure } from '../../content/failures';
+import { SocketFailure } from '../../platform/connectivity';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { appDefinition, galleryScreen, module } from '../../test/definitionBuilders';
 import { fakePlatform } from '../../test/fakePlatform';

@@ -1,6 +1,6 @@
 import { Network, type ConnectionType } from '@capacitor/network';
 import type { ConnectionKind, Connectivity } from '../connectivity';
-import { WebConnectivity } from '../web/connectivity';
+import { WebConnectivity } from '../shared/connectivity';
 
 type NetworkPlugin = Pick<typeof Network, 'addListener'>;
 

@@ -1,6 +1,6 @@
 import type { Platform } from '../platform';
-import { createSharedFacilities, type OwnFacilities } from '../web/sharedFacilities';
-import { WebUrlLauncher } from '../web/urlLauncher';
+import { createSharedFacilities, type OwnFacilities } from '../shared/facilities';
+import { WebUrlLauncher } from '../shared/urlLauncher';
 import { NativeAdMobSdk } from './adSdk';
 import { NativeConnectivity } from './connectivity';
 import { NativeDevice } from './device';

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { TextPreferences } from '../web/textPreferences';
+import { TextPreferences } from '../shared/textPreferences';
 
 type PreferencesPlugin = Pick<typeof Preferences, 'get' | 'set'>;
 

@@ -21,6 +21,8 @@ function textCss(style: NativeAdTextStyle): CSSProperties {
 }
 
 /** A loaded banner in its box; it tells the banner once it is on screen. */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export function BannerDrawing({
   banner,
   box,
@@ -55,6 +57,8 @@ export function BannerDrawing({
 }
 
 /** A loaded native ad, styled by the style map. */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export function NativeAdDrawing({
   options,
   fill,
@@ -170,6 +174,8 @@ function WebInterstitialView({
 }
 
 /** Draws a test interstitial over the page; returns the function that removes it. */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export function mountWebInterstitial(adUnitId: string, onClose: () => void): () => void {
   const host = document.createElement('div');
   document.body.appendChild(host);

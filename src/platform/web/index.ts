@@ -1,18 +1,18 @@
 import type { Platform } from '../platform';
 import { webAdSdkOptionsFromPage, WebAdSdk } from './adSdk';
-import { WebConnectivity } from './connectivity';
+import { WebConnectivity } from '../shared/connectivity';
 import { webDevice } from './device';
 import { WebLifecycle } from './lifecycle';
 import { ServiceWorkerOfflineCopy } from './offlineCopy';
 import { webMethodChannel } from './methodChannel';
 import { WebPreferences } from './preferences';
 import { WebShareSheet } from './shareSheet';
-import { createSharedFacilities, type OwnFacilities } from './sharedFacilities';
+import { createSharedFacilities, type OwnFacilities } from '../shared/facilities';
 import { WebStoreReview } from './storeReview';
 import { webSystemBars } from './systemBars';
 import { MemoryTemporaryDirectory } from './temporaryDirectory';
 import { webTracking } from './tracking';
-import { WebUrlLauncher } from './urlLauncher';
+import { WebUrlLauncher } from '../shared/urlLauncher';
 import { WebWallpaperService } from './wallpaper';
 
 /**

@@ -1,4 +1,4 @@
-import { TextPreferences } from './textPreferences';
+import { TextPreferences } from '../shared/textPreferences';
 
 // Where the Capacitor plugin's web implementation kept each key, so values stored by earlier versions are read.
 const KEY_PREFIX = 'CapacitorStorage.';

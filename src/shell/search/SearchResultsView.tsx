@@ -36,6 +36,8 @@ function useShownResults(holder: SearchResultsHolder): readonly ScreenDefinition
  * The matching screens by title; a tap beside the rows hides the keyboard and keeps the results. Fetched when
  * a search opens (`SearchContentSwitcher`): few runs ever search.
  */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export function SearchResultsView({ holder, variant, onOpen }: SearchResultsViewProps) {
   const screens = useShownResults(holder);
   const services = useAppServices();

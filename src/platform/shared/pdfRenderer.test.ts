@@ -117,7 +117,7 @@ describe('WebPdfRenderer', () => {
     expect(asked).toEqual(['worker']);
     expect(loads).toBe(0);
     const ahead = document.head.querySelector<HTMLLinkElement>('link[rel="prefetch"]');
-    expect(ahead?.getAttribute('href')).toBe('/src/platform/web/pdfJsRenderer.ts');
+    expect(ahead?.getAttribute('href')).toBe('/src/platform/shared/pdfJsRenderer.ts');
   });
 
   it('opens an asset once until the open fails or the document is closed', async () => {

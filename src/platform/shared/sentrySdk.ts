@@ -4,8 +4,13 @@
 import { makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/react';
 import { keptOnServerErrors } from './serverErrorTransport';
 
+/* eslint-disable no-restricted-syntax -- this module is the chunk's boundary, loaded on demand: what it passes
+   on is all of the SDK the chunk holds. */
+// ts-unused-exports:disable-next-line
 export { addBreadcrumb, captureException, init, setTags, setUser } from '@sentry/react';
+// ts-unused-exports:disable-next-line
 export { withoutUrlQueries } from './reportUrls';
 
 /** Reports the ingest cannot take (unreachable, or a server error) are kept in IndexedDB and sent later. */
+// ts-unused-exports:disable-next-line
 export const transport = makeBrowserOfflineTransport(keptOnServerErrors(makeFetchTransport));

@@ -46,6 +46,8 @@ export type PdfDriver = Omit<PdfRenderer, 'openAsset' | 'prepare'>;
  * document script ever runs: only page canvases are drawn, never the annotation layer that would host form
  * scripts.
  */
+// Loaded by name, on demand.
+// ts-unused-exports:disable-next-line
 export class PdfJsRenderer implements PdfDriver {
   private readonly opened = new Map<PdfDocumentHandle, Opened>();
 
