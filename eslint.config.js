@@ -30,6 +30,12 @@ const PLATFORM_PICKER = {
   message: 'Only start-up picks the platform set: import the port file (platform/platform.ts for Platform).',
 };
 
+// Services are plain TypeScript: their views live with the shell or the feature that draws them.
+const VIEW_LIBRARIES = {
+  regex: '^(react|react-dom|@mui/.+)(/.*)?$',
+  message: 'Services are plain classes: a view of theirs belongs to shell/ or the feature that draws it.',
+};
+
 function importRule(files, forbidden = [], message = '', { picker = true, more = [] } = {}) {
   return {
     files,
@@ -92,6 +98,7 @@ const layerRules = [
     SERVICES.map((folder) => `src/${folder}/**`),
     ['app', 'shell', ...FEATURES, ...IMPLEMENTATIONS],
     'Services receive ports, never implementations, and know no screens.',
+    { more: [VIEW_LIBRARIES] },
   ),
   importRule(
     ['src/shell/**'],

@@ -32,7 +32,7 @@ import { screenPreparation } from './screenPreparation';
 import { warmUpRenderer } from '../pdf/readerPreparation';
 
 // The dialogs' code loads when one is first due; where it cannot be fetched, it is asked for again later.
-const rateDialogCode = retriableImport(() => import('../rating/RateAppDialog'));
+const rateDialogCode = retriableImport(() => import('./RateAppDialog'));
 const firstRunCode = retriableImport(() => Promise.all([import('./firstRun'), import('./FirstRunDialogs')]));
 // A restart rarely leaves a wallpaper outcome to tell.
 const recoveredOutcomeCode = retriableImport(() => import('../gallery/wallpaper/RecoveredWallpaperOutcome'));

@@ -4,7 +4,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
-import { NativeAdCardContent, useNativeAdContent } from '../ads/NativeAdCardContent';
+import { NativeAdCardContent, useNativeAdContent } from './NativeAdCardContent';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import { cssColor } from '../definition/color';
 import type {

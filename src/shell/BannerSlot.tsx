@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { SlotBanner } from '../ads/BannerAreaView';
+import { SlotBanner } from './BannerAreaView';
 import type { ScreenDefinition } from '../definition/model';
 import { useAppServices } from './appServices';
 

@@ -1,5 +1,7 @@
 // A scriptable ad SDK for the ads tests: loads stay pending until the test answers them.
-import type { ComponentType } from 'react';
+import { act } from '@testing-library/react';
+import { createElement, type ComponentType } from 'react';
+import { AdSdkState } from '../ads/adSdkState';
 import type {
   AdRequest,
   AdSdk,
@@ -126,4 +128,14 @@ export class FakeAdSdk implements AdSdk {
 
   BannerView: ComponentType<BannerViewProps> = () => null;
   NativeAdView: ComponentType<NativeAdViewProps> = () => null;
+}
+
+/** A fake SDK whose start has completed, with its state; its banner view draws "banner view". */
+export async function readyAdSdk() {
+  const sdk = new FakeAdSdk();
+  sdk.BannerView = () => createElement('div', null, 'banner view');
+  const state = new AdSdkState(sdk, { log: () => {}, error: () => {} });
+  state.startAdSdk();
+  await act(async () => {});
+  return { sdk, state };
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AdSdkState } from '../../ads/adSdkState';
-import { SlotBanner } from '../../ads/BannerAreaView';
+import { SlotBanner } from '../../shell/BannerAreaView';
 import { BannerAdUnit, BannerRegistry } from '../../ads/BannerRegistry';
 import { AD_MOB_BANNER } from '../../definition/model';
 import { AndroidAdMob } from '../../test/admobPluginModels';

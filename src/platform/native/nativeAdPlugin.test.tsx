@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdSdkState } from '../../ads/adSdkState';
-import { NativeAdCardContent } from '../../ads/NativeAdCardContent';
+import { NativeAdCardContent } from '../../dashboard/NativeAdCardContent';
 import { NATIVE_AD_LOAD_TIMEOUT_MS, NativeAdContent, NativeAdUnit } from '../../ads/NativeRegistry';
 import { testColorScheme } from '../../test/definitionBuilders';
 import { NativeAdmobModel } from '../../test/nativeAdmobModel';

@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogHost } from '../ui/dialogs';
-import type { RatePromptRequest } from './RatingPrompt';
+import type { RatePromptRequest } from '../rating/RatingPrompt';
 
 interface RateAppDialogProps {
   readonly request: RatePromptRequest;

@@ -2,9 +2,9 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../ui/dialogs';
-import { DialogLayer } from '../app/DialogLayer';
+import { DialogLayer } from './DialogLayer';
 import { BackDispatcher, BackDispatcherContext } from '../ui/back';
-import { DEFAULT_RATE_MESSAGE } from './RatingPrompt';
+import { DEFAULT_RATE_MESSAGE } from '../rating/RatingPrompt';
 import { showRateDialog } from './RateAppDialog';
 
 async function openPrompt(message = 'If you enjoy this app, please rate this app on Google Play Store.') {

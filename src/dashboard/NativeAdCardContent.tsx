@@ -9,8 +9,8 @@ import { RouteActiveContext } from '../ui/back';
 import { useCovered } from '../ui/coverings';
 import { ScrollAreaContext } from '../ui/scrollArea';
 import { useHolderState } from '../ui/useHolder';
-import { nativeAdStyle } from './nativeAdStyle';
-import type { NativeAdContent, NativeRegistry } from './NativeRegistry';
+import { nativeAdStyle } from '../ads/nativeAdStyle';
+import type { NativeAdContent, NativeRegistry } from '../ads/NativeRegistry';
 
 export interface NativeAdCardContentProps {
   /** Owned by the card's dashboard, which closes it. */

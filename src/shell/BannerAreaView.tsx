@@ -3,7 +3,7 @@ import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react
 import type { ScreenDefinition } from '../definition/model';
 import type { BannerAd } from '../platform/adSdk';
 import { RouteActiveContext } from '../ui/back';
-import { BannerArea, type BannerRegistry } from './BannerRegistry';
+import { BannerArea, type BannerRegistry } from '../ads/BannerRegistry';
 
 /** A banner area that exists while someone listens: the mounted slot. */
 class SlotBannerStore {
