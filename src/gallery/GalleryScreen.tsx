@@ -20,7 +20,7 @@ import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
 import { GalleryHolder, type GalleryState } from './GalleryHolder';
 import { paginationDue } from '../ui/pagination';
 import { GRID_COLUMNS, GRID_GAP, PictureTile, viewerCode } from './PictureTile';
-import { OutcomeSnackbar, type Outcome } from './wallpaper/OutcomeSnackbar';
+import { OutcomeSnackbar, type Outcome } from '../shell/OutcomeSnackbar';
 
 export interface GalleryScreenProps {
   readonly screen: PhotoGalleryDefinition;
