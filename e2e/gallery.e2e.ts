@@ -230,10 +230,18 @@ test('sharing offers the picture under its file name as "image/*" to the Web Sha
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 
-test('without the Web Share API the shared picture is downloaded under its file name', async ({ page }) => {
+test('without the Web Share API the shared picture is downloaded under its file name, and the viewer says so', async ({
+  page,
+}) => {
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
   await openViewerAt(page, 7);
   const download = page.waitForEvent('download');
   await viewer(page).getByRole('button', { name: 'Share' }).click();
   expect((await download).suggestedFilename()).toBe(`${TITLES[7]}.JPEG`);
+  await expect(page.getByRole('alert')).toHaveText(
+    `This browser cannot share files: ${TITLES[7]}.JPEG was downloaded instead.`,
+  );
+  // The buttons rise above the message.
+  const share = await box(viewer(page).getByRole('button', { name: 'Share' }));
+  expect(share.y + share.height).toBeLessThan((await box(page.getByRole('alert'))).y);
 });

@@ -91,6 +91,19 @@ test('Share hands the book to the Web Share API as a PDF file with its subject a
     ]);
 });
 
+test('without the Web Share API the book is downloaded under its file name, and the reader says so', async ({
+  page,
+}) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await openBook(page);
+  const download = page.waitForEvent('download');
+  await screen(page).getByRole('banner').getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toBe('Diwan-e-Ghalib-selection.pdf');
+  await expect(page.getByRole('alert')).toHaveText(
+    'This browser cannot share files: Diwan-e-Ghalib-selection.pdf was downloaded instead.',
+  );
+});
+
 test('zoomed in far, the visible part of the page is drawn again at the screen resolution', async ({
   page,
 }) => {

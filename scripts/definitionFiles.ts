@@ -1,8 +1,10 @@
 // The definition check's file side: asset files read from disk, pictures decoded with sharp, PDFs opened
-// with pdf.js (the app's own PDF library).
+// with pdf.js (the app's own PDF library), the icon fonts the build bundles.
 import { existsSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import type { DefinitionFiles } from '../src/definition/check';
+import type { IconRef } from '../src/definition/model';
+import { fontCodePoints, iconFontFiles } from './vite/iconFonts.ts';
 
 // pdf.js expects Promise.withResolvers (Node 22 and later); Node 20 lacks it.
 const promises = Promise as unknown as { withResolvers?: () => unknown };
@@ -22,6 +24,8 @@ export function diskDefinitionFiles(assets: ReadonlyMap<string, string>): Defini
     if (onDisk === undefined) throw new Error(`Not an asset: ${path}`);
     return onDisk;
   };
+  const iconFonts = iconFontFiles();
+  const iconCodePoints = new Map<IconRef['fontFamily'], Promise<ReadonlySet<number>>>();
   return {
     exists: (path) => {
       const onDisk = assets.get(path);
@@ -54,6 +58,11 @@ export function diskDefinitionFiles(assets: ReadonlyMap<string, string>): Defini
       } finally {
         await task.destroy();
       }
+    },
+    iconCodePoints: (family) => {
+      let found = iconCodePoints.get(family);
+      if (!found) iconCodePoints.set(family, (found = fontCodePoints(iconFonts[family].file)));
+      return found;
     },
   };
 }

@@ -10,6 +10,7 @@ import subsetFont from 'subset-font';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { builtDefinition } from './builtDefinition.ts';
 import { type FontFile, type PlannedFile, planFontFiles, unicodeRange } from './fontPlan.ts';
+import { iconFontFiles } from './iconFonts.ts';
 
 const FONT_FACES_MODULE = 'virtual:font-faces.css';
 
@@ -46,21 +47,10 @@ function fontsourceFiles(pkg: string): FontFile[] {
   return files;
 }
 
-/** The Font Awesome 5 faces, under the family names definitions give their icons. */
-function iconFontFiles(): FontFile[] {
-  const webfonts = join(dirname(require.resolve('@fortawesome/fontawesome-free/package.json')), 'webfonts');
-  return [
-    {
-      family: 'FontAwesome5_Solid',
-      weight: 900,
-      style: 'normal',
-      file: join(webfonts, 'fa-solid-900.woff2'),
-    },
-    { family: 'FontAwesome5', weight: 400, style: 'normal', file: join(webfonts, 'fa-regular-400.woff2') },
-  ];
-}
-
-const bundledFonts = (): FontFile[] => [...FONTSOURCE_PACKAGES.flatMap(fontsourceFiles), ...iconFontFiles()];
+const bundledFonts = (): FontFile[] => [
+  ...FONTSOURCE_PACKAGES.flatMap(fontsourceFiles),
+  ...Object.values(iconFontFiles()),
+];
 
 const fontFace = (font: FontFile, src: string, range?: string) =>
   `@font-face { font-family: "${font.family}"; font-style: ${font.style}; font-weight: ${font.weight}; ` +

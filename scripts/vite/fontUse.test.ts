@@ -26,11 +26,13 @@ function sample() {
     icon: icon(0xf1c1, 'FontAwesome5'),
     links: [{ ownerRoute: gallery.route, placementKey: '/dashboard_1600000000_aaaaaaaaaa' }],
   });
-  const about = aboutScreen({ aboutText: 'Line one\nCafé ✓' });
+  const about = aboutScreen({ aboutText: 'Line one\nCafé ✓', icon: icon(0xe318, 'MaterialIcons') });
+  const unknownIcon = aboutScreen({ route: '/about_2', icon: icon(0xe000, 'MaterialIcons') });
   return appDefinition([
     module(dashboard),
     module(gallery, { [dashboard.route]: moduleTile(gallery, { captionStyle: lato700 }) }),
     module(about),
+    module(unknownIcon),
   ]);
 }
 
@@ -41,12 +43,14 @@ describe('collectFontUse', () => {
     expect(use.codePoints).not.toContain(0x0a);
   });
 
-  it('collects the icons by font family, the runtime glyphs included', () => {
+  it('collects the icons by font family as their fonts draw them, the runtime glyphs included', () => {
     const use = collectFontUse(sample(), noThemeStyles, [icon(0xf338, 'FontAwesome5_Solid')]);
     expect(use.icons).toEqual(
       new Map([
         ['FontAwesome5_Solid', new Set([0xf302, 0xf338])],
         ['FontAwesome5', new Set([0xf1c1])],
+        // Home, at the Material Icons font's own code point; an icon the app does not know is left out.
+        ['MaterialIcons', new Set([0xe88a])],
       ]),
     );
   });

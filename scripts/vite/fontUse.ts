@@ -2,6 +2,7 @@
 // icons, and the texts of its first screen. Pure: the build turns this into font subsets. The build loads this
 // module through Vite's SSR loader, beside the definition.
 import type { AppDefinition, IconRef, ResolvedTextStyle, ThemeDef } from '../../src/definition/model';
+import { drawnCodePoint } from '../../src/definition/iconGlyphs';
 import { findModule, resolveTile } from '../../src/definition/lookup';
 import { appBarColors, completeTheme, toMuiTheme } from '../../src/definition/theme';
 
@@ -23,7 +24,7 @@ export interface FontUse {
   readonly codePoints: ReadonlySet<number>;
   /** Every style the definition or its themes draw text in. */
   readonly requests: readonly FaceRequest[];
-  /** Icon code points by icon font family. */
+  /** Code points of the icon fonts' glyphs drawn, by icon font family. */
   readonly icons: ReadonlyMap<string, ReadonlySet<number>>;
   /** The texts the first screen shows with their styles: the fonts to preload. */
   readonly firstScreen: readonly StyledText[];
@@ -70,8 +71,10 @@ export function collectFontUse(
   const seen = new Set<object>();
   const addRequest = (request: FaceRequest) => requests.set(requestKey(request), request);
   const addIcon = (icon: IconRef) => {
+    const drawn = drawnCodePoint(icon);
+    if (drawn === undefined) return;
     const points = icons.get(icon.fontFamily) ?? new Set<number>();
-    points.add(icon.codePoint);
+    points.add(drawn);
     icons.set(icon.fontFamily, points);
   };
   const visit = (value: unknown): void => {

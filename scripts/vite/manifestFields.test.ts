@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appDefinition, dashboardScreen, module, testTheme } from '../../src/test/definitionBuilders';
-import { manifestFields, shortName } from './manifestFields.ts';
+import {
+  aboutScreen,
+  appDefinition,
+  dashboardScreen,
+  module,
+  testTheme,
+} from '../../src/test/definitionBuilders';
+import { description, manifestFields, shortName } from './manifestFields.ts';
 
 describe('shortName', () => {
   it.each([
@@ -11,6 +17,22 @@ describe('shortName', () => {
   ])('%s → %s', (title, short) => expect(shortName(title)).toBe(short));
 });
 
+describe('description', () => {
+  it.each([
+    ['the title and the maker the About page names', 'Khayal Apps', 'Ghalib (غالب) by Khayal Apps'],
+    ['the title alone where the About page names nobody', ' ', 'Ghalib (غالب)'],
+  ])('%s', (_case, developerName, expected) => {
+    const definition = appDefinition([module(dashboardScreen()), module(aboutScreen({ developerName }))], {
+      title: 'Ghalib (غالب)',
+    });
+    expect(description(definition)).toBe(expected);
+  });
+
+  it('the title alone without an About page', () => {
+    expect(description(appDefinition([module(dashboardScreen())], { title: 'Poems' }))).toBe('Poems');
+  });
+});
+
 describe('manifestFields', () => {
   it("takes the title and the first screen's app-bar and background colours, opaque", () => {
     const scheme = { ...testTheme().colorScheme, primary: 0xffad2c6a, background: 0x801c1300 };
@@ -19,6 +41,7 @@ describe('manifestFields', () => {
     expect(manifestFields(definition)).toEqual({
       name: 'Ghalib (غالب)',
       short_name: 'Ghalib',
+      description: 'Ghalib (غالب)',
       theme_color: '#ad2c6a',
       background_color: '#1c1300',
     });

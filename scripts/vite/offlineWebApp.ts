@@ -1,16 +1,19 @@
 // The web build as an installable app that works offline: a web app manifest made from the definition (icons
-// resized from the app icon) and the service worker of src/serviceWorker/, told every file of the build.
+// resized from the app icon, and a maskable one made from it) and the service worker of src/serviceWorker/,
+// told every file of the build.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { builtDefinition } from './builtDefinition.ts';
+import { maskableIcon } from './maskableIcon.ts';
 import type { PictureVariantsApi } from './pictureVariants.ts';
 import { precacheEntries } from './precacheEntries.ts';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
+const MASKABLE_SIZE = 512;
 // The largest compiled-in file (pdf.js's worker, a book) stays well below this; a larger one fails the build.
 const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
 
@@ -27,7 +30,7 @@ export function offlineWebApp(
   const built = () => builtDefinition(definitionEntry, config);
   // The icons are emitted as the build starts, so that the page's own icon links can name the 192 px one: the
   // browser then fetches one file for the tab and the manifest.
-  let icons: { readonly size: number; readonly ref: string }[] = [];
+  let icons: { readonly size: number; readonly ref: string; readonly purpose?: 'maskable' }[] = [];
   const iconUrl = (file: string) => `${config.base}${file}`;
   const manifest: Plugin = {
     name: 'web-manifest',
@@ -44,6 +47,12 @@ export function offlineWebApp(
           .toBuffer();
         icons.push({ size, ref: this.emitFile({ type: 'asset', name: `icon-${size}.png`, source: png }) });
       }
+      const maskable = await maskableIcon(readFileSync(iconSource), MASKABLE_SIZE);
+      icons.push({
+        size: MASKABLE_SIZE,
+        purpose: 'maskable',
+        ref: this.emitFile({ type: 'asset', name: `icon-maskable-${MASKABLE_SIZE}.png`, source: maskable }),
+      });
     },
     generateBundle: async function () {
       const body = {
@@ -52,10 +61,11 @@ export function offlineWebApp(
         start_url: config.base,
         scope: config.base,
         display: 'standalone',
-        icons: icons.map(({ size, ref }) => ({
+        icons: icons.map(({ size, ref, purpose }) => ({
           src: iconUrl(this.getFileName(ref)),
           sizes: `${size}x${size}`,
           type: 'image/png',
+          ...(purpose ? { purpose } : {}),
         })),
       };
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(body) });

@@ -94,11 +94,11 @@ function AboutContent({ screen }: AboutPageProps) {
         {`VERSION ${definition.builderVersion} / ${definition.appVersion}`}
       </Typography>
       {gap(24)}
-      <Typography variant="h4" component="h2" sx={{ ...slotSx(theme, 'headline4'), ...heading }}>
+      <Typography variant="h4" component="h2" dir="auto" sx={{ ...slotSx(theme, 'headline4'), ...heading }}>
         {definition.title}
       </Typography>
       {gap(4)}
-      <Typography variant="h5" component="p" sx={{ ...slotSx(theme, 'headline5'), ...heading }}>
+      <Typography variant="h5" component="p" dir="auto" sx={{ ...slotSx(theme, 'headline5'), ...heading }}>
         {screen.developerName}
       </Typography>
       {spacer(1)}
@@ -124,6 +124,7 @@ function AboutContent({ screen }: AboutPageProps) {
       <Typography
         variant="body2"
         component="p"
+        dir="auto"
         sx={{
           ...slotSx(theme, 'bodyText2'),
           alignSelf: 'stretch',

@@ -18,9 +18,11 @@ interface LicenseAgreementDialogProps {
 function LicenseAgreementDialog({ agreement, answers, close, onError }: LicenseAgreementDialogProps) {
   return (
     <>
-      <DialogTitle>{agreement.title}</DialogTitle>
+      <DialogTitle dir="auto">{agreement.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{agreement.text}</DialogContentText>
+        <DialogContentText dir="auto" sx={{ whiteSpace: 'pre-line' }}>
+          {agreement.text}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={answers.decline}>{agreement.declineLabel}</Button>
@@ -45,9 +47,11 @@ interface LaunchNoticeDialogProps {
 function LaunchNoticeDialog({ notice, close }: LaunchNoticeDialogProps) {
   return (
     <>
-      <DialogTitle>{notice.title}</DialogTitle>
+      <DialogTitle dir="auto">{notice.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{notice.text}</DialogContentText>
+        <DialogContentText dir="auto" sx={{ whiteSpace: 'pre-line' }}>
+          {notice.text}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>{notice.acceptLabel}</Button>

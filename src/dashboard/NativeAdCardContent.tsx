@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { cssColor } from '../definition/color';
 import type { ColorSchemeDef, ScreenDefinition } from '../definition/model';
+import { remOf } from '../definition/theme';
 import type { AdSdk } from '../platform/adSdk';
 import { RouteActiveContext } from '../ui/back';
 import { useCovered } from '../ui/coverings';
@@ -59,7 +60,7 @@ export function NativeAdCardContent({ content, sdk, colorScheme }: NativeAdCardC
           }}
         >
           <CancelIcon aria-hidden />
-          <Typography sx={{ fontSize: 16, color: onSurface }}>Ad failed to load</Typography>
+          <Typography sx={{ fontSize: remOf(16), color: onSurface }}>Ad failed to load</Typography>
         </Box>
       )}
     </Box>

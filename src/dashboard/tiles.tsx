@@ -148,6 +148,7 @@ function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
           <Typography
             component="span"
             variant="h6"
+            dir="auto"
             sx={{ display: 'block', ...textSx(theme, tile.captionStyle) }}
           >
             {tile.caption}
@@ -157,6 +158,7 @@ function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
           <Typography
             component="span"
             variant="subtitle2"
+            dir="auto"
             sx={{ display: 'block', ...textSx(theme, tile.subcaptionStyle) }}
           >
             {tile.subcaption === '' ? '\u00a0' : tile.subcaption}
@@ -196,6 +198,7 @@ function GalleryTileView({ tile }: { readonly tile: GalleryTile }) {
       <Typography
         component="span"
         variant="subtitle2"
+        dir="auto"
         sx={{
           ...textSx(theme, tile.moduleTile.subcaptionStyle),
           position: 'absolute',
@@ -215,7 +218,11 @@ function GalleryTileView({ tile }: { readonly tile: GalleryTile }) {
 function TitleListGroupView({ tile }: { readonly tile: TitleListGroup }) {
   return (
     <Box sx={{ boxSizing: 'border-box', p: px(tile.insets) }}>
-      <Typography component="h2" sx={{ m: 0, textAlign: 'start', ...cssTextStyle(tile.titleStyle) }}>
+      <Typography
+        component="h2"
+        dir="auto"
+        sx={{ m: 0, textAlign: 'start', ...cssTextStyle(tile.titleStyle) }}
+      >
         {tile.text}
       </Typography>
     </Box>

@@ -10,7 +10,7 @@ import {
   pdfScreen,
 } from '../test/definitionBuilders';
 import { adSdkHookProblems, checkDefinition, type DefinitionFiles } from './check';
-import type { AppDefinition, DashboardDefinition, Module, ResolvedTextStyle } from './model';
+import type { AppDefinition, DashboardDefinition, IconRef, Module, ResolvedTextStyle } from './model';
 
 const TILE_PICTURE = 'downloaded_assets/file_1600000000000.png';
 const HEADER = 'downloaded_assets/file_1600000000001.JPEG';
@@ -19,10 +19,18 @@ const PHOTO = 'downloaded_assets/photogallery_1/file_2.JPEG';
 const GALLERY_TILE = 'downloaded_assets/photogallery_1/file_3.JPEG';
 const BANNER = 'ca-app-pub-3940256099942544/6300978111';
 
+/** The code points each bundled icon font draws: the builders' screen icon, a PDF file and a house. */
+const ICON_FONTS: Record<IconRef['fontFamily'], ReadonlySet<number>> = {
+  FontAwesome5_Solid: new Set([0xf302]),
+  FontAwesome5: new Set([0xf1c1]),
+  MaterialIcons: new Set([0xe88a]),
+};
+
 /** Files by path: what is stored there ("picture", "pdf" or anything else, which neither decodes nor opens). */
 function files(stored: Record<string, string>): DefinitionFiles & { readonly reads: string[] } {
   const reads: string[] = [];
   return {
+    iconCodePoints: async (family) => ICON_FONTS[family],
     reads,
     exists: (path) => path in stored,
     pictureProblem: async (path) => (
@@ -155,6 +163,65 @@ describe('checkDefinition', () => {
     const present = Object.fromEntries(Object.entries(stored).filter(([, kind]) => kind !== undefined));
     const problems = await checkDefinition(definition, files(present));
     expect(problems).toEqual([{ place: expected.place, problem: expect.stringMatching(expected.problem) }]);
+  });
+
+  describe('icons', () => {
+    const icon = (fontFamily: IconRef['fontFamily'], codePoint: number): IconRef => ({
+      codePoint,
+      fontFamily,
+      matchTextDirection: false,
+    });
+    const withGalleryIcon = (galleryIcon: IconRef) => {
+      const definition = sound();
+      return {
+        ...definition,
+        modules: definition.modules.map((m) =>
+          m.screen.route === '/gallery' ? { ...m, screen: { ...m.screen, icon: galleryIcon } } : m,
+        ),
+      };
+    };
+
+    it.each<[string, AppDefinition, { place: string; problem: string }[]]>([
+      // Home: definitions number it 0xE318, the font draws it at 0xE88A.
+      ['nothing for a known Material icon', withGalleryIcon(icon('MaterialIcons', 0xe318)), []],
+      [
+        'a Material icon the app does not know',
+        withGalleryIcon(icon('MaterialIcons', 0xe88a)),
+        [
+          {
+            place: 'modules[/gallery].screen.icon',
+            problem: 'the Material icon 0xE88A is not one the app bundles',
+          },
+        ],
+      ],
+      [
+        'a Font Awesome icon its face lacks',
+        withGalleryIcon(icon('FontAwesome5', 0xf302)),
+        [
+          {
+            place: 'modules[/gallery].screen.icon',
+            problem: 'the FontAwesome5 icon 0xF302 is not in the bundled font',
+          },
+        ],
+      ],
+      [
+        "a drawer entry's icon",
+        sound({
+          drawer: {
+            ...sound().drawer,
+            entries: [{ kind: 'screen', screen: aboutScreen({ icon: icon('FontAwesome5_Solid', 0xf00a) }) }],
+          },
+        }),
+        [
+          {
+            place: 'drawer.entries[0].screen.icon',
+            problem: 'the FontAwesome5_Solid icon 0xF00A is not in the bundled font',
+          },
+        ],
+      ],
+    ])('names %s', async (_case, definition, expected) => {
+      expect(await checkDefinition(definition, files(allFiles))).toEqual(expected);
+    });
   });
 
   it.each(['http://example.org', 'mailto:someone@example.org', 'tel:+441234567', 'HTTPS://EXAMPLE.ORG/x'])(

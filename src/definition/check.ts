@@ -3,10 +3,12 @@
 // With its extension: the build's config loads this module directly.
 import { LAUNCHABLE_SCHEMES } from './launchableUrl.ts';
 import { isKnownFontFamily } from './fonts.ts';
+import { drawnCodePoint } from './iconGlyphs.ts';
 import {
   ABOUT_ROUTE,
   type AppDefinition,
   type DashboardTile,
+  type IconRef,
   type ImageReference,
   type Module,
   type ScreenDefinition,
@@ -24,13 +26,15 @@ export interface DefinitionProblem {
   readonly problem: string;
 }
 
-/** What the check asks of the definition's asset files (paths as the definition names them). */
+/** What the check asks of the files the app is built from: its assets (paths as the definition names them), fonts. */
 export interface DefinitionFiles {
   exists(path: string): boolean;
   /** Why the file is not a picture that decodes; undefined when it is one. */
   pictureProblem(path: string): Promise<string | undefined>;
   /** Why the file is not a PDF that opens; undefined when it is one. */
   pdfProblem(path: string): Promise<string | undefined>;
+  /** The code points the bundled font of an icon family draws. */
+  iconCodePoints(fontFamily: IconRef['fontFamily']): Promise<ReadonlySet<number>>;
 }
 
 /** AdMob ad-unit ids: publisher id, a slash, the unit's number. */
@@ -42,6 +46,21 @@ interface AssetUse {
   readonly place: string;
   readonly path: string;
   readonly kind: AssetKind;
+}
+
+interface IconUse {
+  readonly place: string;
+  readonly icon: IconRef;
+}
+
+const hex = (codePoint: number) => `0x${codePoint.toString(16).toUpperCase()}`;
+
+/** Why the icon would draw nothing, or undefined when its font has it. */
+async function iconProblem({ icon }: IconUse, files: DefinitionFiles): Promise<string | undefined> {
+  const drawn = drawnCodePoint(icon);
+  if (drawn === undefined) return `the Material icon ${hex(icon.codePoint)} is not one the app bundles`;
+  if ((await files.iconCodePoints(icon.fontFamily)).has(drawn)) return undefined;
+  return `the ${icon.fontFamily} icon ${hex(icon.codePoint)} is not in the bundled font`;
 }
 
 /** Every fault of the definition, in the order of the definition's fields. */
@@ -68,7 +87,13 @@ export async function checkDefinition(
       return problem === undefined ? undefined : { place: use.place, problem: `"${use.path}" ${problem}` };
     }),
   );
-  const all = [...walk.problems, ...fileProblems.filter((p) => p !== undefined)];
+  const iconProblems = await Promise.all(
+    walk.icons.map(async (use): Promise<DefinitionProblem | undefined> => {
+      const problem = await iconProblem(use, files);
+      return problem === undefined ? undefined : { place: use.place, problem };
+    }),
+  );
+  const all = [...walk.problems, ...[...fileProblems, ...iconProblems].filter((p) => p !== undefined)];
   const order = walk.order;
   return all.sort((a, b) => (order.get(a.place) ?? 0) - (order.get(b.place) ?? 0));
 }
@@ -96,6 +121,7 @@ export function adSdkHookProblems(definition: AppDefinition, startedAdSdk: boole
  */
 class DefinitionWalk {
   readonly assets: AssetUse[] = [];
+  readonly icons: IconUse[] = [];
   readonly problems: DefinitionProblem[] = [];
   readonly order = new Map<string, number>();
   private readonly modules: ReadonlyMap<string, Module>;
@@ -114,7 +140,9 @@ class DefinitionWalk {
     }
     this.theme('theme', definition.theme);
     definition.drawer.entries.forEach((entry, index) => {
-      if (entry.kind === 'screen') this.route(`drawer.entries[${index}].screen.route`, entry.screen.route);
+      if (entry.kind !== 'screen') return;
+      this.route(`drawer.entries[${index}].screen.route`, entry.screen.route);
+      this.icon(`drawer.entries[${index}].screen.icon`, entry.screen.icon);
     });
     if (definition.modules.some((module) => module.screen.navigationKind === 'drawer')) {
       this.aboutPage('drawer', "the drawer's About entry");
@@ -139,6 +167,7 @@ class DefinitionWalk {
   }
 
   private screen(at: string, screen: ScreenDefinition): void {
+    this.icon(`${at}.icon`, screen.icon);
     screen.actions.forEach((action, index) => {
       if (action.kind === 'about') this.aboutPage(`${at}.actions[${index}]`, 'the About action');
     });
@@ -232,6 +261,11 @@ class DefinitionWalk {
         ? `${opener} opens "${ABOUT_ROUTE}", but no module has that route`
         : `${opener} opens "${ABOUT_ROUTE}", which is a ${kind} screen, not the About page`,
     );
+  }
+
+  private icon(place: string, icon: IconRef): void {
+    this.met(place);
+    this.icons.push({ place, icon });
   }
 
   private asset(place: string, path: string, kind: AssetKind): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { resolveTextStyle, UnknownFontFamilyError } from './fonts';
 import { TEXT_SLOTS, type ThemeDef } from './model';
 import { buildSampleDefinition } from './sample/definition';
-import { appBarColors, appBarElevation, completeTheme, toMuiTheme } from './theme';
+import { appBarColors, appBarElevation, completeTheme, cssTextStyle, toMuiTheme } from './theme';
 import { testColorScheme, testTheme } from '../test/definitionBuilders';
 import { cssColor } from './color';
 import { contrastRatio, isLargeText, LARGE_CONTRAST, NORMAL_TEXT_CONTRAST } from './contrast';
@@ -120,12 +120,20 @@ describe('completeTheme of the sample theme', () => {
     const mui = toMuiTheme(sample);
     expect(mui.palette.primary.main).toBe(cssColor(0xffad2c6a));
     expect(mui.palette.background.default).toBe(cssColor(0xff1c1300));
+    // In rem: 96 px at the browser's default font size, more where the user chose a larger one.
     expect(mui.typography.h1).toMatchObject({
-      fontSize: '96px',
+      fontSize: '6rem',
       fontWeight: 300,
       color: cssColor(t.textTheme.headline1!.color!),
     });
     expect(mui.palette.text.primary).toBe(cssColor(t.colorScheme.onBackground));
+  });
+
+  it('draws labels as they are written', () => {
+    const { typography } = toMuiTheme(sample);
+    expect(typography.button.textTransform).toBe('none');
+    expect(typography.overline.textTransform).toBe('none');
+    expect(typography.button.fontSize).toBe(cssTextStyle(t.textTheme.button!).fontSize);
   });
 });
 

@@ -201,11 +201,19 @@ const MUI_VARIANT: Readonly<Record<TextSlot, string>> = {
   overline: 'overline',
 };
 
+/** The browser's default font size, in CSS pixels, at which a definition's sizes are drawn as written. */
+const DEFAULT_FONT_SIZE = 16;
+
+/** A definition's size in rem, so text follows the font size the user chose in the browser or the system. */
+export function remOf(size: number): string {
+  return `${size / DEFAULT_FONT_SIZE}rem`;
+}
+
 /** CSS properties of a text style. */
 export function cssTextStyle(style: ResolvedTextStyle) {
   return {
     fontFamily: style.cssFontFamily,
-    fontSize: `${style.fontSize}px`,
+    fontSize: remOf(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     ...(style.color === undefined ? {} : { color: cssColor(style.color) }),
@@ -246,7 +254,14 @@ export function toMuiTheme(def: ThemeDef): Theme {
       text: { primary: cssColor(s.onBackground), secondary: cssColor(t.secondaryTextColor) },
       action: { active: cssColor(t.iconButtonColor) },
     },
-    typography: { ...(fallback ? { fontFamily: fallback.cssFontFamily } : {}), ...typography },
+    typography: {
+      ...(fallback ? { fontFamily: fallback.cssFontFamily } : {}),
+      htmlFontSize: DEFAULT_FONT_SIZE,
+      ...typography,
+      // Labels are drawn as the definition and the app write them: MUI would upper-case these two variants.
+      button: { ...(typography.button as object), textTransform: 'none' },
+      overline: { ...(typography.overline as object), textTransform: 'none' },
+    },
     components: {
       // Dialogs sit on the scheme's background, cards and sheets on its surface.
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(t.backgroundColor) } } },

@@ -24,7 +24,7 @@ import { paginationDue } from '../ui/pagination';
 import { fetchFirstThumbnails } from './firstThumbnails';
 import { GRID_COLUMNS, GRID_GAP, galleryPageSize } from './galleryGrid';
 import { PictureTile, viewerCode } from './PictureTile';
-import { OutcomeSnackbar, type Outcome } from './wallpaper/OutcomeSnackbar';
+import { OutcomeSnackbar, type Outcome } from '../shell/OutcomeSnackbar';
 
 export interface GalleryScreenProps {
   readonly screen: PhotoGalleryDefinition;

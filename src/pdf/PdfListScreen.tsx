@@ -259,7 +259,7 @@ function Body({ state, list, onScroll, onOpen, onRetry, onRefresh }: BodyProps) 
                     <ListItemIcon>
                       <DescriptionIcon />
                     </ListItemIcon>
-                    <ListItemText primary={document.fileName} />
+                    <ListItemText primary={document.fileName} slotProps={{ primary: { dir: 'auto' } }} />
                   </ListItemButton>
                 </li>
               ))}

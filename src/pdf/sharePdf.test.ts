@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentItem } from '../content/documentListSource';
 import { AssetNotFoundError, type AssetBundle } from '../platform/assets';
-import type { SharedFile } from '../platform/shareSheet';
+import type { SharedFile, ShareOutcome } from '../platform/shareSheet';
 import { setDebugPrinter } from '../ui/log';
 import { shareDocument } from './sharePdf';
 
@@ -13,7 +13,9 @@ const item: DocumentItem<object> = {
   fileName: 'Diwan-e-Ghalib-selection.pdf',
 };
 
-function setUp(share: (file: SharedFile) => Promise<void> = async () => {}) {
+const OFFERED: ShareOutcome = { delivery: 'shareSheet' };
+
+function setUp(share: (file: SharedFile) => Promise<ShareOutcome> = async () => OFFERED) {
   const assets: AssetBundle = {
     url: () => undefined,
     load: async (path) => {
@@ -33,7 +35,7 @@ afterEach(() => setDebugPrinter((line) => console.debug(line)));
 describe('shareDocument', () => {
   it('offers the whole asset under the document file name as a PDF, with the sheet title and subject', async () => {
     const { deps, shareFile, captureException } = setUp();
-    await shareDocument(item, deps);
+    await expect(shareDocument(item, deps)).resolves.toEqual(OFFERED);
     expect(shareFile).toHaveBeenCalledExactlyOnceWith({
       bytes,
       fileName: 'Diwan-e-Ghalib-selection.pdf',
@@ -50,6 +52,7 @@ describe('shareDocument', () => {
   ])('resolves when %s, logging and reporting the failure once', async (_case, document, shareFailure) => {
     const { deps, captureException, log } = setUp(async () => {
       if (shareFailure) throw shareFailure;
+      return OFFERED;
     });
     await expect(shareDocument(document, deps)).resolves.toBeUndefined();
     expect(captureException).toHaveBeenCalledOnce();

@@ -1,6 +1,6 @@
 import type { DocumentItem } from '../content/documentListSource';
 import type { AssetBundle } from '../platform/assets';
-import type { ShareSheet } from '../platform/shareSheet';
+import type { ShareOutcome, ShareSheet } from '../platform/shareSheet';
 import { debugPrint } from '../ui/log';
 import { PDF_CRASH_HINT, type CaptureException } from './PdfHolder';
 
@@ -11,16 +11,16 @@ export interface ShareDependencies {
 }
 
 /**
- * Offers the document's file, read whole from the asset bundle, to the share sheet. Never rejects: a failure
- * is logged and reported, and the user sees nothing.
+ * Offers the document's file, read whole from the asset bundle, to the share sheet, and answers how it went
+ * there. Never rejects: a failure is logged and reported, the user sees nothing, and the answer is undefined.
  */
 export async function shareDocument(
   document: DocumentItem<unknown>,
   { assets, shareSheet, captureException }: ShareDependencies,
-): Promise<void> {
+): Promise<ShareOutcome | undefined> {
   try {
     const bytes = await assets.load(document.assetPath);
-    await shareSheet.shareFile({
+    return await shareSheet.shareFile({
       bytes,
       fileName: document.fileName,
       mimeType: 'application/pdf',
@@ -30,5 +30,6 @@ export async function shareDocument(
   } catch (failure) {
     debugPrint(String(failure));
     captureException(failure, PDF_CRASH_HINT);
+    return undefined;
   }
 }

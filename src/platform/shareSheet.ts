@@ -9,11 +9,17 @@ export interface SharedFile {
   readonly subject?: string;
 }
 
+/** How a shared file reached the user. */
+export interface ShareOutcome {
+  /** Offered in the share sheet, or saved as a download where there is none (browsers without Web Share). */
+  readonly delivery: 'shareSheet' | 'download';
+}
+
 /** The system's share sheet for files. */
 export interface ShareSheet {
   /**
    * Offers the file; resolves once the sheet was shown and closed, whatever the user chose there, cancelling
-   * included (or, where there is none, once the file was handed over). Rejects only when sharing failed.
+   * included (or, where there is none, once the file was saved). Rejects only when sharing failed.
    */
-  shareFile(file: SharedFile): Promise<void>;
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
 }

@@ -34,7 +34,12 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         <Typography id={titleId} variant="h6" component="h2" sx={{ p: '24px 24px 0 24px' }}>
           {title}
         </Typography>
-        <Typography id={messageId} variant="subtitle1" component="p" sx={{ p: '20px 24px 24px 24px', m: 0 }}>
+        <Typography
+          id={messageId}
+          variant="subtitle1"
+          component="p"
+          sx={{ p: '20px 24px 24px 24px', m: 0, whiteSpace: 'pre-line' }}
+        >
           {message}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px' }}>

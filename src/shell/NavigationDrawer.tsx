@@ -107,7 +107,6 @@ function NavigationDrawer({ drawer, closeDrawer }: NavigationDrawerProps) {
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
-            alignItems: 'flex-start',
             backgroundColor: cssColor(scheme.primary),
             backgroundImage: headerImage ? `url("${headerImage}")` : undefined,
             backgroundSize: 'cover',
@@ -115,10 +114,10 @@ function NavigationDrawer({ drawer, closeDrawer }: NavigationDrawerProps) {
             transition: `background-color ${HEADER_TRANSITION}, padding ${HEADER_TRANSITION}`,
           }}
         >
-          <Typography component="p" sx={{ m: 0, ...textCss(derived.headerTitleStyle) }}>
+          <Typography component="p" dir="auto" sx={{ m: 0, ...textCss(derived.headerTitleStyle) }}>
             {drawer.headerTitle}
           </Typography>
-          <Typography component="p" sx={{ m: 0, ...textCss(derived.headerSubtitleStyle) }}>
+          <Typography component="p" dir="auto" sx={{ m: 0, ...textCss(derived.headerSubtitleStyle) }}>
             {drawer.headerSubtitle}
           </Typography>
         </Box>
@@ -202,7 +201,11 @@ function DrawerRow({ title, theme, leading, onClick }: DrawerRowProps) {
       >
         {leading}
       </Box>
-      <Typography component="span" sx={{ ...textCss(theme.textTheme.subtitle1) }}>
+      <Typography
+        component="span"
+        dir="auto"
+        sx={{ flex: 1, minWidth: 0, ...textCss(theme.textTheme.subtitle1) }}
+      >
         {title}
       </Typography>
     </ListItemButton>

@@ -57,6 +57,7 @@ export function AppBarTitle({
     <Typography
       component="h1"
       variant="h6"
+      dir="auto"
       noWrap
       sx={{ flex: 1, minWidth: 0, mx: '16px', ...(style ? cssTextStyle(style) : {}) }}
     >

@@ -25,14 +25,17 @@ describe('DefinitionIcon', () => {
     expect(glyph.style.color).toBe('rgb(0, 0, 0)');
   });
 
-  it('draws the known Material icons and nothing for others', () => {
+  it("draws a known Material icon from the font's own code point, and nothing for others", () => {
     const icon = (codePoint: number) => ({
       codePoint,
       fontFamily: 'MaterialIcons' as const,
       matchTextDirection: false,
     });
-    const known = render(<DefinitionIcon icon={icon(0xe33d)} size={24} />);
-    expect(known.container.querySelector('svg[data-testid="InfoOutlinedIcon"]')).not.toBeNull();
+    const known = render(<DefinitionIcon icon={icon(0xe318)} size={24} />);
+    const glyph = known.container.firstElementChild as HTMLElement;
+    // Home: the font draws it at 0xE88A.
+    expect(glyph.textContent).toBe(String.fromCodePoint(0xe88a));
+    expect(glyph.style).toMatchObject({ fontFamily: '"MaterialIcons"', fontWeight: '400' });
     const unknown = render(<DefinitionIcon icon={icon(0xe000)} size={24} />);
     expect(unknown.container).toBeEmptyDOMElement();
   });

@@ -1,18 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import SearchIcon from '@mui/icons-material/Search';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../definition/color';
+import { drawnCodePoint } from '../definition/iconGlyphs';
 import type { Color, IconRef } from '../definition/model';
-
-/** The Material icons the generated definitions use, by code point; others draw nothing. */
-const MATERIAL_ICONS: ReadonlyMap<number, (props: SvgIconProps) => ReactNode> = new Map([
-  [0xe33d, (props: SvgIconProps) => <InfoOutlinedIcon {...props} />],
-  [0xe093, (props: SvgIconProps) => <ArrowBackIcon {...props} />],
-  [0xe567, (props: SvgIconProps) => <SearchIcon {...props} />],
-]);
 
 export interface DefinitionIconProps {
   readonly icon: IconRef;
@@ -22,20 +11,14 @@ export interface DefinitionIconProps {
   readonly color?: Color;
 }
 
-/** An icon of the definition: a Font Awesome 5 glyph (faces in the app's font stylesheet) or one of the Material icons. Decorative. */
+/**
+ * An icon of the definition, drawn from its icon font (faces in the app's font stylesheet); a Material icon the
+ * app does not know draws nothing (the definition check reports it). Decorative.
+ */
 export function DefinitionIcon({ icon, size, color }: DefinitionIconProps) {
   const theme = useTheme();
-  const css = color === undefined ? 'currentColor' : cssColor(color);
-  const mirrored = icon.matchTextDirection && theme.direction === 'rtl' ? 'scaleX(-1)' : undefined;
-  if (icon.fontFamily === 'MaterialIcons') {
-    const draw = MATERIAL_ICONS.get(icon.codePoint);
-    return draw
-      ? draw({
-          'aria-hidden': true,
-          sx: { fontSize: size, color: css, transform: mirrored, display: 'block' },
-        })
-      : null;
-  }
+  const codePoint = drawnCodePoint(icon);
+  if (codePoint === undefined) return null;
   return (
     <span
       aria-hidden
@@ -50,11 +33,11 @@ export function DefinitionIcon({ icon, size, color }: DefinitionIconProps) {
         fontSize: size,
         lineHeight: `${size}px`,
         textAlign: 'center',
-        color: css,
-        transform: mirrored,
+        color: color === undefined ? 'currentColor' : cssColor(color),
+        transform: icon.matchTextDirection && theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
       }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {String.fromCodePoint(codePoint)}
     </span>
   );
 }

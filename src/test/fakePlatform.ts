@@ -173,6 +173,7 @@ export function fakePlatform(
     shareSheet: {
       shareFile: async (file) => {
         shared.push(file);
+        return { delivery: 'shareSheet' };
       },
     },
     temporaryDirectory: new MemoryTemporaryDirectory(),

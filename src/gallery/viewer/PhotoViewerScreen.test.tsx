@@ -152,5 +152,15 @@ describe('PhotoViewerScreen', () => {
       { bytes: new Uint8Array([7]), fileName: '1622519000007.JPEG', mimeType: 'image/*', title: 'Share' },
     ]);
     expect(app.platform.assets.load).toHaveBeenCalledWith('downloaded_assets/g/file_1622519000007.JPEG');
+    expect(view.queryByRole('alert')).toBeNull();
+  });
+
+  it('says so in a snack bar when the browser downloaded the shared picture instead', async () => {
+    const app = openViewer();
+    app.platform.shareSheet.shareFile = async () => ({ delivery: 'download' });
+    await userEvent.click(view.getByRole('button', { name: 'Share' }));
+    expect(await view.findByRole('alert')).toHaveTextContent(
+      'This browser cannot share files: 1622519000007.JPEG was downloaded instead.',
+    );
   });
 });

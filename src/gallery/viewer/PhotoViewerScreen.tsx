@@ -12,6 +12,8 @@ import type { Picture, PhotoGalleryDefinition } from '../../definition/model';
 import { appBarColors, appBarElevation, muiThemeOf } from '../../definition/theme';
 import { AppBarLeading, AppBarTitle, BackButton } from '../../shell/appBarParts';
 import { BannerSlot } from '../../shell/BannerSlot';
+import { downloadNotice } from '../../shell/downloadNotice';
+import { OutcomeHolder } from '../../shell/OutcomeHolder';
 import { useAppServices } from '../../shell/appServices';
 import { PictureRetryScope } from '../../shell/pictureLoad';
 import { useOwnedHolder } from '../../ui/useHolder';
@@ -61,6 +63,7 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
     () =>
       new WallpaperHolder(platform.wallpaper, new WallpaperJournal(platform.preferences, platform.wallpaper)),
   );
+  const outcomes = useOwnedHolder(() => new OutcomeHolder());
   const [index, setIndex] = useState(initialIndex);
   const [controlsShown, setControlsShown] = useState(true);
   const [zoom, setZoomState] = useState<ZoomState>(FIT);
@@ -72,13 +75,15 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
   };
 
   const current = pictures[index];
-  const share = () =>
-    sharePicture(pictures, positionRef.current, {
+  const share = async () => {
+    const shared = await sharePicture(pictures, positionRef.current, {
       assets: platform.assets,
       imageCache: platform.imageCache,
       shareSheet: platform.shareSheet,
       showProgress: () => dialogs.show({ render: () => <SharingProgress />, dismissible: false }),
     });
+    if (shared?.delivery === 'download') outcomes.report(downloadNotice(shared.fileName), 'success');
+  };
 
   return (
     <Box
@@ -90,6 +95,7 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
         <WallpaperLayer
           bytesHolder={bytesHolder}
           wallpaperHolder={wallpaperHolder}
+          outcomes={outcomes}
           pictureTitle={current?.title ?? ''}
         >
           <PhotoPager

@@ -18,7 +18,9 @@ function ports(load: (path: string) => Promise<Uint8Array>) {
   const p: ShareStepsPorts = {
     assets: { url: () => undefined, load: async (path) => (log.push(`read ${path}`), load(path)) },
     imageCache: { getFile: async () => new Uint8Array() },
-    shareSheet: { shareFile: async (file) => void (log.push('share'), shared.push(file)) },
+    shareSheet: {
+      shareFile: async (file) => (log.push('share'), shared.push(file), { delivery: 'download' }),
+    },
     showProgress: () => (log.push('show Sharing'), () => log.push('hide Sharing')),
   };
   return { ports: p, log, shared };
@@ -35,7 +37,10 @@ describe('sharePicture', () => {
   ])('at page position %d shares picture %d under its file name as "image/*"', async (position, index) => {
     const bytes = new Uint8Array([0xff, 0xd8, index]);
     const { ports: p, log, shared } = ports(async () => bytes);
-    await sharePicture(pictures, position, p);
+    await expect(sharePicture(pictures, position, p)).resolves.toEqual({
+      delivery: 'download',
+      fileName: `16225173987${index}.JPEG`,
+    });
     expect(log).toEqual([
       'show Sharing',
       `read downloaded_assets/g/file_16225173987${index}.JPEG`,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../shell/appServices';
-import { OutcomeSnackbar, type Outcome } from './OutcomeSnackbar';
+import { OutcomeSnackbar, type Outcome } from '../../shell/OutcomeSnackbar';
 import { WallpaperJournal, outcomeMessage } from './WallpaperJournal';
 
 /**

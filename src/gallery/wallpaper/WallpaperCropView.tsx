@@ -169,6 +169,7 @@ export function WallpaperCropView({
           <Typography
             component="h1"
             variant="h6"
+            dir="auto"
             noWrap
             sx={{
               flex: 1,

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PercentCrop } from 'react-image-crop';
 import type { ImageReference } from '../../definition/model';
 import { SocketFailure } from '../../platform/connectivity';
+import { OutcomeHolder } from '../../shell/OutcomeHolder';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { appDefinition, galleryScreen, module } from '../../test/definitionBuilders';
 import { fakePlatform } from '../../test/fakePlatform';
@@ -43,6 +44,7 @@ function renderViewer(options: { image?: ImageReference } = {}) {
   const journal = () => new WallpaperJournal(platform.preferences, platform.wallpaper);
   const wallpaperHolder = new WallpaperHolder(platform.wallpaper, journal());
   const cropPicture = vi.fn(async (_bytes: Uint8Array, _crop: PercentCrop): Promise<Uint8Array> => CROPPED);
+  const outcomes = new OutcomeHolder();
   const app = renderInApp({
     definition: appDefinition([module(gallery)]),
     platform,
@@ -51,6 +53,7 @@ function renderViewer(options: { image?: ImageReference } = {}) {
         <WallpaperLayer
           bytesHolder={bytesHolder}
           wallpaperHolder={wallpaperHolder}
+          outcomes={outcomes}
           pictureTitle="Ghazal 8"
           cropPicture={cropPicture}
         >

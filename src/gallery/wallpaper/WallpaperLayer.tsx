@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppServices } from '../../shell/appServices';
 import { useHolderReaction, useHolderState } from '../../ui/useHolder';
-import { OutcomeSnackbar, type Outcome, type OutcomeTone } from './OutcomeSnackbar';
+import type { OutcomeHolder } from '../../shell/OutcomeHolder';
+import { OutcomeSnackbar } from '../../shell/OutcomeSnackbar';
 import type { PictureBytesHolder } from './PictureBytesHolder';
 import { WallpaperCropView, type CropPictureFn } from './WallpaperCropView';
 import type { WallpaperHolder } from './WallpaperHolder';
@@ -16,6 +17,8 @@ export const SNACKBAR_CLEARANCE = '--snackbar-clearance';
 export interface WallpaperLayerProps {
   readonly bytesHolder: PictureBytesHolder;
   readonly wallpaperHolder: WallpaperHolder;
+  /** The viewer's snack bar: the flow reports its outcomes there, beside the viewer's own. */
+  readonly outcomes: OutcomeHolder;
   /** Title of the picture the flow runs for (the viewer's current picture). */
   readonly pictureTitle: string;
   /** The viewer's own content (app bar, pages, buttons), replaced by the crop view while it is open. */
@@ -32,14 +35,14 @@ export interface WallpaperLayerProps {
 export function WallpaperLayer({
   bytesHolder,
   wallpaperHolder,
+  outcomes,
   pictureTitle,
   children,
   cropPicture,
 }: WallpaperLayerProps) {
   const { dialogs } = useAppServices();
   const bytesState = useHolderState(bytesHolder);
-  const [outcome, setOutcome] = useState<Outcome>();
-  const nextId = useRef(1);
+  const outcome = useHolderState(outcomes);
   const question = useRef<LocationQuestion | undefined>(undefined);
   const open = useRef(true);
   // Until the user has seen the wallpaper's outcome, the next start of the app shows it again.
@@ -72,8 +75,6 @@ export function WallpaperLayer({
     };
   }, []);
 
-  const report = (message: string, tone: OutcomeTone) => setOutcome({ id: nextId.current++, message, tone });
-
   useHolderReaction(bytesHolder, (state) => {
     if (state.kind === 'saved') {
       question.current?.close();
@@ -84,18 +85,18 @@ export function WallpaperLayer({
         if (open.current) void wallpaperHolder.setWallpaper(state.file, location);
       });
     } else if (state.kind === 'error') {
-      report(state.message, 'error');
+      outcomes.report(state.message, 'error');
     }
   });
 
   useHolderReaction(wallpaperHolder, (state) => {
     if (state.kind !== 'done' && state.kind !== 'failed') return;
     wallpaperOutcomeShowing.current = true;
-    report(state.message, state.kind === 'done' ? 'success' : 'error');
+    outcomes.report(state.message, state.kind === 'done' ? 'success' : 'error');
   });
 
   const closeOutcome = () => {
-    setOutcome(undefined);
+    outcomes.clear();
     if (!wallpaperOutcomeShowing.current) return;
     wallpaperOutcomeShowing.current = false;
     void wallpaperHolder.outcomeShown();

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import type { SharedFile, ShareSheet } from '../shareSheet';
+import type { SharedFile, ShareOutcome, ShareSheet } from '../shareSheet';
 import type { TemporaryDirectory } from '../temporaryDirectory';
 
 /**
@@ -12,7 +12,7 @@ export class NativeShareSheet implements ShareSheet {
     private readonly share: Pick<typeof Share, 'share'> = Share,
   ) {}
 
-  async shareFile(file: SharedFile): Promise<void> {
+  async shareFile(file: SharedFile): Promise<ShareOutcome> {
     const uri = await this.temporaryDirectory.writeFile(file.fileName, file.bytes);
     try {
       await this.share.share({
@@ -22,9 +22,9 @@ export class NativeShareSheet implements ShareSheet {
       });
     } catch (failure) {
       // The plugin rejects a sheet the user closed, on Android and on iOS alike, with this message.
-      if (failure instanceof Error && failure.message === SHARE_CANCELED) return;
-      throw failure;
+      if (!(failure instanceof Error && failure.message === SHARE_CANCELED)) throw failure;
     }
+    return { delivery: 'shareSheet' };
   }
 }
 

@@ -12,7 +12,9 @@ const file = {
 describe('WebShareSheet', () => {
   it('shares the file through the Web Share API when the browser can share files', async () => {
     const share = vi.fn(async (_data: ShareData) => {});
-    await new WebShareSheet({ share, canShare: () => true }).shareFile(file);
+    await expect(new WebShareSheet({ share, canShare: () => true }).shareFile(file)).resolves.toEqual({
+      delivery: 'shareSheet',
+    });
     const data = share.mock.calls[0]![0];
     expect(data.title).toBe('Shared PDF file');
     expect(data.text).toBeUndefined();
@@ -20,14 +22,22 @@ describe('WebShareSheet', () => {
     expect(data.files![0]!.type).toBe('application/pdf');
   });
 
-  it('downloads the file under its name otherwise', async () => {
+  it('answers a sheet the user closed as offered, quietly', async () => {
+    const share = vi.fn(async () => Promise.reject(new DOMException('Share canceled', 'AbortError')));
+    await expect(new WebShareSheet({ share, canShare: () => true }).shareFile(file)).resolves.toEqual({
+      delivery: 'shareSheet',
+    });
+  });
+
+  it('downloads the file under its name otherwise, and says so', async () => {
     const clicked: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this.download);
     });
     URL.createObjectURL = vi.fn(() => 'blob:file');
     URL.revokeObjectURL = vi.fn();
-    await new WebShareSheet({ canShare: () => false, share: vi.fn() }).shareFile(file);
+    const sheet = new WebShareSheet({ canShare: () => false, share: vi.fn() });
+    await expect(sheet.shareFile(file)).resolves.toEqual({ delivery: 'download' });
     expect(clicked).toEqual(['book.pdf']);
   });
 });

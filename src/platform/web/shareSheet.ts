@@ -1,11 +1,11 @@
 import { downloadFile } from './download';
-import type { SharedFile, ShareSheet } from '../shareSheet';
+import type { SharedFile, ShareOutcome, ShareSheet } from '../shareSheet';
 
 type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
 
 /**
  * The Web Share API with files where the browser has it; elsewhere the file is downloaded under its name, the
- * nearest a browser comes to handing a file to another app.
+ * nearest a browser comes to handing a file to another app, and the outcome says so.
  */
 export class WebShareSheet implements ShareSheet {
   constructor(
@@ -13,7 +13,7 @@ export class WebShareSheet implements ShareSheet {
     private readonly doc: Document = document,
   ) {}
 
-  async shareFile(file: SharedFile): Promise<void> {
+  async shareFile(file: SharedFile): Promise<ShareOutcome> {
     const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType });
     const shared = new File([blob], file.fileName, { type: file.mimeType });
     const data: ShareData = {
@@ -26,11 +26,11 @@ export class WebShareSheet implements ShareSheet {
         await this.nav.share(data);
       } catch (failure) {
         // The Web Share API rejects a sheet the user closed so.
-        if (failure instanceof DOMException && failure.name === 'AbortError') return;
-        throw failure;
+        if (!(failure instanceof DOMException && failure.name === 'AbortError')) throw failure;
       }
-      return;
+      return { delivery: 'shareSheet' };
     }
     downloadFile(this.doc, blob, file.fileName);
+    return { delivery: 'download' };
   }
 }

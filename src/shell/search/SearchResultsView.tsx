@@ -79,7 +79,7 @@ export function SearchResultsView({ holder, variant, onOpen }: SearchResultsView
                   variant === 'dashboard' ? { boxSizing: 'border-box', height: 48, minHeight: 48 } : undefined
                 }
               >
-                <ListItemText primary={screen.title} />
+                <ListItemText primary={screen.title} slotProps={{ primary: { dir: 'auto' } }} />
               </ListItemButton>
             </ListItem>
           ))}

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { coverings } from '../../ui/coverings';
+import { coverings } from '../ui/coverings';
 import { OutcomeSnackbar } from './OutcomeSnackbar';
 
 describe('OutcomeSnackbar', () => {

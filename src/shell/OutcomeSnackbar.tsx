@@ -2,8 +2,8 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { Ref } from 'react';
-import { cssColor } from '../../definition/color';
-import { useCovering } from '../../ui/coverings';
+import { cssColor } from '../definition/color';
+import { useCovering } from '../ui/coverings';
 
 export type OutcomeTone = 'success' | 'error';
 

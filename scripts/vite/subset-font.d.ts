@@ -1,8 +1,0 @@
-// The part of subset-font's API the font build uses (the package ships no types).
-declare module 'subset-font' {
-  export default function subsetFont(
-    font: Buffer,
-    text: string,
-    options: { readonly targetFormat: 'sfnt' | 'woff' | 'woff2' },
-  ): Promise<Buffer>;
-}
