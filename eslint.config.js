@@ -30,7 +30,7 @@ const PLATFORM_PICKER = {
   message: 'Only start-up picks the platform set: import the port file (platform/platform.ts for Platform).',
 };
 
-// Services are plain TypeScript: their views live with the shell or the feature that draws them.
+// Services and the definition are plain TypeScript: views, and the MUI theme, live above them.
 const VIEW_LIBRARIES = {
   regex: '^(react|react-dom|@mui/.+)(/.*)?$',
   message: 'Services are plain classes: a view of theirs belongs to shell/ or the feature that draws it.',
@@ -62,6 +62,14 @@ const layerRules = [
     ['src/definition/**'],
     ['app', 'ui', 'shell', 'platform', ...SERVICES, ...FEATURES],
     'definition/ is plain data and pure functions: it imports nothing of the app above it.',
+    {
+      more: [
+        {
+          ...VIEW_LIBRARIES,
+          message: 'definition/ is plain data: the MUI theme is built in ui/muiTheme.ts.',
+        },
+      ],
+    },
   ),
   importRule(
     ['src/ui/**'],

@@ -4,7 +4,8 @@
 import type { AppDefinition, IconRef, ResolvedTextStyle, ThemeDef } from '../../src/definition/model';
 import { drawnCodePoint } from '../../src/definition/iconGlyphs';
 import { findModule, resolveTile } from '../../src/definition/lookup';
-import { appBarColors, completeTheme, toMuiTheme } from '../../src/definition/theme';
+import { appBarColors, completeTheme } from '../../src/definition/theme';
+import { toMuiTheme } from '../../src/ui/muiTheme';
 
 /** A style as CSS sees it: the font stack, weight and style. */
 export interface FaceRequest {

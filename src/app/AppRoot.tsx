@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
-import { muiThemeOf } from '../definition/theme';
+import { muiThemeOf } from '../ui/muiTheme';
 import type { Platform } from '../platform/platform';
 import { retriableImport } from '../platform/retriableImport';
 import type { CrashReporter } from '../platform/crashReports';

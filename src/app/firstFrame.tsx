@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
-import { muiThemeOf } from '../definition/theme';
+import { muiThemeOf } from '../ui/muiTheme';
 import { buildSampleDefinition } from '../definition/sample';
 import { sampleAssetUrls } from '../definition/sample/assets';
 import type { CrashReporter } from '../platform/crashReports';

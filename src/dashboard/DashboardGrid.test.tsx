@@ -4,7 +4,7 @@ import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardTile } from '../definition/model';
-import { toMuiTheme } from '../definition/theme';
+import { toMuiTheme } from '../ui/muiTheme';
 import { fakePlatform } from '../test/fakePlatform';
 import { DialogHost } from '../ui/dialogs';
 import { RouteActiveContext } from '../ui/back';

@@ -14,7 +14,8 @@ import {
   type ResolvedTextStyle,
   type ScreenDefinition,
 } from '../definition/model';
-import { cssTextStyle, toMuiTheme } from '../definition/theme';
+import { cssTextStyle } from '../definition/theme';
+import { toMuiTheme } from '../ui/muiTheme';
 import { useCoveringTransition } from '../ui/coverings';
 import { useNavigator } from '../ui/navigator/context';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../definition/model';
-import { muiThemeOf } from '../definition/theme';
+import { muiThemeOf } from '../ui/muiTheme';
 import { useBackHandler } from '../ui/back';
 import { BannerSlot } from './BannerSlot';
 import { DeferredSwipeableDrawer } from './DeferredSwipeableDrawer';

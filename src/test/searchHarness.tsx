@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import type { AppDefinition } from '../definition/model';
-import { toMuiTheme } from '../definition/theme';
+import { toMuiTheme } from '../ui/muiTheme';
 import { fakePlatform } from './fakePlatform';
 import { BackDispatcher, BackDispatcherContext } from '../ui/back';
 import { DialogHost } from '../ui/dialogs';
