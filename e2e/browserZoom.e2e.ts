@@ -80,6 +80,10 @@ for (const percent of [200, 400]) {
       await expectUsable(page, control);
     }
     await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    const where = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(where).toBeVisible();
+    for (const name of ['Home screen', 'Lock screen', 'Both']) {
+      await expectUsable(page, where.getByRole('button', { name }));
+    }
   });
 }
