@@ -64,6 +64,20 @@ test('rotating the phone and resizing the window keep the page in view', async (
   }
 });
 
+test('a phone turned while another screen covers the reader finds the page in view on coming back', async ({
+  page,
+}) => {
+  await openBook(page);
+  await scrollToPage(page, 9);
+  await expect(pageNumber(page)).toHaveText('9 / 12');
+  await screen(page).getByRole('banner').getByRole('button', { name: 'About' }).click();
+  await expect(screen(page).getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.setViewportSize({ width: 800, height: 392 });
+  await screen(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => pageAcrossMiddle(page)).toBe(9);
+  await expect(pageNumber(page)).toHaveText('9 / 12');
+});
+
 test('a zoom keeps the page in view', async ({ page }) => {
   await openBook(page);
   await scrollToPage(page, 5);
