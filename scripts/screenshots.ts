@@ -1,5 +1,6 @@
-// Photographs the sample's main screens at phone size from a fresh production build, for the README:
-// docs/screenshots/<screen>.png at 392 × 800. Opt-in, not part of the tests.
+// Photographs the sample's main screens from a fresh production build, for the README:
+// docs/screenshots/<screen>.png on a 392 × 800 phone, and some of them as tablet-<screen>.png (800 × 1280) and
+// desktop-<screen>.png (1280 × 800, mouse). Opt-in, not part of the tests.
 //
 //   npm run screenshots
 import { chromium, type Page } from '@playwright/test';
@@ -80,26 +81,46 @@ const SHOTS: readonly [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
+interface Device {
+  /** Put before each file name. */
+  readonly prefix: string;
+  readonly width: number;
+  readonly height: number;
+  readonly touch: boolean;
+  /** The shots taken on it, in the order of SHOTS. */
+  readonly shots: readonly string[];
+}
+
+const DEVICES: readonly Device[] = [
+  { prefix: '', width: 392, height: 800, touch: true, shots: SHOTS.map(([name]) => name) },
+  { prefix: 'tablet-', width: 800, height: 1280, touch: true, shots: ['pdf', 'about'] },
+  { prefix: 'desktop-', width: 1280, height: 800, touch: false, shots: ['pdf', 'about'] },
+];
+
 async function main(): Promise<void> {
   console.log('Building…');
   const served = await serveBuild('screenshots');
   try {
     const browser = await chromium.launch({ executablePath: findChromium() });
-    const context = await browser.newContext({
-      viewport: { width: 392, height: 800 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(withoutAds(served.url));
-    await appStarted(page);
     mkdirSync(OUT, { recursive: true });
-    for (const [name, reach] of SHOTS) {
-      await reach(page);
-      await settled(page);
-      await page.screenshot({ path: new URL(`${name}.png`, OUT).pathname });
-      console.log(`docs/screenshots/${name}.png`);
+    for (const device of DEVICES) {
+      const context = await browser.newContext({
+        viewport: { width: device.width, height: device.height },
+        deviceScaleFactor: 1,
+        isMobile: device.touch,
+        hasTouch: device.touch,
+      });
+      const page = await context.newPage();
+      await page.goto(withoutAds(served.url));
+      await appStarted(page);
+      for (const [name, reach] of SHOTS.filter(([name]) => device.shots.includes(name))) {
+        await reach(page);
+        await settled(page);
+        const file = `${device.prefix}${name}.png`;
+        await page.screenshot({ path: new URL(file, OUT).pathname });
+        console.log(`docs/screenshots/${file}`);
+      }
+      await context.close();
     }
     await browser.close();
   } finally {

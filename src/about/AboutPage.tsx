@@ -54,6 +54,9 @@ function AboutScrollArea({ screen }: AboutPageProps) {
   );
 }
 
+/** The longest line of the About text, in the text's own type. */
+const TEXT_MEASURE = '70ch';
+
 const gap = (height: number) => <Box aria-hidden sx={{ flex: 'none', height: `${height}px` }} />;
 const spacer = (grow: number) => <Box aria-hidden sx={{ flex: `${grow} 1 0px` }} />;
 
@@ -127,7 +130,10 @@ function AboutContent({ screen }: AboutPageProps) {
         dir="auto"
         sx={{
           ...slotSx(theme, 'bodyText2'),
-          alignSelf: 'stretch',
+          // Lines of a readable length on a wide window, in its middle; the whole width on a phone.
+          width: '100%',
+          maxWidth: `calc(${TEXT_MEASURE} + 32px)`,
+          boxSizing: 'border-box',
           textAlign: 'start',
           px: '16px',
           m: 0,

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
 import { FakeIntersectionObserver } from '../test/fakeIntersectionObserver';
 import { FakePdfRenderer } from '../test/fakePdfRenderer';
+import { MemoryPreferences } from '../test/fakePlatform';
+import { LastPage } from './lastPage';
 import { PdfPageView } from './PdfPageView';
 
 /** Reports the given pages as on or near the screen (or not). */
@@ -14,6 +16,8 @@ function show(observer: FakeIntersectionObserver, pages: readonly number[], near
 }
 
 const WIDTH = 392;
+// Tall enough for a whole page as wide as the view.
+let height = 2000;
 const handle: PdfDocumentHandle = { sourceName: 'asset:book.pdf', id: 'doc1', pageCount: 300 };
 
 beforeEach(() => {
@@ -22,15 +26,31 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return this.hasAttribute('data-pdf-pages') ? WIDTH : 0;
   });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-pdf-pages') ? height : 0;
+  });
+  // Pages a thousand pixels apart down the column.
+  vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return 8 + (Number(this.dataset.pageNumber) - 1) * 1000;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(992);
 });
 afterEach(() => {
+  height = 2000;
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
 async function renderBook(document: PdfDocumentHandle = handle) {
   const renderer = new FakePdfRenderer();
-  render(<PdfPageView renderer={renderer} document={document} label="book.pdf" />);
+  render(
+    <PdfPageView
+      renderer={renderer}
+      document={document}
+      label="book.pdf"
+      lastPage={new LastPage(new MemoryPreferences(), 'book.pdf')}
+    />,
+  );
   await act(async () => {});
   return { renderer, observer: FakeIntersectionObserver.last! };
 }
@@ -91,9 +111,7 @@ describe('PdfPageView', () => {
   });
 
   it('draws the visible part of a zoomed page again at the screen ratio once the view keeps still', async () => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.hasAttribute('data-pdf-pages') ? 800 : 0;
-    });
+    height = 800;
     // The first page lies 8 px inside the view's top left corner.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const at = this.hasAttribute('data-page-number') ? 8 : 0;
@@ -141,6 +159,29 @@ describe('PdfPageView', () => {
     await act(async () => vi.advanceTimersByTime(100));
     expect(detailDraws()).toHaveLength(2);
     expect(detail()).toBeNull();
+  });
+
+  it('fits a whole page into a low view, the width on request, and back', async () => {
+    height = 400;
+    const { renderer, observer } = await renderBook({ ...handle, pageCount: 12 });
+    show(observer, [1], true);
+    await act(async () => {});
+    // A 600 × 800 page inside the view's gaps: 384 high, so 288 wide.
+    expect(renderer.renders.at(-1)?.cssWidth).toBe(288);
+    expect(view.getByRole('status', { name: 'Page 1 of 12' })).toHaveTextContent('1 / 12');
+    vi.useFakeTimers();
+    fireEvent.click(view.getByRole('button', { name: 'Fit width' }));
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(renderer.renders.at(-1)?.cssWidth).toBe(WIDTH - 16);
+    expect(view.getByRole('button', { name: 'Zoom out' })).toBeDisabled();
+    fireEvent.click(view.getByRole('button', { name: 'Fit page' }));
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(renderer.renders.at(-1)?.cssWidth).toBe(288);
+  });
+
+  it('offers no other fit where a whole page is as wide as the view', async () => {
+    await renderBook();
+    expect(view.queryByRole('button', { name: /^Fit / })).toBeNull();
   });
 
   it('zooms with a two-finger pinch, no further than four times, and keeps the page from zooming', async () => {

@@ -1,4 +1,4 @@
-// Sizes of a document view's pages and the zoom that scales them.
+// Sizes of a document view's pages, the fit they start from and the zoom that scales them.
 
 import type { PdfPageSize } from '../platform/pdfRenderer';
 
@@ -13,9 +13,29 @@ export const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM,
 export const zoomedIn = (zoom: number) => clampZoom(zoom * ZOOM_STEP);
 export const zoomedOut = (zoom: number) => clampZoom(zoom / ZOOM_STEP);
 
-/** The width of every page in a view `viewWidth` wide: the view's width inside the gaps, times the zoom. */
-export function pageWidthIn(viewWidth: number, zoom: number): number {
-  return Math.max(0, Math.floor((viewWidth - 2 * PAGE_GAP) * zoom));
+/** What zoom 1 shows: a whole page inside the view, or a page as wide as the view. */
+export type PageFit = 'page' | 'width';
+
+export interface ViewSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The width of a page at zoom 1: inside the view's gaps, and for a whole page also inside its height. */
+function fittedWidth(view: ViewSize, page: PdfPageSize, fit: PageFit): number {
+  const across = view.width - 2 * PAGE_GAP;
+  if (fit === 'width' || !(page.width > 0 && page.height > 0)) return across;
+  return Math.min(across, ((view.height - 2 * PAGE_GAP) * page.width) / page.height);
+}
+
+/** The width of every page in the view, for pages shaped like `page`: the fit's width times the zoom. */
+export function pageWidthIn(view: ViewSize, page: PdfPageSize, fit: PageFit, zoom: number): number {
+  return Math.max(0, Math.floor(fittedWidth(view, page, fit) * zoom));
+}
+
+/** Whether a whole page is narrower than the view, so fitting its width shows something else. */
+export function fitsDiffer(view: ViewSize, page: PdfPageSize): boolean {
+  return pageWidthIn(view, page, 'page', 1) < pageWidthIn(view, page, 'width', 1);
 }
 
 /** The height of a page drawn `width` wide, in the page's own proportions. */

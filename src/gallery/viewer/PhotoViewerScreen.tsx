@@ -115,46 +115,81 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
           />
           {controlsShown ? <ViewerAppBar title={current?.title ?? ''} /> : null}
           {controlsShown ? (
-            <Box
-              sx={{
-                position: 'absolute',
-                right: 16,
-                bottom: `max(16px, var(${SNACKBAR_CLEARANCE}, 0px))`,
-                transition: 'bottom 150ms ease-out',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                gap: '8px',
+            <ActionButtons
+              onZoom={() => {
+                setZoomState(COVER);
+                setControlsShown(false);
               }}
-            >
-              <Fab
-                color="secondary"
-                aria-label="Zoom"
-                onClick={() => {
-                  setZoomState(COVER);
-                  setControlsShown(false);
-                }}
-              >
-                <ZoomOutMapIcon />
-              </Fab>
-              <Fab color="secondary" aria-label="Share" onClick={() => void share()}>
-                <ShareIcon />
-              </Fab>
-              {platform.device.platform !== 'ios' && current ? (
-                <Fab
-                  color="secondary"
-                  variant="extended"
-                  onClick={() => void bytesHolder.readPicture(current.image)}
-                >
-                  SET AS WALLPAPER
-                  <WallpaperIcon sx={{ ml: 1 }} />
-                </Fab>
-              ) : null}
-            </Box>
+              onShare={() => void share()}
+              onWallpaper={
+                platform.device.platform !== 'ios' && current
+                  ? () => void bytesHolder.readPicture(current.image)
+                  : undefined
+              }
+            />
           ) : null}
         </WallpaperLayer>
       </Box>
       <BannerSlot screen={screen} />
+    </Box>
+  );
+}
+
+const APP_BAR_HEIGHT = 56;
+const EDGE = 16;
+const BUTTON_GAP = 8;
+const FAB_HEIGHT = 56;
+const EXTENDED_FAB_HEIGHT = 48;
+
+interface ActionButtonsProps {
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  /** Absent where the wallpaper cannot be set (iOS). */
+  readonly onWallpaper: (() => void) | undefined;
+}
+
+/**
+ * Zoom, share and set as wallpaper, stacked in the bottom-right corner. In a body too low for the stack below the
+ * app bar (a large browser zoom) they go in a row that wraps, so none slips under the bar.
+ */
+function ActionButtons({ onZoom, onShare, onWallpaper }: ActionButtonsProps) {
+  const stack = FAB_HEIGHT + BUTTON_GAP + FAB_HEIGHT + (onWallpaper ? BUTTON_GAP + EXTENDED_FAB_HEIGHT : 0);
+  const lowestFitting = APP_BAR_HEIGHT + EDGE + stack + EDGE;
+  return (
+    // The body's size, for the query below; it lets taps through to the picture.
+    <Box sx={{ position: 'absolute', inset: 0, containerType: 'size', pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          right: EDGE,
+          bottom: `max(${EDGE}px, var(${SNACKBAR_CLEARANCE}, 0px))`,
+          transition: 'bottom 150ms ease-out',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: `${BUTTON_GAP}px`,
+          pointerEvents: 'auto',
+          [`@container (max-height: ${lowestFitting - 0.5}px)`]: {
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+            maxWidth: `calc(100% - ${2 * EDGE}px)`,
+          },
+        }}
+      >
+        <Fab color="secondary" aria-label="Zoom" onClick={onZoom}>
+          <ZoomOutMapIcon />
+        </Fab>
+        <Fab color="secondary" aria-label="Share" onClick={onShare}>
+          <ShareIcon />
+        </Fab>
+        {onWallpaper ? (
+          <Fab color="secondary" variant="extended" onClick={onWallpaper}>
+            SET AS WALLPAPER
+            <WallpaperIcon sx={{ ml: 1 }} />
+          </Fab>
+        ) : null}
+      </Box>
     </Box>
   );
 }
@@ -175,7 +210,7 @@ function ViewerAppBar({ title }: { readonly title: string }) {
         pt: 'env(safe-area-inset-top)',
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
+      <Toolbar disableGutters sx={{ minHeight: `${APP_BAR_HEIGHT}px !important`, height: APP_BAR_HEIGHT }}>
         <AppBarLeading icons={icons}>
           <BackButton size={icons.size} />
         </AppBarLeading>

@@ -30,6 +30,8 @@ const HANDLE_TARGET = 48;
 const HANDLE_DISC = `radial-gradient(circle, #fff ${HANDLE_RADIUS}px, transparent ${HANDLE_RADIUS + 0.5}px)`;
 
 const PHONE_WINDOW = { width: 9, height: 16 };
+// Room for the rectangle to be moved and resized: three of its handle's touch targets.
+const MIN_CROP_AREA_HEIGHT = 3 * HANDLE_TARGET;
 
 const ARIA_LABELS = {
   cropArea: 'Crop area',
@@ -182,83 +184,90 @@ export function WallpaperCropView({
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box data-crop-band="top" sx={{ flex: 'none', height: 16, backgroundColor: BAND_COLOR }} />
-      <Box
-        ref={area}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle': { display: 'none' },
-          ...handleStyles,
-        }}
-      >
-        <ReactCrop
-          crop={selection}
-          aspect={rules.aspect}
-          circularCrop={rules.circular}
-          keepSelection
-          minWidth={48}
-          ariaLabels={ARIA_LABELS}
-          onChange={(_pixels, percent) => setSelection(percent)}
-          renderSelectionAddon={() => (
-            <Box
-              aria-hidden
-              sx={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                width: HANDLE_RADIUS * 2,
-                height: HANDLE_RADIUS * 2,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                transform: HANDLE_TRANSFORM,
-                pointerEvents: 'none',
-              }}
-            >
-              <DefinitionIcon icon={CROP_HANDLE_GLYPH} size={20} color={0xff000000} />
-            </Box>
-          )}
+      {/* In a window too low for the bands and a usable crop area (a large browser zoom) this part scrolls. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box data-crop-band="top" sx={{ flex: 'none', height: 16, backgroundColor: BAND_COLOR }} />
+        <Box
+          ref={area}
+          sx={{
+            flex: 1,
+            minHeight: MIN_CROP_AREA_HEIGHT,
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle': { display: 'none' },
+            ...handleStyles,
+          }}
         >
-          <img
-            ref={image}
-            alt={pictureTitle}
-            style={
-              fitted
-                ? { width: fitted.width, height: fitted.height }
-                : { maxWidth: '100%', maxHeight: '100%' }
-            }
-            onLoad={(event) => {
-              const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
-              setNatural({ width, height });
-              setSelection(initialCrop(width, height, rules.aspect));
-              measure();
+          <ReactCrop
+            crop={selection}
+            aspect={rules.aspect}
+            circularCrop={rules.circular}
+            keepSelection
+            minWidth={48}
+            ariaLabels={ARIA_LABELS}
+            onChange={(_pixels, percent) => setSelection(percent)}
+            renderSelectionAddon={() => (
+              <Box
+                aria-hidden
+                sx={{
+                  position: 'absolute',
+                  right: 0,
+                  bottom: 0,
+                  width: HANDLE_RADIUS * 2,
+                  height: HANDLE_RADIUS * 2,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  transform: HANDLE_TRANSFORM,
+                  pointerEvents: 'none',
+                }}
+              >
+                <DefinitionIcon icon={CROP_HANDLE_GLYPH} size={20} color={0xff000000} />
+              </Box>
+            )}
+          >
+            <img
+              ref={image}
+              alt={pictureTitle}
+              style={
+                fitted
+                  ? { width: fitted.width, height: fitted.height }
+                  : { maxWidth: '100%', maxHeight: '100%' }
+              }
+              onLoad={(event) => {
+                const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+                setNatural({ width, height });
+                setSelection(initialCrop(width, height, rules.aspect));
+                measure();
+              }}
+            />
+          </ReactCrop>
+        </Box>
+        <Box
+          data-crop-band="bottom"
+          sx={{ position: 'relative', flex: 'none', height: 80, backgroundColor: BAND_COLOR }}
+        >
+          <Fab
+            variant="extended"
+            color="secondary"
+            disabled={!selection}
+            onClick={onCrop}
+            sx={{
+              position: 'absolute',
+              bottom: 16,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              whiteSpace: 'nowrap',
+              viewTransitionName: 'crop',
             }}
-          />
-        </ReactCrop>
+          >
+            <CropIcon sx={{ mr: 1 }} />
+            Crop and set as wallpaper
+          </Fab>
+        </Box>
       </Box>
-      <Box data-crop-band="bottom" sx={{ flex: 'none', height: 80, backgroundColor: BAND_COLOR }} />
-      <Fab
-        variant="extended"
-        color="secondary"
-        disabled={!selection}
-        onClick={onCrop}
-        sx={{
-          position: 'absolute',
-          bottom: 16,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          whiteSpace: 'nowrap',
-          viewTransitionName: 'crop',
-        }}
-      >
-        <CropIcon sx={{ mr: 1 }} />
-        Crop and set as wallpaper
-      </Fab>
     </Box>
   );
 }

@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
+
+const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const pages = (page: Page) =>
+  screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' });
+const pageNumber = (page: Page) => screen(page).getByRole('status');
+const book = (page: Page) => screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true });
+
+async function openBook(page: Page) {
+  await book(page).click();
+  await expect(screen(page).locator('[data-page-number="1"]')).toBeAttached();
+}
+
+/** Scrolls the reader so that page `n` starts at the top of the view, as reading down to it does. */
+async function scrollToPage(page: Page, n: number) {
+  await pages(page).evaluate((view, n) => {
+    const slot = view.querySelector<HTMLElement>(`[data-page-number="${n}"]`)!;
+    view.scrollTop += slot.getBoundingClientRect().top - view.getBoundingClientRect().top - 8;
+  }, n);
+}
+
+/** The page whose slot lies across the middle line of the view. */
+function pageAcrossMiddle(page: Page): Promise<number | undefined> {
+  return pages(page).evaluate((view) => {
+    const box = view.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    const slot = [...view.querySelectorAll<HTMLElement>('[data-page-number]')].find((s) => {
+      const r = s.getBoundingClientRect();
+      return r.top <= middle && r.bottom >= middle;
+    });
+    return slot ? Number(slot.dataset.pageNumber) : undefined;
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await appStarted(page);
+});
+
+test('the reader shows the number of the page in view and how many there are', async ({ page }) => {
+  await openBook(page);
+  await expect(pageNumber(page)).toHaveText('1 / 12');
+  await scrollToPage(page, 3);
+  await expect(pageNumber(page)).toHaveText('3 / 12');
+  await expect(pageNumber(page)).toHaveAccessibleName('Page 3 of 12');
+  await pages(page).evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+  await expect(pageNumber(page)).toHaveText('12 / 12');
+});
+
+test('rotating the phone and resizing the window keep the page in view', async ({ page }) => {
+  await openBook(page);
+  await scrollToPage(page, 9);
+  await expect.poll(() => pageAcrossMiddle(page)).toBe(9);
+  for (const size of [
+    { width: 800, height: 392 },
+    { width: 392, height: 800 },
+    { width: 1280, height: 800 },
+    { width: 320, height: 568 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect.poll(() => pageAcrossMiddle(page), `at ${size.width} × ${size.height}`).toBe(9);
+    await expect(pageNumber(page)).toHaveText('9 / 12');
+  }
+});
+
+test('a phone turned while another screen covers the reader finds the page in view on coming back', async ({
+  page,
+}) => {
+  await openBook(page);
+  await scrollToPage(page, 9);
+  await expect(pageNumber(page)).toHaveText('9 / 12');
+  await screen(page).getByRole('banner').getByRole('button', { name: 'About' }).click();
+  await expect(screen(page).getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.setViewportSize({ width: 800, height: 392 });
+  await screen(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => pageAcrossMiddle(page)).toBe(9);
+  await expect(pageNumber(page)).toHaveText('9 / 12');
+});
+
+test('a zoom keeps the page in view', async ({ page }) => {
+  await openBook(page);
+  await scrollToPage(page, 5);
+  await screen(page).getByRole('button', { name: 'Zoom in' }).click();
+  await screen(page).getByRole('button', { name: 'Zoom in' }).click();
+  await expect.poll(() => pageAcrossMiddle(page)).toBe(5);
+  await screen(page).getByRole('button', { name: 'Zoom out' }).click();
+  await expect.poll(() => pageAcrossMiddle(page)).toBe(5);
+  await expect(pageNumber(page)).toHaveText('5 / 12');
+});
+
+test('reopening the book, also after a reload, resumes at the page last read', async ({ page }) => {
+  await openBook(page);
+  await scrollToPage(page, 7);
+  await expect.poll(() => pageAcrossMiddle(page)).toBe(7);
+  // Kept once the page is in view, not when the reader closes.
+  await expect(pageNumber(page)).toHaveText('7 / 12');
+  await screen(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await openBook(page);
+  await expect.poll(() => pageAcrossMiddle(page)).toBe(7);
+  await expect(pageNumber(page)).toHaveText('7 / 12');
+
+  await scrollToPage(page, 4);
+  await expect(pageNumber(page)).toHaveText('4 / 12');
+  await page.reload();
+  await appStarted(page);
+  await openBook(page);
+  await expect.poll(() => pageAcrossMiddle(page)).toBe(4);
+  await expect(pageNumber(page)).toHaveText('4 / 12');
+});
+
+test('the disabled zoom-out button is drawn solid, not as a see-through disc over the page', async ({
+  page,
+}) => {
+  await openBook(page);
+  const zoomOut = screen(page).getByRole('button', { name: 'Zoom out' });
+  await expect(zoomOut).toBeDisabled();
+  const look = await zoomOut.evaluate((button) => {
+    const style = getComputedStyle(button);
+    return { background: style.backgroundColor, shadow: style.boxShadow };
+  });
+  // rgb(…) has no alpha: fully opaque.
+  expect(look.background).toMatch(/^rgb\(/);
+  expect(look.shadow).not.toBe('none');
+});
