@@ -53,7 +53,7 @@ function serviceRequests(page: Page) {
 
 /**
  * Opens the sample with its test ads and waits until the first ping has been answered and the dashboard's
- * banner is drawn; the interstitial, whose request started first, has loaded by then.
+ * banner is drawn. No interstitial has been requested: the set-up's load comes before the SDK is ready.
  */
 async function start(page: Page, testAds = '') {
   const lines: string[] = [];
@@ -75,6 +75,22 @@ async function setPingAnswer(request: APIRequestContext, answer: Record<string, 
 
 async function openGallery(page: Page, name: string) {
   await screen(page).getByRole('button', { name, exact: true }).click();
+}
+
+/** Waits until the test ad SDK has loaded `count` interstitials since the page started. */
+async function interstitialsLoaded(page: Page, count: number) {
+  await expect(page.locator('html')).toHaveAttribute('data-test-interstitial-loads', String(count));
+}
+
+/** The first opening finds the interstitial unit idle: it starts its load and opens at once, with no ad. */
+async function openFirstGalleryStartingTheLoad(page: Page) {
+  await expect(page.locator('html')).not.toHaveAttribute('data-test-interstitial-loads');
+  await openGallery(page, 'Mirza Ghalib 1');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await expect(interstitial(page)).toHaveCount(0);
+  await interstitialsLoaded(page, 1);
+  await page.goBack();
+  await expect(appBarTitle(page)).toContainText(TITLE);
 }
 
 const signature = (t: string) =>
@@ -108,7 +124,9 @@ test('an interstitial shows before a gallery opens, the gallery opens once it is
   request,
 }) => {
   const { events } = await start(page);
-  await openGallery(page, 'Mirza Ghalib 1');
+  await openFirstGalleryStartingTheLoad(page);
+  expect(events).toEqual([]);
+  await openGallery(page, 'Mirza Ghalib 2');
   await expect(interstitial(page)).toBeVisible();
   await expect(appBarTitle(page)).toContainText(TITLE);
 
@@ -130,15 +148,15 @@ test('an interstitial shows before a gallery opens, the gallery opens once it is
 
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toBeHidden();
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
   await expect(banner(page)).toBeVisible();
 
-  // The dismissed unit has loaded its next ad by now; the interval of 120 s still holds it back.
+  // The dismissed unit loads its next ad; the interval of 120 s still holds it back.
   await page.goBack();
   await expect(appBarTitle(page)).toContainText(TITLE);
-  await page.waitForTimeout(1500);
-  await openGallery(page, 'Mirza Ghalib 2');
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
+  await interstitialsLoaded(page, 2);
+  await openGallery(page, 'Mirza Ghalib 1');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
   await expect(interstitial(page)).toHaveCount(0);
   expect(events).toHaveLength(1);
 });
@@ -150,37 +168,42 @@ test('"interstitialDelay" from the service sets the interval between interstitia
   await setPingAnswer(request, { isEnabled: true, interstitialDelay: 2500 });
   const { answer, events } = await start(page);
   expect(answer).toEqual({ isEnabled: true, interstitialDelay: 2500 });
-  await openGallery(page, 'Mirza Ghalib 1');
+  await openFirstGalleryStartingTheLoad(page);
+  await openGallery(page, 'Mirza Ghalib 2');
   await expect(interstitial(page)).toBeVisible();
   await expect.poll(() => events.length).toBe(1);
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
   await page.goBack();
   await expect(appBarTitle(page)).toContainText(TITLE);
 
-  await page.waitForTimeout(3000);
-  await openGallery(page, 'Mirza Ghalib 2');
+  // The ad was shown before its impression's time: 2.5 s after that, the interval has passed.
+  const shownBy = Number(new URL(events[0]!).searchParams.get('t'));
+  await interstitialsLoaded(page, 2);
+  await page.waitForFunction((until) => Date.now() >= until, shownBy + 2500);
+  await openGallery(page, 'Mirza Ghalib 1');
   await expect(interstitial(page)).toBeVisible();
   await expect.poll(() => events.length).toBe(2);
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
 });
 
 test('"isEnabled" false from the service stops interstitials', async ({ page, request }) => {
   await setPingAnswer(request, { isEnabled: false });
   const { answer, events } = await start(page);
   expect(answer).toEqual({ isEnabled: false });
-  await page.waitForTimeout(1000);
-  await openGallery(page, 'Mirza Ghalib 1');
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await openFirstGalleryStartingTheLoad(page);
+  await openGallery(page, 'Mirza Ghalib 2');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
   await expect(interstitial(page)).toHaveCount(0);
   expect(events).toEqual([]);
 });
 
 test('an interstitial that fails to show still lets the gallery open', async ({ page }) => {
   const { events } = await start(page, 'failShow');
-  await openGallery(page, 'Mirza Ghalib 1');
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await openFirstGalleryStartingTheLoad(page);
+  await openGallery(page, 'Mirza Ghalib 2');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
   await expect(interstitial(page)).toHaveCount(0);
   expect(events).toEqual([]);
 });
