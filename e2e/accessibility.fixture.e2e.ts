@@ -1,10 +1,9 @@
 import { expectAccessible } from './axe';
 import { FIXTURE_PORT } from './ports';
 import { ADS_OFF, storageWith } from './storage';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+import { screen } from './locators';
 
 test.describe('with the first-run dialogs answered', () => {
   test.beforeEach(async ({ page }) => {

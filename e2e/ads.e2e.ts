@@ -10,6 +10,7 @@ import {
 import { loadEnv } from 'vite';
 import { AD_SERVICE_PORT } from './ports';
 import { appStarted } from './appStarted';
+import { appBarTitle, banner, drawer, screen } from './locators';
 
 // The sample build keeps the committed settings except the service's address.
 const settings = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env };
@@ -18,10 +19,7 @@ const SIGNING_KEY = settings.VITE_AD_SERVICE_SIGNING_KEY!;
 const SERVICE = `https://127.0.0.1:${AD_SERVICE_PORT}`;
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const appBarTitle = (page: Page) => screen(page).getByRole('banner').first();
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-const banner = (page: Page) => screen(page).getByRole('complementary', { name: 'Test banner ad' });
 const slot = (page: Page) => screen(page).locator('[data-banner-slot]');
 
 interface Recorded {
@@ -255,10 +253,7 @@ test('banners sit centred at the bottom of screens that place them, and nowhere 
   await page.goBack();
 
   await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Dashboard' })
-    .click();
+  await drawer(page).getByRole('button', { name: 'Dashboard' }).click();
   await expect(appBarTitle(page)).toContainText('Dashboard');
   await expect(slot(page)).toHaveCount(0);
   await page.goBack();
