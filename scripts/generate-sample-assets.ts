@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { GALLERY_1_UPLOADS, GALLERY_2_UPLOADS, type PictureUpload } from '../src/definition/sample/pictures';
+import { installedFontFamilies, missingFontsMessage } from './systemFonts';
 
 const SAMPLE_DIR = join(dirname(fileURLToPath(import.meta.url)), '../src/definition/sample');
 const OUT_DIR = join(SAMPLE_DIR, 'downloaded_assets');
@@ -121,6 +122,11 @@ const hsl = (h: number, s: number, l: number) =>
 const escapeXml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+// The first family of each list must be installed: a fallback would change the committed pictures.
+const FONTS = [
+  { family: 'DejaVu Sans', debianPackage: 'fonts-dejavu-core' },
+  { family: 'Noto Nastaliq Urdu', debianPackage: 'fonts-noto-core' },
+];
 const LATIN = "'DejaVu Sans', 'Liberation Sans', sans-serif";
 const URDU = "'Noto Nastaliq Urdu', 'Noto Naskh Arabic', serif";
 
@@ -537,6 +543,12 @@ async function book(): Promise<Uint8Array> {
 }
 
 async function main(): Promise<void> {
+  const missing = missingFontsMessage('npm run assets', FONTS, await installedFontFamilies());
+  if (missing) {
+    console.error(missing);
+    process.exitCode = 1;
+    return;
+  }
   await rm(OUT_DIR, { recursive: true, force: true });
   let total = 0;
   total += await writeGallery(GALLERY_1_ID, 'Mirza Ghalib 1', GALLERY_1_UPLOADS);
