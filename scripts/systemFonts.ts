@@ -36,6 +36,6 @@ export async function installedFontFamilies(): Promise<Set<string>> {
     const { stdout } = await promisify(execFile)('fc-list', [':', 'family']);
     return fontFamilies(stdout);
   } catch (error) {
-    throw new Error(`fc-list could not list the system fonts (Debian package fontconfig): ${String(error)}`);
+    throw new Error('fc-list could not list the system fonts (Debian package fontconfig)', { cause: error });
   }
 }
