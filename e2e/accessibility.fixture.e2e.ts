@@ -30,7 +30,7 @@ test.describe('with the first-run dialogs answered', () => {
   test('search with results, and with none', async ({ page }) => {
     await screen(page).getByRole('button', { name: 'Search' }).first().click();
     await screen(page).getByPlaceholder('Search').fill('gallery');
-    await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 2' })).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Long keyword list' })).toBeVisible();
     await expectAccessible(page, 'search results');
     await screen(page).getByPlaceholder('Search').fill('zzzzqqqq');
     await expect(screen(page).getByText('No matches found')).toBeVisible();

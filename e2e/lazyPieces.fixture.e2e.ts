@@ -36,7 +36,7 @@ test.describe('with first-run dialogs answered', () => {
     release();
     await bar.getByRole('button', { name: 'Try again' }).click();
     await searchField(page).fill('pdf');
-    await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib Book' })).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Book of scans' })).toBeVisible();
   });
 
   for (const [piece, name] of [
@@ -53,7 +53,7 @@ test.describe('with first-run dialogs answered', () => {
       await expect(panel).toContainText('The search results could not be loaded.');
       release();
       await panel.getByRole('button', { name: 'Try again' }).click();
-      await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib Book' })).toBeVisible();
+      await expect(screen(page).getByRole('button', { name: 'Book of scans' })).toBeVisible();
       await expect(panel).toHaveCount(0);
     });
   }
