@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+import { screen } from './locators';
 
 test('the About page wraps a word longer than the line instead of cutting it off', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });

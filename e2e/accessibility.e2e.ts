@@ -2,8 +2,8 @@ import { expectAccessible } from './axe';
 import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { drawer, grid, screen, viewer } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const PICTURE = '1622519949789';
 
 test.beforeEach(async ({ page }) => {
@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 test('the main dashboard and the open drawer', async ({ page }) => {
   await expectAccessible(page, 'the main dashboard');
   await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  await expect(drawer(page)).toBeVisible();
   await expectAccessible(page, 'the open drawer');
 });
 
@@ -77,14 +77,10 @@ test('PDF pages are announced with their number and the page count', async ({ pa
 
 test('pictures carry their titles as text alternatives: tile, viewer and crop view', async ({ page }) => {
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  const tile = screen(page)
-    .locator('[data-gallery-grid]')
-    .getByRole('button', { name: PICTURE, exact: true });
+  const tile = grid(page).getByRole('button', { name: PICTURE, exact: true });
   await expect(tile).toBeVisible();
   await tile.click();
-  await expect(
-    page.locator('[data-photo-viewer]').getByRole('img', { name: PICTURE, exact: true }),
-  ).toBeVisible();
+  await expect(viewer(page).getByRole('img', { name: PICTURE, exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('img', { name: PICTURE, exact: true })).toBeVisible();
 });
@@ -138,7 +134,7 @@ test.describe('with reduced motion asked for', () => {
     page,
   }) => {
     await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    await expect(drawer(page)).toBeVisible();
     expect(await moving(page)).toBe(0);
     await page.goto('/');
     await appStarted(page);

@@ -1,10 +1,9 @@
 import { expectAccessible } from './axe';
 import { FIXTURE_PORT } from './ports';
 import { ADS_OFF, storageWith } from './storage';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+import { screen } from './locators';
 
 test.describe('with the first-run dialogs answered', () => {
   test.beforeEach(async ({ page }) => {
@@ -31,7 +30,7 @@ test.describe('with the first-run dialogs answered', () => {
   test('search with results, and with none', async ({ page }) => {
     await screen(page).getByRole('button', { name: 'Search' }).first().click();
     await screen(page).getByPlaceholder('Search').fill('gallery');
-    await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 2' })).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Long keyword list' })).toBeVisible();
     await expectAccessible(page, 'search results');
     await screen(page).getByPlaceholder('Search').fill('zzzzqqqq');
     await expect(screen(page).getByText('No matches found')).toBeVisible();

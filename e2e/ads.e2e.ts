@@ -10,6 +10,7 @@ import {
 import { loadEnv } from 'vite';
 import { AD_SERVICE_PORT } from './ports';
 import { appStarted } from './appStarted';
+import { appBarTitle, banner, drawer, screen } from './locators';
 
 // The sample build keeps the committed settings except the service's address.
 const settings = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env };
@@ -18,10 +19,7 @@ const SIGNING_KEY = settings.VITE_AD_SERVICE_SIGNING_KEY!;
 const SERVICE = `https://127.0.0.1:${AD_SERVICE_PORT}`;
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const appBarTitle = (page: Page) => screen(page).getByRole('banner').first();
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-const banner = (page: Page) => screen(page).getByRole('complementary', { name: 'Test banner ad' });
 const slot = (page: Page) => screen(page).locator('[data-banner-slot]');
 
 interface Recorded {
@@ -53,7 +51,7 @@ function serviceRequests(page: Page) {
 
 /**
  * Opens the sample with its test ads and waits until the first ping has been answered and the dashboard's
- * banner is drawn; the interstitial, whose request started first, has loaded by then.
+ * banner is drawn. No interstitial has been requested: the set-up's load comes before the SDK is ready.
  */
 async function start(page: Page, testAds = '') {
   const lines: string[] = [];
@@ -75,6 +73,22 @@ async function setPingAnswer(request: APIRequestContext, answer: Record<string, 
 
 async function openGallery(page: Page, name: string) {
   await screen(page).getByRole('button', { name, exact: true }).click();
+}
+
+/** Waits until the test ad SDK has loaded `count` interstitials since the page started. */
+async function interstitialsLoaded(page: Page, count: number) {
+  await expect(page.locator('html')).toHaveAttribute('data-test-interstitial-loads', String(count));
+}
+
+/** The first opening finds the interstitial unit idle: it starts its load and opens at once, with no ad. */
+async function openFirstGalleryStartingTheLoad(page: Page) {
+  await expect(page.locator('html')).not.toHaveAttribute('data-test-interstitial-loads');
+  await openGallery(page, 'Mirza Ghalib 1');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await expect(interstitial(page)).toHaveCount(0);
+  await interstitialsLoaded(page, 1);
+  await page.goBack();
+  await expect(appBarTitle(page)).toContainText(TITLE);
 }
 
 const signature = (t: string) =>
@@ -108,7 +122,9 @@ test('an interstitial shows before a gallery opens, the gallery opens once it is
   request,
 }) => {
   const { events } = await start(page);
-  await openGallery(page, 'Mirza Ghalib 1');
+  await openFirstGalleryStartingTheLoad(page);
+  expect(events).toEqual([]);
+  await openGallery(page, 'Mirza Ghalib 2');
   await expect(interstitial(page)).toBeVisible();
   await expect(appBarTitle(page)).toContainText(TITLE);
 
@@ -130,15 +146,15 @@ test('an interstitial shows before a gallery opens, the gallery opens once it is
 
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toBeHidden();
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
   await expect(banner(page)).toBeVisible();
 
-  // The dismissed unit has loaded its next ad by now; the interval of 120 s still holds it back.
+  // The dismissed unit loads its next ad; the interval of 120 s still holds it back.
   await page.goBack();
   await expect(appBarTitle(page)).toContainText(TITLE);
-  await page.waitForTimeout(1500);
-  await openGallery(page, 'Mirza Ghalib 2');
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
+  await interstitialsLoaded(page, 2);
+  await openGallery(page, 'Mirza Ghalib 1');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
   await expect(interstitial(page)).toHaveCount(0);
   expect(events).toHaveLength(1);
 });
@@ -150,37 +166,42 @@ test('"interstitialDelay" from the service sets the interval between interstitia
   await setPingAnswer(request, { isEnabled: true, interstitialDelay: 2500 });
   const { answer, events } = await start(page);
   expect(answer).toEqual({ isEnabled: true, interstitialDelay: 2500 });
-  await openGallery(page, 'Mirza Ghalib 1');
+  await openFirstGalleryStartingTheLoad(page);
+  await openGallery(page, 'Mirza Ghalib 2');
   await expect(interstitial(page)).toBeVisible();
   await expect.poll(() => events.length).toBe(1);
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
   await page.goBack();
   await expect(appBarTitle(page)).toContainText(TITLE);
 
-  await page.waitForTimeout(3000);
-  await openGallery(page, 'Mirza Ghalib 2');
+  // The ad was shown before its impression's time: 2.5 s after that, the interval has passed.
+  const shownBy = Number(new URL(events[0]!).searchParams.get('t'));
+  await interstitialsLoaded(page, 2);
+  await page.waitForFunction((until) => Date.now() >= until, shownBy + 2500);
+  await openGallery(page, 'Mirza Ghalib 1');
   await expect(interstitial(page)).toBeVisible();
   await expect.poll(() => events.length).toBe(2);
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
 });
 
 test('"isEnabled" false from the service stops interstitials', async ({ page, request }) => {
   await setPingAnswer(request, { isEnabled: false });
   const { answer, events } = await start(page);
   expect(answer).toEqual({ isEnabled: false });
-  await page.waitForTimeout(1000);
-  await openGallery(page, 'Mirza Ghalib 1');
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await openFirstGalleryStartingTheLoad(page);
+  await openGallery(page, 'Mirza Ghalib 2');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
   await expect(interstitial(page)).toHaveCount(0);
   expect(events).toEqual([]);
 });
 
 test('an interstitial that fails to show still lets the gallery open', async ({ page }) => {
   const { events } = await start(page, 'failShow');
-  await openGallery(page, 'Mirza Ghalib 1');
-  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await openFirstGalleryStartingTheLoad(page);
+  await openGallery(page, 'Mirza Ghalib 2');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 2');
   await expect(interstitial(page)).toHaveCount(0);
   expect(events).toEqual([]);
 });
@@ -232,10 +253,7 @@ test('banners sit centred at the bottom of screens that place them, and nowhere 
   await page.goBack();
 
   await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Dashboard' })
-    .click();
+  await drawer(page).getByRole('button', { name: 'Dashboard' }).click();
   await expect(appBarTitle(page)).toContainText('Dashboard');
   await expect(slot(page)).toHaveCount(0);
   await page.goBack();

@@ -1,12 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { FIXTURE_PORT } from './ports';
 import { FIRST_RUN_ANSWERED, storageWith } from './storage';
+import { banner, screen } from './locators';
 
 // The test ads are on for this file: no stored switch keeps their SDK from starting.
 test.use({ storageState: storageWith(`http://localhost:${FIXTURE_PORT}`, FIRST_RUN_ANSWERED) });
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const banner = (page: Page) => screen(page).getByRole('complementary', { name: 'Test banner ad' });
 
 test('a screen that places no banner network keeps an empty 0 × 0 slot without its line', async ({
   page,

@@ -1,6 +1,7 @@
 import { touchDrag, touchPath } from './gestures';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { appBarTitle, screen } from './locators';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
 const TILE_NAMES = [
@@ -18,8 +19,6 @@ const TILE_NAMES = [
 ];
 
 // The route on top is the one the navigator does not hide from assistive technology.
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const appBarTitle = (page: Page) => screen(page).getByRole('banner').first();
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

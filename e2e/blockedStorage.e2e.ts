@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+import { screen } from './locators';
 
 // As when the browser blocks site data: merely reading localStorage (or sessionStorage) throws.
 test.beforeEach(async ({ page }) => {

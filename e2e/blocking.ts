@@ -16,6 +16,13 @@ export async function backOnline(page: Page) {
   await page.context().setOffline(false);
 }
 
+/** How many requests matching `pattern` the page has made so far, refused ones included. */
+export function countRequests(page: Page, pattern: RegExp): () => number {
+  let count = 0;
+  page.on('request', (request) => void (pattern.test(request.url()) && count++));
+  return () => count;
+}
+
 /** Requests matching `pattern` wait until `release` is called; `held` lists the addresses held so far. */
 export async function holdUntilReleased(page: Page, pattern: RegExp) {
   const held: Route[] = [];

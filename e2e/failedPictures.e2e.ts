@@ -3,12 +3,9 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { appStarted } from './appStarted';
 import { blockUntilReleased } from './blocking';
 import { touchDrag, viewTransitionsDone } from './gestures';
+import { grid, screen, tiles, viewer } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
-const tiles = (page: Page) => grid(page).getByRole('button');
 const failedTiles = (page: Page) => grid(page).getByRole('img', { name: 'Picture could not be loaded' });
-const viewer = (page: Page) => page.locator('[data-photo-viewer]');
 
 const PICTURES = /\/assets\/[^/]+\.(jpe?g|png|avif)$/i;
 // Tiles draw the build's variants, the viewer the originals.

@@ -7,12 +7,10 @@ import { expectAccessible } from './axe';
 import { chunk, holdUntilReleased } from './blocking';
 import { viewTransitionsDone } from './gestures';
 import { blankMilliseconds, recordFramesFromNextTap, type FrameSample } from './frames';
+import { bookPages, grid, screen, tiles } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const bar = (page: Page) => screen(page).getByRole('banner');
 const BOOK = 'Mirza Ghalib Book';
-const bookPages = (page: Page) =>
-  screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' });
 
 interface Kind {
   readonly name: string;
@@ -28,7 +26,7 @@ const KINDS: readonly Kind[] = [
     code: 'GalleryScreen',
     title: 'Mirza Ghalib 1',
     open: (page) => screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click(),
-    loaded: (page) => screen(page).locator('[data-gallery-grid]'),
+    loaded: (page) => grid(page),
   },
   {
     name: 'About page',
@@ -128,7 +126,7 @@ test('a first photo viewer waiting for its code leaves the gallery drawn until t
   const code = await holdUntilReleased(page, chunk('PhotoViewerScreen'));
   await startedApp(page, chunk('GalleryScreen'));
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  const picture = screen(page).locator('[data-gallery-grid]').getByRole('button').first();
+  const picture = tiles(page).first();
   await expect(picture).toBeVisible();
   // The grid asks for the viewer's code as it shows.
   await expect.poll(() => code.arrived()).toBeGreaterThan(0);

@@ -85,10 +85,14 @@ test('only the pictures of the first screen are preloaded and asked for with hig
   await appStarted(page);
   await page.waitForLoadState('networkidle');
 
+  // Tiles below the screen take their pictures once the app has seen them come near: on a loaded machine that
+  // can be after the network went quiet.
+  await expect
+    .poll(async () => (await tilePictures(page)).filter((tile) => !tile.onScreen).length)
+    .toBeGreaterThan(0);
   const tiles = await tilePictures(page);
   const firstScreen = new Set(tiles.filter((tile) => tile.onScreen).flatMap((tile) => tile.files));
   const below = tiles.filter((tile) => !tile.onScreen);
-  expect(below.length).toBeGreaterThan(0);
 
   const preloads = [...html.matchAll(/<link rel="preload" as="image"[^>]*>/g)].map(([link]) => link);
   expect(preloads.length).toBeGreaterThan(0);

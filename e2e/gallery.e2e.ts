@@ -2,6 +2,7 @@ import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { blockUntilReleased } from './blocking';
+import { grid, screen, tiles, viewer } from './locators';
 
 // The first pictures of "Mirza Ghalib 1", newest first.
 const TITLES = [
@@ -16,10 +17,6 @@ const TITLES = [
   '1622519946712',
 ];
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
-const tiles = (page: Page) => grid(page).getByRole('button');
-const viewer = (page: Page) => page.locator('[data-photo-viewer]');
 const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
 const currentPicture = (page: Page, title: string) =>
   viewer(page).getByRole('img', { name: title, exact: true });

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-
-const screen = (page: import('@playwright/test').Page) => page.locator('[data-route]:not([aria-hidden])');
+import { grid, screen } from './locators';
 
 test('an empty gallery says that no pictures were found', async ({ page }) => {
   await page.goto('/');
@@ -10,5 +9,5 @@ test('an empty gallery says that no pictures were found', async ({ page }) => {
   const panel = screen(page).getByRole('alertdialog', { name: 'No pictures found' });
   await expect(panel).toBeVisible();
   await expect(panel).toContainText('No pictures have been added yet. Please, contact the developer.');
-  await expect(screen(page).locator('[data-gallery-grid]')).toHaveCount(0);
+  await expect(grid(page)).toHaveCount(0);
 });

@@ -2,10 +2,9 @@
 // piece says what failed, and it comes once its code can be had.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
-import { backOnline, blockUntilReleased, chunk } from './blocking';
+import { backOnline, blockUntilReleased, chunk, countRequests } from './blocking';
+import { drawer, grid, screen } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const drawerUnavailable = (page: Page) => page.getByRole('dialog', { name: 'Navigation drawer' });
 const openDrawer = (page: Page) =>
   screen(page).getByRole('banner').getByRole('button', { name: 'Open navigation menu' }).click();
@@ -43,10 +42,13 @@ test('with no code loaded on demand arriving, the dashboard stays drawn and usab
   page,
 }) => {
   const release = await blockUntilReleased(page, ALL_ON_DEMAND);
+  const fetchedUnasked = ['NavigationDrawer', 'GalleryScreen', 'PdfListScreen', 'AboutPage'].map((name) =>
+    countRequests(page, chunk(name)),
+  );
   await page.goto('/');
   await appStarted(page);
   // Past the moment the page fetches the drawer and the other screens unasked.
-  await page.waitForTimeout(3000);
+  await expect.poll(() => fetchedUnasked.every((asked) => asked() > 0)).toBe(true);
   const tile = screen(page).getByRole('button', { name: 'Mirza Ghalib 1' });
   await expect(tile).toBeVisible();
 
@@ -63,12 +65,7 @@ test('with no code loaded on demand arriving, the dashboard stays drawn and usab
   // Entering the screen again asks again; so does opening the drawer.
   await tile.click();
   const title = screen(page).getByRole('banner').getByRole('heading', { name: 'Mirza Ghalib 1' });
-  await recovers(
-    page,
-    screen(page).getByRole('alertdialog'),
-    screen(page).locator('[data-gallery-grid]'),
-    () => expect(title).toBeVisible(),
-  );
+  await recovers(page, screen(page).getByRole('alertdialog'), grid(page), () => expect(title).toBeVisible());
   await expect(title).toBeVisible();
   await screen(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
   await openDrawer(page);
@@ -115,9 +112,10 @@ test('a due rating prompt whose dialog code cannot load leaves the app running a
     window.localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 1000)),
   );
   const release = await blockUntilReleased(page, chunk('Dialog'));
+  const dialogAsked = countRequests(page, chunk('Dialog'));
   await page.reload();
   await appStarted(page);
-  await page.waitForTimeout(1500);
+  await expect.poll(dialogAsked).toBeGreaterThan(0);
   const tile = screen(page).getByRole('button', { name: 'Mirza Ghalib 1' });
   await expect(tile).toBeVisible();
   await openDrawer(page);

@@ -2,12 +2,11 @@
 // piece says what failed, and it comes once its code can be had.
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
-import { backOnline, blockUntilReleased, chunk } from './blocking';
+import { backOnline, blockUntilReleased, chunk, countRequests } from './blocking';
 import { FIXTURE_PORT } from './ports';
 import { ADS_OFF, storageWith } from './storage';
+import { screen, searchField } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const searchField = (page: Page) => screen(page).getByPlaceholder('Search');
 const openSearch = (page: Page) => screen(page).getByRole('button', { name: 'Search' }).first().click();
 
 /** The fixture's first screen, started with the code of `names` failing as offline code does. */
@@ -37,7 +36,7 @@ test.describe('with first-run dialogs answered', () => {
     release();
     await bar.getByRole('button', { name: 'Try again' }).click();
     await searchField(page).fill('pdf');
-    await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib Book' })).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Book of scans' })).toBeVisible();
   });
 
   for (const [piece, name] of [
@@ -54,7 +53,7 @@ test.describe('with first-run dialogs answered', () => {
       await expect(panel).toContainText('The search results could not be loaded.');
       release();
       await panel.getByRole('button', { name: 'Try again' }).click();
-      await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib Book' })).toBeVisible();
+      await expect(screen(page).getByRole('button', { name: 'Book of scans' })).toBeVisible();
       await expect(panel).toHaveCount(0);
     });
   }
@@ -66,8 +65,9 @@ test.describe('on a first start', () => {
   test('a license agreement whose dialog code cannot load leaves the app running and shows once it can', async ({
     page,
   }) => {
+    const dialogsAsked = countRequests(page, chunk('FirstRunDialogs'));
     const release = await startWithout(page, 'Dialog', 'FirstRunDialogs');
-    await page.waitForTimeout(1500);
+    await expect.poll(dialogsAsked).toBeGreaterThan(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await openSearch(page);
     await expect(searchField(page)).toBeVisible();

@@ -2,8 +2,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { chunk } from './blocking';
+import { screen } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const card = (page: Page) => screen(page).locator('[data-native-ad-slot]');
 const scrollArea = (page: Page) => screen(page).getByTestId('dashboard-scroll');
 

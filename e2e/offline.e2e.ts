@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveDirectory } from './servers/staticFiles';
 import { appStarted } from './appStarted';
+import { grid, screen } from './locators';
 
 const APP_ID = 'org.example.ghalib';
 const BUILD = new URL('../dist/', import.meta.url);
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const tile = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 
 /** Waits until the service worker has precached the build and controls the page. */
@@ -81,7 +81,7 @@ test('after the first visit every screen works with the network off', async ({ p
     ['Mirza Ghalib 2', 65],
   ] as const) {
     await tile(page, gallery).click();
-    const tiles = screen(page).locator('[data-gallery-grid]').getByRole('button');
+    const tiles = grid(page).getByRole('button');
     await expect(tiles).toHaveCount(count);
     await expectPicturesDrawn(page);
     await tiles.first().click();
@@ -270,7 +270,7 @@ test('a cleared cache is filled again at the next start, and the app then works 
 
   await startsOffline(page, context);
   await tile(page, 'Mirza Ghalib 2').click();
-  await expect(screen(page).locator('[data-gallery-grid]').getByRole('button')).toHaveCount(65);
+  await expect(grid(page).getByRole('button')).toHaveCount(65);
   await expectPicturesDrawn(page);
 });
 

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { readFileSync } from 'node:fs';
+import { screen } from './locators';
 
 const BOOK = new URL(
   '../src/definition/sample/downloaded_assets/pdfreader_1634505765_075e85f114/file_1634505815105.pdf',
   import.meta.url,
 );
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 async function openBook(page: Page) {
   await page.goto('/');

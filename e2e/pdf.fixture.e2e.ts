@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { holdUntilReleased } from './blocking';
+import { screen } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const rows = (page: Page) => screen(page).getByRole('button', { name: /^Book \d+\.pdf$/ });
 
 async function openTile(page: Page, name: string) {

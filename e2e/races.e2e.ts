@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const tiles = (page: Page) => screen(page).locator('[data-gallery-grid]').getByRole('button');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
-const viewer = (page: Page) => page.locator('[data-photo-viewer]');
+import { drawer, screen, tiles, viewer } from './locators';
 
 async function openGallery(page: Page) {
   await page.goto('/');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screen } from './locators';
 
 // Capacitor's web preferences live in localStorage under this prefix.
 const KEY = (name: string) => `CapacitorStorage.rateApp_${name}`;
@@ -12,7 +13,7 @@ async function start(page: Page, reload: boolean) {
   const before = reload ? Number(await stored(page, 'launches')) : 0;
   if (reload) await page.reload();
   else await page.goto('/');
-  await expect(page.locator('[data-route]:not([aria-hidden])')).toBeVisible();
+  await expect(screen(page)).toBeVisible();
   await expect.poll(() => stored(page, 'launches')).toBe(String(before + 1));
 }
 

@@ -3,13 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { blockUntilReleased, chunk, holdUntilReleased } from './blocking';
 import { viewTransitionsDone } from './gestures';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const bookPages = (page: Page) =>
-  screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' });
-const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
-const tiles = (page: Page) => grid(page).getByRole('button');
-const viewer = (page: Page) => page.locator('[data-photo-viewer]');
+import { bookPages, grid, screen, tiles, viewer } from './locators';
 
 const PDF_VIEWER_CODE = chunk('PdfViewerScreen');
 const PHOTO_VIEWER_CODE = chunk('PhotoViewerScreen');
@@ -74,7 +68,7 @@ test('two quick taps on a picture while the viewer code loads open one viewer', 
   await code.release();
   await expect(viewer(page)).toBeVisible();
   await viewTransitionsDone(page);
-  await expect(page.locator('[data-photo-viewer]')).toHaveCount(1);
+  await expect(viewer(page)).toHaveCount(1);
 
   await page.goBack();
   await expect(grid(page)).toBeVisible();

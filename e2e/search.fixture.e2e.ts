@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const searchField = (page: Page) => screen(page).getByPlaceholder('Search');
+import { screen, searchField } from './locators';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -14,15 +12,15 @@ test('a search finds screens by their keywords and opens the one tapped', async 
   await screen(page).getByRole('button', { name: 'Search' }).first().click();
   await expect(searchField(page)).toBeFocused();
   await searchField(page).fill('pdf');
-  const results = screen(page).getByRole('button', { name: 'Mirza Ghalib Book' });
+  const results = screen(page).getByRole('button', { name: 'Book of scans' });
   await expect(results).toBeVisible();
 
   await searchField(page).fill('zzzzqqqq');
   await expect(screen(page).getByText('No matches found')).toBeVisible();
 
   await searchField(page).fill('gallery');
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib 2' }).click();
-  await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib 2');
+  await screen(page).getByRole('button', { name: 'Long keyword list' }).click();
+  await expect(screen(page).getByRole('banner').first()).toContainText('Long keyword list');
 });
 
 test('back closes the search bar first and clears it; the screen stays', async ({ page }) => {
@@ -30,7 +28,7 @@ test('back closes the search bar first and clears it; the screen stays', async (
   await expect(screen(page).getByRole('banner').first()).toContainText('Searchable');
   await screen(page).getByRole('button', { name: 'Search' }).first().click();
   await searchField(page).fill('photo');
-  await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 1' })).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Photos' })).toBeVisible();
 
   await page.goBack();
   await expect(searchField(page)).toBeHidden();
@@ -45,5 +43,5 @@ test('a picture title far into a gallery’s long keyword list finds that galler
   await screen(page).getByRole('button', { name: 'Search' }).first().click();
   await searchField(page).fill('93');
   await expect(screen(page).getByText('No matches found')).toHaveCount(0);
-  await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 2' })).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Long keyword list' })).toBeVisible();
 });

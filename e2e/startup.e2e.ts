@@ -2,13 +2,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { appStarted } from './appStarted';
 import { CRASH_INGEST_PORT } from './ports';
 import { chunk } from './blocking';
+import { drawer, screen } from './locators';
 
 const INGEST = `http://127.0.0.1:${CRASH_INGEST_PORT}`;
 const SDK_CHUNK = chunk('sentrySdk');
 // Far longer than start-up may wait for the crash-report SDK.
 const SDK_DELAY_MS = 10_000;
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 async function reportsOf(request: APIRequestContext, message: string): Promise<number> {
   const events = (await (await request.get(`${INGEST}/events`)).json()) as {
@@ -21,7 +20,7 @@ async function reportsOf(request: APIRequestContext, message: string): Promise<n
 async function expectInteractive(page: Page) {
   await appStarted(page);
   await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  await expect(drawer(page)).toBeVisible();
 }
 
 const uniqueMessage = (what: string) => `e2e ${what} ${Date.now()}-${Math.random().toString(16).slice(2)}`;

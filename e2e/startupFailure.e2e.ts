@@ -3,11 +3,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { emulateSlowPhone } from '../scripts/slowPhone';
 import { appStarted } from './appStarted';
 import { blockUntilReleased, chunk } from './blocking';
+import { screen } from './locators';
 
 const MESSAGE = 'The app could not be loaded. Please check your connection and try again.';
 
 const failure = (page: Page) => page.getByRole('alertdialog', { name: 'Network error' });
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 test.beforeEach(async ({ page }) => {
   await emulateSlowPhone(await page.context().newCDPSession(page));

@@ -3,14 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { emulateSlowPhone } from '../scripts/slowPhone';
 import { appStarted } from './appStarted';
 import { touchDrag } from './gestures';
+import { drawer, screen } from './locators';
 
 const GALLERY = 'Mirza Ghalib 1';
 const OTHER_GALLERY = 'Mirza Ghalib 2';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const screenTitle = (page: Page) => screen(page).getByRole('heading', { level: 1 });
 const routes = (page: Page) => page.locator('[data-route]');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
 /** The page's scripts wait until the returned function lets them through. */
 async function holdScripts(page: Page): Promise<() => void> {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import { adSdkHookProblems, checkDefinition, type DefinitionProblem } from '../src/definition/check.ts';
 import type { AppDefinition } from '../src/definition/model';
-import type { SampleBuildHooks } from '../src/definition/sample';
+import type { DefinitionBuildHooks } from '../src/definition/buildHooks';
 import { DELIBERATE_FAULTS } from '../e2e/fixture/deliberateFaults.ts';
 import { diskDefinitionFiles } from './definitionFiles.ts';
 
@@ -75,7 +75,7 @@ export async function runDefinitionCheck(
   root = process.cwd(),
 ): Promise<DefinitionCheckResult> {
   const load = appExportLoader(env, root);
-  const build = await load<(hooks: SampleBuildHooks) => AppDefinition>(
+  const build = await load<(hooks: DefinitionBuildHooks) => AppDefinition>(
     ENTRIES[app].definition,
     'buildSampleDefinition',
   );

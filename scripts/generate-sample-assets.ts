@@ -9,9 +9,30 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
-import { GALLERY_1_UPLOADS, GALLERY_2_UPLOADS, type PictureUpload } from '../src/definition/sample/pictures';
+import { installedFontFamilies, missingFontsMessage } from './systemFonts';
 
 const SAMPLE_DIR = join(dirname(fileURLToPath(import.meta.url)), '../src/definition/sample');
+
+type PictureUpload = readonly [title: string, uploadedAt: number];
+interface SamplePictures {
+  readonly GALLERY_1_UPLOADS: readonly PictureUpload[];
+  readonly GALLERY_2_UPLOADS: readonly PictureUpload[];
+}
+
+/**
+ * The shipped sample's picture lists, read when the script runs rather than imported: a maker's definition in
+ * the sample's place has none, and the rest of the project must still type-check without them.
+ */
+async function samplePictures(): Promise<SamplePictures> {
+  const file = join(SAMPLE_DIR, 'pictures.ts');
+  try {
+    return (await import(file)) as SamplePictures;
+  } catch (error) {
+    throw new Error(`npm run assets makes the shipped sample's files only; ${file} cannot be loaded`, {
+      cause: error,
+    });
+  }
+}
 const OUT_DIR = join(SAMPLE_DIR, 'downloaded_assets');
 
 const GALLERY_1_ID = 'photogallery_1622519597_d04d1a48cb';
@@ -121,6 +142,11 @@ const hsl = (h: number, s: number, l: number) =>
 const escapeXml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+// The first family of each list must be installed: a fallback would change the committed pictures.
+const FONTS = [
+  { family: 'DejaVu Sans', debianPackage: 'fonts-dejavu-core' },
+  { family: 'Noto Nastaliq Urdu', debianPackage: 'fonts-noto-core' },
+];
 const LATIN = "'DejaVu Sans', 'Liberation Sans', sans-serif";
 const URDU = "'Noto Nastaliq Urdu', 'Noto Naskh Arabic', serif";
 
@@ -537,6 +563,13 @@ async function book(): Promise<Uint8Array> {
 }
 
 async function main(): Promise<void> {
+  const missing = missingFontsMessage('npm run assets', FONTS, await installedFontFamilies());
+  if (missing) {
+    console.error(missing);
+    process.exitCode = 1;
+    return;
+  }
+  const { GALLERY_1_UPLOADS, GALLERY_2_UPLOADS } = await samplePictures();
   await rm(OUT_DIR, { recursive: true, force: true });
   let total = 0;
   total += await writeGallery(GALLERY_1_ID, 'Mirza Ghalib 1', GALLERY_1_UPLOADS);

@@ -78,3 +78,22 @@ describe('pageScript', () => {
     frame.remove();
   });
 });
+
+describe('the written page', () => {
+  it('keeps the frame busy until the app says it has started, then not', async () => {
+    const template = '<html><head></head><body><div id="root"></div></body></html>';
+    const script = await pageScript(pageStart, PAGE_START);
+    const html = writePageStart(writeFrame(template, '', '<button>Poems</button>'), script, '<p>Failed</p>');
+    const frame = document.body.appendChild(document.createElement('iframe'));
+    const doc = frame.contentDocument!;
+    doc.open();
+    doc.write(html);
+    doc.close();
+    const root = doc.getElementById('root')!;
+    expect(root.getAttribute('aria-busy')).toBe('true');
+    const win = frame.contentWindow as unknown as Record<string, { started(): void }>;
+    win[PAGE_START.handle]!.started();
+    expect(root.hasAttribute('aria-busy')).toBe(false);
+    frame.remove();
+  });
+});

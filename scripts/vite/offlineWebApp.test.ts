@@ -19,6 +19,8 @@ it.each([
     const outDir = mkdtempSync(join(tmpdir(), 'failed-build-'));
     try {
       for (const [name, text] of Object.entries(files)) writeFileSync(join(outDir, name), text);
+      // The test app, whatever definition lies in the sample's place; its banner unit reads this setting.
+      vi.stubEnv('APP_DEFINITION', 'fixture');
       vi.stubEnv('VITE_ADMOB_BANNER_UNIT_ID', 'bad');
       const failure: unknown = await build({
         configFile: 'vite.config.ts',

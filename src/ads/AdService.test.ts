@@ -102,6 +102,20 @@ describe('ping requests', () => {
     await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
     expect(fetch).toHaveBeenCalledTimes(3);
   });
+
+  it('starts no timer from a ping answered after the app went to the background', async () => {
+    const answers: ((r: Response) => void)[] = [];
+    const { urls, app } = setUp(() => new Promise((resolve) => answers.push(resolve)));
+    app.pause();
+    answers[0]?.(json('{}'));
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(urls()).toHaveLength(1);
+    app.resume();
+    answers[1]?.(json('{}'));
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(urls()).toHaveLength(3);
+    expect(urls()[2]).toMatch(/&l=0&f=0&_cb=\d+$/);
+  });
 });
 
 describe('ping answers', () => {

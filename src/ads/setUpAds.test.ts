@@ -4,7 +4,7 @@ import type { PlatformKind } from '../platform/device';
 import type { HttpClient } from '../platform/http';
 import type { TrackingAuthorizationStatus } from '../platform/tracking';
 import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
-import { appDefinition } from '../test/definitionBuilders';
+import { appDefinition, galleryScreen } from '../test/definitionBuilders';
 import { AdConsent } from './AdConsent';
 import { AdSdkState } from './adSdkState';
 import { requireAdService, resetAdService } from './AdService';
@@ -195,19 +195,31 @@ describe('setUpAds', () => {
     expect(done.interstitialController.minimumInterval).toBe(45000);
   });
 
-  it('loads the interstitial units as soon as an SDK still starting after the pause gets ready', async () => {
+  it('leaves the units of an SDK still starting after the pause to the first opening, which shows no ad', async () => {
     let becomeReady: () => void = () => {};
-    const env = await run(withUnits(), 'android', {
+    const env = await run(withUnits({ interstitialAdUnits: [{ adUnitId: 'inter-1' }] }), 'android', {
       apiLevel: 30,
       initialize: () => new Promise((resolve) => (becomeReady = () => resolve(new Map()))),
     });
     await vi.advanceTimersByTimeAsync(100);
-    const done = await env.setUp;
-    expect(env.sdk.interstitialLoads).toEqual([]);
+    await env.setUp;
     becomeReady();
     await vi.advanceTimersByTimeAsync(0);
-    expect(env.sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual(['inter-1', 'inter-2']);
-    expect(done.interstitialController.units.every((u) => u.loading)).toBe(true);
+    expect(env.sdk.interstitialLoads).toEqual([]);
+
+    const pushed: string[] = [];
+    const pusher = { top: undefined, pushNamed: (route: string) => pushed.push(route) };
+    const gallery = galleryScreen({ adPlacements: { banner: [], interstitial: ['adMobInterstitial'] } });
+    env.navigator.open(pusher, gallery);
+    expect(env.sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual(['inter-1']);
+    expect(pushed).toEqual([gallery.route]);
+
+    const ad = env.sdk.answerLoad('inter-1', 'loaded')!;
+    env.navigator.open(pusher, gallery);
+    expect(ad.shown).toBe(1);
+    expect(pushed).toEqual([gallery.route]);
+    ad.callbacks.onDismissed?.();
+    expect(pushed).toEqual([gallery.route, gallery.route]);
   });
 
   it('rejects with a failed tracking request, after the controller and the ad service exist', async () => {

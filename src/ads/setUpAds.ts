@@ -99,9 +99,7 @@ export async function setUpAds(definition: AppDefinition, deps: AdSetUpDeps): Pr
     for (const unit of units) {
       unit.controller = interstitialController;
       consent.whenKnown((personalised) => (unit.personalised = personalised));
-      // An SDK still starting would make this load a no-op and leave the first opening without an ad.
-      if (deps.sdk.ready) unit.load();
-      else deps.sdk.onReady(() => !unit.loading && !unit.loaded && unit.load());
+      unit.load();
     }
     interstitialController.countThreshold = 4 + Math.floor(random() * 7);
   }

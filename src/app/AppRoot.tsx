@@ -1,19 +1,14 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import type { AppDefinition } from '../definition/model';
-import { muiThemeOf } from '../ui/muiTheme';
 import type { Platform } from '../platform/platform';
 import { retriableImport } from '../platform/retriableImport';
 import type { CrashReporter } from '../platform/crashReports';
 import { RatingPrompt } from '../rating/RatingPrompt';
 import { UrlOpener } from '../shell/UrlOpener';
 import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
-import { AppServicesContext, type AppServices } from '../shell/appServices';
-import { BackDispatcher, BackDispatcherContext } from '../ui/back';
-import { NavigatorContext } from '../ui/navigator/context';
+import { BackDispatcher } from '../ui/back';
 import { NavigatorView } from '../ui/navigator/NavigatorView';
 import { StackNavigator, type NavigatorObserver } from '../ui/navigator/StackNavigator';
 import { connectSystemBack } from '../ui/navigator/systemBack';
@@ -21,10 +16,10 @@ import { takeKeptPlace } from '../ui/navigator/keptPlace';
 import { usePageLoaded } from '../ui/usePageLoaded';
 import { useRetriableImport } from '../ui/useRetriableImport';
 import { DialogHost } from '../ui/dialogs';
+import { AppProviders, type AppContexts } from './AppProviders';
 import { CurrentRouteHolder, currentRouteObserver } from './CurrentRouteHolder';
-import { CurrentRouteContext } from './currentRouteContext';
 import { DialogLayer } from './DialogLayer';
-import { GuardedArea, ZoneReportContext, type GuardedZone } from './guardedZone';
+import { GuardedArea, type GuardedZone } from './guardedZone';
 import { afterPageLoad } from '../ui/afterPageLoad';
 import { debugPrint } from '../ui/log';
 import { buildRouteTable, guardRoute, prefetchScreens, routeBuilder } from './routes';
@@ -53,13 +48,8 @@ export interface AppRootProps {
   readonly ads?: { readonly bannerRegistry: BannerRegistry; readonly nativeRegistry: NativeRegistry };
 }
 
-interface RootState {
-  readonly navigator: StackNavigator;
-  readonly backDispatcher: BackDispatcher;
+interface RootState extends AppContexts {
   readonly dialogs: DialogHost;
-  readonly currentRoute: CurrentRouteHolder;
-  readonly services: AppServices;
-  readonly report: (error: unknown) => void;
 }
 
 /** Records every push and pop as a navigation breadcrumb of the crash reports. */
@@ -128,7 +118,6 @@ function createRootState({
 export function AppRoot(props: AppRootProps) {
   const [root] = useState(() => createRootState(props));
   const { definition, platform } = root.services;
-  const theme = muiThemeOf(definition.theme);
   const buildRoute = useMemo(() => routeBuilder(buildRouteTable(definition)), [definition]);
 
   useEffect(
@@ -183,26 +172,15 @@ export function AppRoot(props: AppRootProps) {
   }, [definition, platform, root]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ZoneReportContext value={root.report}>
-        <AppServicesContext value={root.services}>
-          <CurrentRouteContext value={root.currentRoute}>
-            <BackDispatcherContext value={root.backDispatcher}>
-              <NavigatorContext value={root.navigator}>
-                <NavigatorView navigator={root.navigator} buildRoute={buildRoute} guard={guardRoute} />
-                <DialogLayer host={root.dialogs} />
-                {platform.device.platform !== 'ios' ? (
-                  <GuardedArea>
-                    <RecoveredOutcome />
-                  </GuardedArea>
-                ) : null}
-              </NavigatorContext>
-            </BackDispatcherContext>
-          </CurrentRouteContext>
-        </AppServicesContext>
-      </ZoneReportContext>
-    </ThemeProvider>
+    <AppProviders contexts={root}>
+      <NavigatorView navigator={root.navigator} buildRoute={buildRoute} guard={guardRoute} />
+      <DialogLayer host={root.dialogs} />
+      {platform.device.platform !== 'ios' ? (
+        <GuardedArea>
+          <RecoveredOutcome />
+        </GuardedArea>
+      ) : null}
+    </AppProviders>
   );
 }
 

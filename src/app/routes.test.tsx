@@ -8,11 +8,10 @@ import {
   module,
   pdfScreen,
 } from '../test/definitionBuilders';
-import { renderInApp } from '../test/renderInApp';
-import { NavigatorContext } from '../ui/navigator/context';
+import { renderInApp, testApp } from '../test/renderInApp';
 import { NavigatorView } from '../ui/navigator/NavigatorView';
-import { StackNavigator } from '../ui/navigator/StackNavigator';
-import { ZoneReportContext } from './guardedZone';
+import type { StackNavigator } from '../ui/navigator/StackNavigator';
+import { AppProviders } from './AppProviders';
 import { buildRouteTable, guardRoute, routeBuilder } from './routes';
 
 const dashboard = dashboardScreen({ title: 'Home' });
@@ -77,23 +76,20 @@ describe('route table', () => {
     ['named route', (navigator: StackNavigator) => navigator.pushNamed('/broken')],
     ['pushed page', (navigator: StackNavigator) => navigator.pushPage(() => <Broken />)],
   ])('reports a %s that fails to render and keeps the rest of the app running', (_kind, push) => {
-    const report = vi.fn();
-    const navigator = new StackNavigator();
-    navigator.pushNamed('/home');
+    const app = testApp({ definition });
+    const { navigator } = app;
     render(
-      <ZoneReportContext value={report}>
-        <NavigatorContext value={navigator}>
-          <NavigatorView
-            navigator={navigator}
-            buildRoute={(name) => (name === '/broken' ? <Broken /> : <p>Home content</p>)}
-            guard={guardRoute}
-          />
-        </NavigatorContext>
-      </ZoneReportContext>,
+      <AppProviders contexts={app}>
+        <NavigatorView
+          navigator={navigator}
+          buildRoute={(name) => (name === '/broken' ? <Broken /> : <p>Home content</p>)}
+          guard={guardRoute}
+        />
+      </AppProviders>,
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => push(navigator));
-    expect(report).toHaveBeenCalledWith(failure);
+    expect(app.report).toHaveBeenCalledWith(failure);
     act(() => void navigator.pop());
     expect(screen.getByText('Home content')).toBeVisible();
   });

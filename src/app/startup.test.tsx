@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAdService } from '../ads/AdService';
 import { BannerRegistry } from '../ads/BannerRegistry';
 import { InterstitialController } from '../ads/InterstitialController';
-import type { SampleBuildHooks } from '../definition/sample';
+import type { DefinitionBuildHooks } from '../definition/buildHooks';
 import { UnknownFontFamilyError } from '../definition/fonts';
 import type { AppDefinition } from '../definition/model';
 import {
@@ -40,7 +40,7 @@ const withAdUnits: Partial<AppDefinition> = {
 };
 
 /** Builds like the generated definition: the two ad-unit lists each start the ad SDK. */
-const building = (definition: AppDefinition) => (hooks: SampleBuildHooks) => {
+const building = (definition: AppDefinition) => (hooks: DefinitionBuildHooks) => {
   hooks.startAdSdk?.();
   hooks.startAdSdk?.();
   return definition;

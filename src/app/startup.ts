@@ -6,7 +6,8 @@ import { BannerRegistry } from '../ads/BannerRegistry';
 import { NativeRegistry } from '../ads/NativeRegistry';
 import { setUpAds, type AdSetUp } from '../ads/setUpAds';
 import type { AppDefinition } from '../definition/model';
-import { buildSampleDefinition, type SampleBuildHooks } from '../definition/sample';
+import type { DefinitionBuildHooks } from '../definition/buildHooks';
+import { buildSampleDefinition } from '../definition/sample';
 import { firstScreenStatusBar } from '../definition/statusBar';
 import { sampleAssetUrls } from '../definition/sample/assets';
 import { keepWorkingOffline, loadPlatformFactory } from '../platform';
@@ -23,7 +24,7 @@ import { enterGuardedZone, type GuardedZone } from './guardedZone';
 
 export interface StartUpDeps {
   /** Builds the definition; building its banner and interstitial unit lists calls `hooks.startAdSdk`. */
-  readonly buildDefinition: (hooks: SampleBuildHooks) => AppDefinition;
+  readonly buildDefinition: (hooks: DefinitionBuildHooks) => AppDefinition;
   readonly createPlatform: () => Platform;
   readonly container: Element;
   /** Called once the app root listens to input: its first screen, or the frame drawn into the page, is its. */

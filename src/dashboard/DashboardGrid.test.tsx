@@ -5,19 +5,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardTile } from '../definition/model';
 import { toMuiTheme } from '../ui/muiTheme';
-import { fakePlatform } from '../test/fakePlatform';
-import { DialogHost } from '../ui/dialogs';
+import { AppProviders } from '../app/AppProviders';
+import { testApp } from '../test/renderInApp';
 import { RouteActiveContext } from '../ui/back';
-import { NavigatorContext } from '../ui/navigator/context';
-import { StackNavigator } from '../ui/navigator/StackNavigator';
 import { ScrollAreaContext } from '../ui/scrollArea';
-import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
-import { AppServicesContext, type AppServices } from '../shell/appServices';
 import { DashboardGrid } from './DashboardGrid';
 import { dashboardTiles } from './dashboardTiles';
 import { testDashboard } from '../test/dashboards';
 import { DashboardTileView, useRemoveNativeAdCard } from './tiles';
-import { UrlOpener } from '../shell/UrlOpener';
 import { PictureRetryScope } from '../shell/pictureLoad';
 
 const GRID_WIDTH = 400;
@@ -65,32 +60,17 @@ interface GridPlace {
 
 /** The grid inside what its tiles need; `renderGrid` renders it into the document. */
 function gridTree(tiles: readonly DashboardTile[]) {
-  const { definition } = testDashboard();
-  const platform = fakePlatform();
-  const services: AppServices = {
-    definition,
-    platform,
-    screenNavigator: new ScreenNavigator(),
-    dialogs: new DialogHost(),
-    urlOpener: new UrlOpener(platform.urlLauncher),
-    checkRating: vi.fn(),
-    captureException: vi.fn(),
-  };
-  const navigator = new StackNavigator();
+  const app = testApp({ definition: testDashboard().definition });
   return ({ scrollArea, active = true }: GridPlace = {}) => (
-    <ThemeProvider theme={toMuiTheme(definition.theme)}>
-      <AppServicesContext value={services}>
-        <NavigatorContext value={navigator}>
-          <RouteActiveContext value={active}>
-            <ScrollAreaContext value={scrollArea ?? null}>
-              <PictureRetryScope>
-                <DashboardGrid tiles={tiles} columnCount={2} renderTile={renderTile} />
-              </PictureRetryScope>
-            </ScrollAreaContext>
-          </RouteActiveContext>
-        </NavigatorContext>
-      </AppServicesContext>
-    </ThemeProvider>
+    <AppProviders contexts={app}>
+      <RouteActiveContext value={active}>
+        <ScrollAreaContext value={scrollArea ?? null}>
+          <PictureRetryScope>
+            <DashboardGrid tiles={tiles} columnCount={2} renderTile={renderTile} />
+          </PictureRetryScope>
+        </ScrollAreaContext>
+      </RouteActiveContext>
+    </AppProviders>
   );
 }
 

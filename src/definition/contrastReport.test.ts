@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { contrastWarnings } from './contrastReport';
-import { buildSampleDefinition } from './sample/definition';
 import {
   appDefinition,
   dashboardScreen,
+  galleryScreen,
   module,
+  pdfScreen,
   testColorScheme,
   testTheme,
 } from '../test/definitionBuilders';
+import { nearBlackScreenTheme, nearBlackTheme } from '../test/nearBlackTheme';
 
 // The test scheme with a secondary colour that black text passes on.
 const passing = testTheme({ colorScheme: { ...testColorScheme, secondary: 0xff7986cb } });
@@ -19,12 +21,24 @@ describe('contrastWarnings', () => {
   });
 
   it('names the themes, slots, the maker contrast and the colour used of each mended pair', () => {
-    const lines = contrastWarnings(buildSampleDefinition());
+    const definition = appDefinition(
+      [
+        module(dashboardScreen({ title: 'Home', theme: nearBlackScreenTheme })),
+        module(galleryScreen({ title: 'Pictures', theme: nearBlackScreenTheme })),
+        module(
+          pdfScreen({
+            title: 'Books',
+            theme: { ...nearBlackScreenTheme, cardShape: nearBlackTheme.cardShape },
+          }),
+        ),
+      ],
+      { theme: nearBlackTheme },
+    );
+    const lines = contrastWarnings(definition);
     expect(lines).toHaveLength(5);
     expect(lines[0]).toBe(
       '#000000 on #1C1300 has a contrast of 1.14 : 1; drawn in #7E7E7E (4.53 : 1) instead, in themes "app", ' +
-        '"Mirza Ghalib 1", "Mirza Ghalib 2", "Mirza Ghalib Book", "Mirza Ghalib (مرزا غالب)", "Dashboard": ' +
-        'colorScheme.onBackground, textTheme.headline6, textTheme.subtitle1, textTheme.subtitle2, ' +
+        '"Home", "Pictures", "Books": colorScheme.onBackground, textTheme.headline6, textTheme.subtitle1, textTheme.subtitle2, ' +
         'textTheme.bodyText1, textTheme.bodyText2, textTheme.caption, textTheme.button, textTheme.overline, ' +
         'onSurface on background',
     );

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { resolveTextStyle, UnknownFontFamilyError } from './fonts';
 import { TEXT_SLOTS, type ThemeDef } from './model';
-import { buildSampleDefinition } from './sample/definition';
 import { appBarColors, appBarElevation, completeTheme, cssTextStyle } from './theme';
 import { toMuiTheme } from '../ui/muiTheme';
 import { testColorScheme, testTheme } from '../test/definitionBuilders';
+import { nearBlackTheme } from '../test/nearBlackTheme';
 import { cssColor } from './color';
 import { contrastRatio, isLargeText, LARGE_CONTRAST, NORMAL_TEXT_CONTRAST } from './contrast';
 
-const sample: ThemeDef = buildSampleDefinition().theme;
+const given: ThemeDef = nearBlackTheme;
 const WHITE = 0xffffffff;
 const BACKGROUND = 0xff1c1300;
 const BLACK = 0xff000000;
@@ -29,8 +29,8 @@ describe('resolveTextStyle', () => {
   });
 });
 
-describe('completeTheme of the sample theme', () => {
-  const t = completeTheme(sample);
+describe('completeTheme of a light scheme on a near-black background', () => {
+  const t = completeTheme(given);
 
   it('derives the theme colours from the light colour scheme', () => {
     expect(t).toMatchObject({
@@ -50,7 +50,7 @@ describe('completeTheme of the sample theme', () => {
     ['accentTextTheme', BLACK],
   ] as const)('recolours every slot of %s and keeps its fonts', (key, color) => {
     expect(TEXT_SLOTS.map((slot) => t[key][slot]?.color)).toEqual(TEXT_SLOTS.map(() => color));
-    expect(fontsOf(t[key])).toEqual(fontsOf(sample[key]));
+    expect(fontsOf(t[key])).toEqual(fontsOf(given[key]));
     expect(t[key].headline1).toMatchObject({ fontFamily: 'Roboto', fontSize: 96, fontWeight: 300 });
   });
 
@@ -60,18 +60,18 @@ describe('completeTheme of the sample theme', () => {
       const minimum = isLargeText(style) ? LARGE_CONTRAST : NORMAL_TEXT_CONTRAST;
       expect(contrastRatio(style.color!, BACKGROUND), slot).toBeGreaterThanOrEqual(minimum);
     }
-    expect(fontsOf(t.textTheme)).toEqual(fontsOf(sample.textTheme));
+    expect(fontsOf(t.textTheme)).toEqual(fontsOf(given.textTheme));
   });
 
   it('recolours the icon themes and keeps their size and opacity', () => {
-    expect(t.iconTheme).toMatchObject({ size: sample.iconTheme.size, opacity: sample.iconTheme.opacity });
+    expect(t.iconTheme).toMatchObject({ size: given.iconTheme.size, opacity: given.iconTheme.opacity });
     expect(contrastRatio(t.iconTheme.color, BACKGROUND)).toBeGreaterThanOrEqual(LARGE_CONTRAST);
-    expect(t.primaryIconTheme).toEqual({ ...sample.primaryIconTheme, color: WHITE });
+    expect(t.primaryIconTheme).toEqual({ ...given.primaryIconTheme, color: WHITE });
   });
 
-  it('mends exactly the sample pairs that fail, and says so', () => {
+  it('mends exactly the pairs that fail, and says so', () => {
     // Black on the near-black background fails; white on primary, black on secondary and surface pass.
-    expect(t.colorScheme).toEqual({ ...sample.colorScheme, onBackground: t.colorScheme.onBackground });
+    expect(t.colorScheme).toEqual({ ...given.colorScheme, onBackground: t.colorScheme.onBackground });
     expect(contrastRatio(t.colorScheme.onBackground, BACKGROUND)).toBeGreaterThanOrEqual(
       NORMAL_TEXT_CONTRAST,
     );
@@ -95,8 +95,8 @@ describe('completeTheme of the sample theme', () => {
   });
 
   it('leaves a theme whose pairs all pass exactly as derived before', () => {
-    const light = { ...sample.colorScheme, background: WHITE, primary: 0xff1565c0 };
-    const passing = completeTheme({ ...sample, colorScheme: light });
+    const light = { ...given.colorScheme, background: WHITE, primary: 0xff1565c0 };
+    const passing = completeTheme({ ...given, colorScheme: light });
     expect(passing.contrastMends).toEqual([]);
     expect(passing.colorScheme).toEqual(light);
     expect(TEXT_SLOTS.map((slot) => passing.textTheme[slot]?.color)).toEqual(TEXT_SLOTS.map(() => BLACK));
@@ -105,20 +105,20 @@ describe('completeTheme of the sample theme', () => {
   });
 
   it('leaves the app bar and card shape untouched', () => {
-    expect(t.appBarTheme).toBe(sample.appBarTheme);
-    expect(t.cardShape).toBe(sample.cardShape);
+    expect(t.appBarTheme).toBe(given.appBarTheme);
+    expect(t.cardShape).toBe(given.cardShape);
     expect(t.appBarTheme?.titleStyle.color).toBe(WHITE);
   });
 
   it('takes surface colours for primary and indicator when the scheme is dark', () => {
-    const dark = completeTheme({ ...sample, colorScheme: { ...sample.colorScheme, brightness: 'dark' } });
+    const dark = completeTheme({ ...given, colorScheme: { ...given.colorScheme, brightness: 'dark' } });
     expect(dark).toMatchObject({ isDark: true, primaryColor: 0xfff7eaf1, indicatorColor: BLACK });
     expect(dark.primaryTextTheme.bodyText1?.color).toBe(BLACK);
     expect(dark.primaryIconTheme.color).toBe(BLACK);
   });
 
   it('feeds the MUI palette and typography', () => {
-    const mui = toMuiTheme(sample);
+    const mui = toMuiTheme(given);
     expect(mui.palette.primary.main).toBe(cssColor(0xffad2c6a));
     expect(mui.palette.background.default).toBe(cssColor(0xff1c1300));
     // In rem: 96 px at the browser's default font size, more where the user chose a larger one.
@@ -131,7 +131,7 @@ describe('completeTheme of the sample theme', () => {
   });
 
   it('draws labels as they are written', () => {
-    const { typography } = toMuiTheme(sample);
+    const { typography } = toMuiTheme(given);
     expect(typography.button.textTransform).toBe('none');
     expect(typography.overline.textTransform).toBe('none');
     expect(typography.button.fontSize).toBe(cssTextStyle(t.textTheme.button!).fontSize);

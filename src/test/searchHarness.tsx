@@ -1,23 +1,19 @@
 // Renders the search pieces the way a screen wires them, with the app's providers around them.
-import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import type { AppDefinition } from '../definition/model';
-import { toMuiTheme } from '../ui/muiTheme';
-import { fakePlatform } from './fakePlatform';
-import { BackDispatcher, BackDispatcherContext } from '../ui/back';
-import { DialogHost } from '../ui/dialogs';
-import { NavigatorContext } from '../ui/navigator/context';
-import { StackNavigator } from '../ui/navigator/StackNavigator';
-import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
-import { AppServicesContext, type AppServices } from '../shell/appServices';
+import { AppProviders } from '../app/AppProviders';
+import type { BackDispatcher } from '../ui/back';
+import type { StackNavigator } from '../ui/navigator/StackNavigator';
+import type { AppServices } from '../shell/appServices';
 import { SearchBar } from '../shell/search/SearchBar';
 import type { SearchModeHolder } from '../shell/search/SearchModeHolder';
 import type { SearchResultsHolder } from '../shell/search/SearchResultsHolder';
 import { SearchContentSwitcher } from '../shell/search/SearchContentSwitcher';
 import type { SearchResultsVariant } from '../shell/search/SearchResultsView';
 import { useSearchHolders } from '../shell/search/useSearchHolders';
+import { testApp } from './renderInApp';
 
 export interface SearchHarness {
   readonly navigator: StackNavigator;
@@ -36,18 +32,8 @@ export function renderSearch(
   variant: SearchResultsVariant = 'module',
   options: { strict?: boolean } = {},
 ): SearchHarness {
-  const navigator = new StackNavigator();
-  navigator.pushNamed(definition.initialRoute);
-  const back = new BackDispatcher();
-  const services: AppServices = {
-    definition,
-    platform: fakePlatform(),
-    screenNavigator: new ScreenNavigator(),
-    dialogs: new DialogHost(),
-    urlOpener: {} as AppServices['urlOpener'],
-    checkRating: vi.fn(),
-    captureException: vi.fn(),
-  };
+  const app = testApp({ definition });
+  const { navigator, backDispatcher: back, services } = app;
   const onSearch = vi.fn<(text: string) => void>();
   let current: { mode: SearchModeHolder; results: SearchResultsHolder } | undefined;
 
@@ -75,17 +61,11 @@ export function renderSearch(
   }
 
   const tree = (
-    <ThemeProvider theme={toMuiTheme(definition.theme)}>
-      <AppServicesContext value={services}>
-        <NavigatorContext value={navigator}>
-          <BackDispatcherContext value={back}>
-            <Screen>
-              <button type="button">Screen content</button>
-            </Screen>
-          </BackDispatcherContext>
-        </NavigatorContext>
-      </AppServicesContext>
-    </ThemeProvider>
+    <AppProviders contexts={app}>
+      <Screen>
+        <button type="button">Screen content</button>
+      </Screen>
+    </AppProviders>
   );
   const result = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return {

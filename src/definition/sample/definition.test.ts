@@ -12,6 +12,7 @@ import type {
   PhotoGalleryDefinition,
   ScreenDefinition,
 } from '../model';
+import { searchScreens } from '../../shell/search/searchScreens';
 import { sampleAssetUrls } from './assets';
 import { buildSampleDefinition } from './definition';
 
@@ -274,5 +275,13 @@ describe('sample assets', () => {
     const book = readFileSync(`${sampleDir}${reader.content.documents[0]!.assetPath}`);
     const doc = await PDFDocument.load(book.toString('base64'));
     expect(doc.getPageCount()).toBeGreaterThanOrEqual(10);
+  });
+});
+
+describe('search over the sample', () => {
+  it('finds the second gallery by a picture title far into its keywords', () => {
+    const gallery = definition.modules.find((m) => m.screen.title === 'Mirza Ghalib 2')!.screen;
+    expect(gallery.keywords.join(' ').indexOf(' 93 ')).toBeGreaterThan(1000);
+    expect(searchScreens(definition, '93')[0]?.title).toBe('Mirza Ghalib 2');
   });
 });

@@ -1,4 +1,5 @@
 // The sample app's generated definition: every piece is built on first use, once, and shared from then on.
+import type { DefinitionBuildHooks } from '../buildHooks';
 import { resolveTextStyle } from '../fonts';
 import type {
   AboutDefinition,
@@ -544,19 +545,14 @@ const adServiceSettings = once((): AdServiceSettings => ({
 
 // ---- start-up ----
 
-export interface SampleBuildHooks {
-  /** Starts the ad SDK; called as the banner and the interstitial unit lists are built (it runs once itself). */
-  readonly startAdSdk?: () => void;
-}
-
-function buildAdUnitList<T>(piece: () => readonly T[], hooks: SampleBuildHooks): readonly T[] {
+function buildAdUnitList<T>(piece: () => readonly T[], hooks: DefinitionBuildHooks): readonly T[] {
   const units = piece();
   hooks.startAdSdk?.();
   return units;
 }
 
 /** Builds the sample's pieces in start-up order, then its rating, crash-report settings and the definition. */
-export function buildSampleDefinition(hooks: SampleBuildHooks = {}): AppDefinition {
+export function buildSampleDefinition(hooks: DefinitionBuildHooks = {}): AppDefinition {
   const builtModules = modules();
   const theme = appTheme();
   const banners = buildAdUnitList(bannerAdUnits, hooks);

@@ -1,1 +1,1 @@
-export { buildSampleDefinition, type SampleBuildHooks } from './definition';
+export { buildSampleDefinition } from './definition';

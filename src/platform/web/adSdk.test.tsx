@@ -41,6 +41,17 @@ describe('WebAdSdk', () => {
     await expect(loadInterstitial(sdk)).rejects.toMatchObject({ code: 3 });
   });
 
+  it("counts the interstitials it has loaded on the page's root element, failed loads not", async () => {
+    const root = document.documentElement;
+    root.removeAttribute('data-test-interstitial-loads');
+    await loadInterstitial(new WebAdSdk(fast));
+    await expect(
+      loadInterstitial(new WebAdSdk({ ...fast, failInterstitialLoads: true })),
+    ).rejects.toBeDefined();
+    await loadInterstitial(new WebAdSdk(fast));
+    expect(root.getAttribute('data-test-interstitial-loads')).toBe('2');
+  });
+
   it('fails showing when told to', async () => {
     const sdk = new WebAdSdk({ ...fast, failShowing: true });
     const ad = await loadInterstitial(sdk);

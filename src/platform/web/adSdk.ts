@@ -4,6 +4,8 @@
 // Tests switch failures on with the query parameter "testAds" or the localStorage key "testAds", a
 // comma-separated list of: "failLoad" (every format), "failBanner", "failInterstitial", "failNative",
 // "failShow" (interstitials load but fail to show), "failInit" (the SDK never gets ready).
+// The page's root element counts the interstitials loaded so far in "data-test-interstitial-loads", so tests
+// can wait for an ad to be ready instead of guessing how long its request takes.
 import type {
   AdError,
   AdRequest,
@@ -228,6 +230,15 @@ class WebNativeAdController implements DrawableNativeAdController {
   }
 }
 
+const INTERSTITIAL_LOADS_ATTRIBUTE = 'data-test-interstitial-loads';
+
+function countInterstitialLoad(): void {
+  const root = globalThis.document?.documentElement;
+  if (!root) return;
+  const count = Number(root.getAttribute(INTERSTITIAL_LOADS_ATTRIBUTE) ?? 0) + 1;
+  root.setAttribute(INTERSTITIAL_LOADS_ATTRIBUTE, String(count));
+}
+
 /** The browser's ad SDK: test ads only. */
 export class WebAdSdk implements AdSdk {
   readonly BannerView = WebBannerView;
@@ -264,10 +275,12 @@ export class WebAdSdk implements AdSdk {
     answerWithDrawings(this.loadDelay, (drawings) => {
       if (failInterstitialLoads) callbacks.onFailedToLoad(NO_FILL);
       else if (!drawings) callbacks.onFailedToLoad(NO_DRAWING);
-      else
+      else {
         callbacks.onLoaded(
           new WebInterstitial(adUnitId, drawings.mountWebInterstitial, !!failShowing, impressionDelayMs),
         );
+        countInterstitialLoad();
+      }
     });
   }
 

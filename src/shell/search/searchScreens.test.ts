@@ -8,7 +8,6 @@ import {
   module,
   pdfScreen,
 } from '../../test/definitionBuilders';
-import { buildSampleDefinition } from '../../definition/sample';
 import { searchScreens } from './searchScreens';
 
 const app = (...screens: ScreenDefinition[]) => appDefinition(screens.map((s) => module(s)));
@@ -73,12 +72,5 @@ describe('searchScreens', () => {
     const near = galleryScreen({ route: '/near', title: 'Near', keywords: ['nightingales'] });
     expect(long.keywords.join(' ').indexOf('nightingale')).toBeGreaterThan(1500);
     expect(titles(searchScreens(app(near, long), 'nightingale'))).toEqual(['Long', 'Near']);
-  });
-
-  it("finds the sample's second gallery by a picture title far into its keywords", () => {
-    const definition = buildSampleDefinition();
-    const gallery = definition.modules.find((m) => m.screen.title === 'Mirza Ghalib 2')!.screen;
-    expect(gallery.keywords.join(' ').indexOf(' 93 ')).toBeGreaterThan(1000);
-    expect(titles(searchScreens(definition, '93'))[0]).toBe('Mirza Ghalib 2');
   });
 });
