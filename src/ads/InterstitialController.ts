@@ -103,6 +103,8 @@ export class InterstitialController implements NavigationInterceptor {
   pendingAction: (() => void) | undefined;
   lastShown = 0;
   lastUnit: InterstitialAdUnit | undefined;
+  // The count gate: no interstitial before `openedCount` screens were opened. Kept with its set-up for the ad
+  // flow's shape; the set-up always turns it off and no definition can turn it on.
   openedCount = 0;
   countThreshold = 0;
   countGate = false;
