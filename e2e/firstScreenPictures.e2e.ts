@@ -92,7 +92,6 @@ test('only the pictures of the first screen are preloaded and asked for with hig
     .toBeGreaterThan(0);
   const tiles = await tilePictures(page);
   const firstScreen = new Set(tiles.filter((tile) => tile.onScreen).flatMap((tile) => tile.files));
-  const below = tiles.filter((tile) => !tile.onScreen);
 
   const preloads = [...html.matchAll(/<link rel="preload" as="image"[^>]*>/g)].map(([link]) => link);
   expect(preloads.length).toBeGreaterThan(0);

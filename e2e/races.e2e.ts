@@ -30,11 +30,17 @@ test('three quick taps on back leave the gallery once and open nothing on the da
   await openGallery(page);
   const back = await screen(page).getByRole('banner').getByRole('button', { name: 'Back' }).boundingBox();
   const at = { x: back!.x + back!.width / 2, y: back!.y + back!.height / 2 };
+  // Sent to the browser without waiting for each to be answered: on a loaded machine, taps that wait for their
+  // answers come hundreds of milliseconds apart, not in a hurried finger's rhythm.
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
   for (let tap = 0; tap < 3; tap++) {
-    await page.mouse.click(at.x, at.y);
+    for (const type of ['mousePressed', 'mouseReleased'] as const)
+      sent.push(cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 }));
     // The rhythm of a hurried finger, not a wait for the app.
-    await page.waitForTimeout(30);
+    await new Promise((resolve) => setTimeout(resolve, 30));
   }
+  await Promise.all(sent);
   await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 1' })).toBeVisible();
   // The dashboard's menu button lies under the back button: it takes taps again once the guard is over.
   const menu = screen(page).getByRole('button', { name: 'Open navigation menu' });
