@@ -4,7 +4,7 @@
 // variants encoded afresh) and measures it in Chromium at a phone viewport, CPU 4× slower, network unthrottled,
 // medians of the runs. Prints figures; asserts nothing.
 //
-//   npx tsx scripts/bench-scale.ts [sizes] [--runs=3] [--only=gallery,dashboard,books] [--tiles=600] [--books=200]
+//   npx tsx scripts/bench-scale.ts [sizes] [--runs=3] [--only=gallery,dashboard,books,check] [--tiles=600] [--books=200]
 //
 // `sizes` are the gallery's picture counts, comma-separated (10,100,1000 by default). Per gallery: build time
 // and peak memory, the definition check's peak memory (on its own, as `npm run check-definition` runs it), the
@@ -12,7 +12,8 @@
 // active), dashboard tap → first thumbnail painted, frame times while the grid is scrolled to its end (about 300
 // frames, at least 40 px each), DOM nodes at the end. The long dashboard: its index.html, when the app answers,
 // total blocking time after the first paint, DOM nodes, frames scrolled to its end. The books: the renderer
-// processes' memory and threads with the list of one book and with the long list scrolled to its end.
+// processes' memory and threads with the list of one book and with the long list scrolled to its end. `check`
+// (not run by default) runs only the definition check on each gallery, with its time: a quick look at its memory.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -170,10 +171,12 @@ function timed(
   return { seconds: Number(mark[1]), peak: Number(mark[2]) * 1024 };
 }
 
+const bin = (dir: string, name: string) => join(dir, 'node_modules/.bin', name);
+const checkApp = (dir: string) => timed(dir, bin(dir, 'tsx'), ['scripts/check-definition.ts', 'sample']);
+
 function buildApp(dir: string) {
-  const bin = (name: string) => join(dir, 'node_modules/.bin', name);
-  const check = timed(dir, bin('tsx'), ['scripts/check-definition.ts', 'sample']);
-  const built = timed(dir, bin('vite'), ['build', '--logLevel', 'warn']);
+  const check = checkApp(dir);
+  const built = timed(dir, bin(dir, 'vite'), ['build', '--logLevel', 'warn']);
   return { checkPeak: check.peak, buildSeconds: built.seconds, buildPeak: built.peak };
 }
 
@@ -412,6 +415,16 @@ async function main(): Promise<void> {
   const table: Record<string, string[]> = {};
   const row = (name: string, value: string) => (table[name] ??= []).push(value);
   try {
+    if (ONLY.has('check')) {
+      for (const pictures of SIZES) {
+        const dir = await scratchApp(mkdtempSync(join(scratch, 'check-')), { kind: 'gallery', pictures });
+        const check = checkApp(dir);
+        console.log(
+          `gallery of ${pictures}: definition check ${check.seconds.toFixed(1)} s, peak ${mib(check.peak)} (${load()})`,
+        );
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
     if (ONLY.has('gallery')) {
       for (const pictures of SIZES) {
         await measured(
