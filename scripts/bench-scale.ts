@@ -60,7 +60,7 @@ const PHONE = { viewport: { width: 392, height: 800 }, deviceScaleFactor: 2, isM
 // However long the content, the scroll to its end takes about this many frames.
 const SCROLL_FRAMES = 300;
 const MIN_SCROLL_STEP = 40;
-// Long enough for the slowest build measured (5000 pictures) to finish a step.
+// How long one step in the browser may take: a grid of thousands of tiles mounts slowly at CPU 4×.
 const WAIT_MS = 20 * 60_000;
 
 const REPO = resolve(dirname(new URL(import.meta.url).pathname), '..');

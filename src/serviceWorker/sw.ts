@@ -3,8 +3,8 @@
 // cleared cache) when the page asks at its next start. Where the device has too little storage it keeps what
 // the app needs to start and as many pictures as fit, or nothing when even the start does not fit, and tells
 // the page once per attempt. Picture variants are kept as the page draws them, their originals standing in
-// until then; so are all pictures but the first screen's once the build exceeds the offline budget, the
-// oldest seen going when the newest need the room. A new version waits until every window of the app has closed.
+// until then; so are all pictures but the first screen's once the build exceeds the offline budget, the oldest
+// seen going when the newest need the room. A new version waits until every window of the app has closed.
 import { eachAtATime } from './eachAtATime';
 import { REFILL, type OfflineShortfall, type ShortfallMessage } from './messages';
 import {
