@@ -83,6 +83,14 @@ export default defineConfig(({ mode }) => {
   // The entry imports the start-up once the first frame is painted: the first screen's code starts there too.
   const startupModule = fileURLToPath(new URL('./src/app/startup.ts', import.meta.url));
   const app = fixture ? 'fixture' : 'sample';
+  // What the web build's offline copy may take (decimal megabytes): the whole build while it fits, beyond it
+  // the app itself, its books and the pictures last seen.
+  const offlineBudgetMb = Number(env.OFFLINE_BUDGET_MB ?? 50);
+  if (!(offlineBudgetMb > 0)) {
+    throw new Error(
+      `OFFLINE_BUDGET_MB is "${env.OFFLINE_BUDGET_MB}": it must be a positive number of megabytes`,
+    );
+  }
   const pictures = pictureVariants(app, env);
   return {
     plugins: [
@@ -101,6 +109,7 @@ export default defineConfig(({ mode }) => {
         definitionEntry,
         fileURLToPath(new URL('./public/icon-192.png', import.meta.url)),
         pictures.api,
+        Math.round(offlineBudgetMb * 1e6),
       ),
     ],
     resolve: {

@@ -128,8 +128,8 @@ function buildCopy(version: number): string {
     writeFileSync(
       sw,
       readFileSync(sw, 'utf8').replace(
-        /"bytes":\d+,"integrity":"[^"]+","revision":"[^"]+","url":"index\.html"/,
-        `"bytes":${page.length},"integrity":"${integrity}","revision":"build-${version}","url":"index.html"`,
+        /"bytes":\d+,"integrity":"[^"]+","picture":false,"revision":"[^"]+","url":"index\.html"/,
+        `"bytes":${page.length},"integrity":"${integrity}","picture":false,"revision":"build-${version}","url":"index.html"`,
       ),
     );
   }
@@ -194,6 +194,7 @@ interface ListedFile {
   readonly url: string;
   readonly bytes: number;
   readonly atStart: boolean;
+  readonly picture: boolean;
   readonly fallback?: string;
 }
 
@@ -356,4 +357,120 @@ test('with no room for the app, nothing is left in storage and it says so once',
   expect(fetchedByWorker.length).toBeLessThanOrEqual(6);
   await expect.poll(() => cachedPaths(page)).toEqual([]);
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+});
+
+/** A copy of the build whose worker keeps at most `bytes` offline. */
+function budgetedCopy(bytes: number): string {
+  const dir = mkdtempSync(join(tmpdir(), 'offline-budget-'));
+  cpSync(BUILD, dir, { recursive: true });
+  const sw = join(dir, 'sw.js');
+  const worker = readFileSync(sw, 'utf8');
+  // The build's default budget (50 MB, which the whole sample fits in), wherever the minifier wrote it.
+  const budget = /\b(?:5e7|50000000)\b/g;
+  expect(worker.match(budget)?.length).toBeGreaterThan(0);
+  writeFileSync(sw, worker.replace(budget, String(bytes)));
+  return dir;
+}
+
+/** The build's files by path, as the worker is told of them. */
+const filesByPath = () => new Map(precachedFiles().map((file) => [file.url, file]));
+
+/** The paths of the gallery's pictures its tiles drew. */
+const drawnTiles = (page: Page) =>
+  screen(page)
+    .locator('[data-gallery-grid] img')
+    .evaluateAll((all: HTMLImageElement[]) =>
+      all
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => new URL(img.currentSrc).pathname.slice(1)),
+    );
+
+/** Scrolls the gallery's grid to its end, a screenful at a time, each screenful's pictures drawn. */
+async function scrollGalleryToEnd(page: Page) {
+  const grid = screen(page).locator('[data-gallery-grid]');
+  for (;;) {
+    await expectPicturesDrawn(page);
+    const atEnd = await grid.evaluate((element) => {
+      element.scrollBy(0, element.clientHeight);
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    if (atEnd) break;
+  }
+  await expect
+    .poll(() =>
+      grid
+        .locator('img')
+        .evaluateAll((all: HTMLImageElement[]) =>
+          all
+            .filter((img) => img.getBoundingClientRect().top < window.innerHeight)
+            .every((img) => img.complete && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+}
+
+test('beyond the offline budget the app, its book and the pictures last seen are kept, and it still works offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const files = filesByPath();
+  const ahead = [...files.values()].filter((file) => file.atStart || !file.picture);
+  const aheadBytes = ahead.reduce((sum, file) => sum + file.bytes, 0);
+  // Room for a few screenfuls of a gallery's tiles beside the app.
+  const room = 60_000;
+  const dir = budgetedCopy(aheadBytes + room);
+  const server = await serveDirectory(dir);
+  try {
+    await page.goto(`${server.url}/?testAds=failInit`);
+    await appStarted(page);
+    await controlledByServiceWorker(page);
+    const keptWhenSeen = async () =>
+      (await cachedPaths(page)).filter((path) => {
+        const file = files.get(path)!;
+        return !file.atStart && file.picture;
+      });
+    // What the app needs and the book, fetched ahead; no other picture before the page draws it.
+    await expect
+      .poll(() =>
+        missingFrom(
+          page,
+          ahead.map((file) => file.url),
+        ),
+      )
+      .toEqual([]);
+    expect(await keptWhenSeen()).toEqual([]);
+
+    await tile(page, 'Mirza Ghalib 1').click();
+    await expectPicturesDrawn(page);
+    const firstScreenful = await drawnTiles(page);
+    await scrollGalleryToEnd(page);
+    const lastScreenful = (await drawnTiles(page)).slice(-4).filter((path) => !files.get(path)!.atStart);
+    // The pictures seen, newest kept within the room, the first ones seen gone for them.
+    await expect.poll(async () => (await keptWhenSeen()).length).toBeGreaterThan(0);
+    const kept = await keptWhenSeen();
+    expect(kept.reduce((sum, path) => sum + files.get(path)!.bytes, 0)).toBeLessThanOrEqual(room);
+    expect(lastScreenful.filter((path) => !kept.includes(path))).toEqual([]);
+    expect(firstScreenful.filter((path) => kept.includes(path))).toEqual([]);
+    await back(page);
+
+    await startsOffline(page, context);
+    // Offline, the gallery opens: the pictures kept draw, the others show that they could not be loaded.
+    await tile(page, 'Mirza Ghalib 1').click();
+    const grid = screen(page).locator('[data-gallery-grid]');
+    await expect(grid.getByRole('button')).toHaveCount(50);
+    await expect(
+      grid.getByRole('button').first().getByRole('img', { name: 'Picture could not be loaded' }),
+    ).toBeVisible();
+    await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect
+      .poll(async () => (await drawnTiles(page)).filter((path) => kept.includes(path)).length)
+      .toBeGreaterThan(0);
+    await back(page);
+    await tile(page, 'Mirza Ghalib Book').click();
+    await expect(screen(page).locator('[data-page-number="1"][data-rendered] canvas')).toBeAttached();
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -16,12 +16,13 @@
 // The second visit draws from the HTTP cache (service workers blocked), the build being served as a web host
 // should serve it: the hashed files kept, the page asked for again. With --service-worker the page may register
 // its service worker, which is waited for before the second visit, so that visit goes through it.
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { firstScreenScripts, gzipBytes } from './firstScreenScripts';
 import { median, serveBuild, withoutAds } from './servedBuild';
+import { installObservers, readVisit, type Visit } from './visitObservers';
 import { emulateSlowPhone } from './slowPhone';
 
 const args = process.argv.slice(2);
@@ -44,107 +45,6 @@ const AD_SETTINGS = [
   { name: 'test ads on', url: (base: string) => base },
   { name: 'test ads off (?testAds=failInit)', url: withoutAds },
 ] as const;
-
-interface Visit {
-  readonly fcp: number;
-  readonly lcp: number;
-  /** First paint → the app answers input (the frame's busy mark goes). */
-  readonly answers: number;
-  readonly lcpElement: string;
-  readonly longestTask: number;
-  readonly tbt: number;
-  /** Tasks over 50 ms after the first paint: when each started after that paint, and how long it took. */
-  readonly longTasks: readonly (readonly [number, number])[];
-  readonly cls: number;
-  /** Files fetched before the first paint, by kind: script or font. */
-  readonly scripts: readonly string[];
-  readonly fonts: readonly string[];
-}
-
-/** Observers the page fills from its first moment; read back by `readVisit`. */
-function installObservers(page: Page) {
-  return page.addInitScript(() => {
-    const seen = {
-      fcp: 0,
-      lcp: 0,
-      lcpElement: '',
-      tasks: [] as { start: number; duration: number }[],
-      cls: 0,
-      answers: 0,
-    };
-    Object.assign(window, { benchSeen: seen });
-    new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (!seen.answers && root && !root.hasAttribute('aria-busy')) seen.answers = performance.now();
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
-    // Inline callbacks only: named ones would need the bundler's `__name`, which the page lacks.
-    for (const [type, each] of [
-      [
-        'paint',
-        (e: PerformanceEntry) => {
-          if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
-        },
-      ],
-      [
-        'largest-contentful-paint',
-        (e: PerformanceEntry) => {
-          seen.lcp = e.startTime;
-          seen.lcpElement = (e as PerformanceEntry & { element?: Element }).element?.tagName ?? '';
-        },
-      ],
-      [
-        'longtask',
-        (e: PerformanceEntry) => void seen.tasks.push({ start: e.startTime, duration: e.duration }),
-      ],
-      [
-        'layout-shift',
-        (e: PerformanceEntry) => {
-          const shift = e as PerformanceEntry & { value: number; hadRecentInput: boolean };
-          if (!shift.hadRecentInput) seen.cls += shift.value;
-        },
-      ],
-    ] as const) {
-      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
-    }
-  });
-}
-
-async function readVisit(page: Page): Promise<Visit> {
-  return page.evaluate(() => {
-    const seen = (
-      window as unknown as {
-        benchSeen: {
-          fcp: number;
-          lcp: number;
-          lcpElement: string;
-          tasks: { start: number; duration: number }[];
-          cls: number;
-          answers: number;
-        };
-      }
-    ).benchSeen;
-    const after = seen.tasks.filter((task) => task.start + task.duration > seen.fcp);
-    const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (entry) => entry.responseEnd <= seen.fcp,
-    );
-    // No named helper functions in here: the page has no `__name` for the bundler's keep-names wrapper.
-    const paths = before.map((entry) => new URL(entry.name).pathname);
-    return {
-      fcp: seen.fcp,
-      lcp: seen.lcp,
-      answers: seen.answers - seen.fcp,
-      lcpElement: seen.lcpElement,
-      longestTask: Math.max(0, ...after.map((task) => task.duration)),
-      tbt: after.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
-      longTasks: after
-        .filter((task) => task.duration > 50)
-        .map((task) => [task.start - seen.fcp, task.duration] as const),
-      cls: seen.cls,
-      scripts: paths.filter((path) => /\.m?js$/.test(path)),
-      fonts: paths.filter((path) => /\.(woff2?|ttf|otf)$/.test(path)),
-    };
-  });
-}
 
 async function visitTwice(browser: Browser, url: string, profile: Profile): Promise<[Visit, Visit]> {
   // A fresh context each run: nothing cached before the first visit.
@@ -183,24 +83,6 @@ async function visitTwice(browser: Browser, url: string, profile: Profile): Prom
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'never (lost)');
-
-function gzipBytes(outDir: string, files: readonly string[]): number {
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
-}
-
-/**
- * The entry script, the modules the page preloads with it and those the entry preloads at its first lazy import
- * (the start-up's): what runs before the first screen answers.
- */
-function firstScreenScripts(outDir: string): string[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const page = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
-  // The bundler lists the files the entry's lazy imports preload in one array.
-  const entry = readFileSync(join(outDir, page[0]!), 'utf8');
-  const listed = /m\.f=\[([^\]]*)\]/.exec(entry)?.[1] ?? '';
-  const preloaded = [...listed.matchAll(/"(assets\/[^"]+\.js)"/g)].map((match) => `/${match[1]}`);
-  return [...new Set([...page, ...preloaded])];
-}
 
 function report(outDir: string, visits: readonly Visit[], label: string) {
   const mid = (pick: (visit: Visit) => number) => median(visits.map(pick));

@@ -6,6 +6,7 @@
 //   npx tsx scripts/bench-gallery.ts [runs] [--slow-phone]
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { installPaintLog } from './paintLog';
 import { appStarted, median, serveBuild, withoutAds } from './servedBuild';
 import { emulateSlowPhone } from './slowPhone';
 
@@ -13,32 +14,6 @@ const args = process.argv.slice(2);
 const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 3);
 const SLOW_PHONE = args.includes('--slow-phone');
 const GALLERY = 'Mirza Ghalib 2';
-
-/**
- * Paint times (page clock) of pictures marked with `elementtiming` = name: the frame after each has loaded.
- * Element Timing would say it more exactly, but Chromium 150 reports no entry for a picture first painted at
- * opacity 0 (tiles fade in), so the load and the next frame serve every browser alike.
- */
-function installPaintLog(page: Page) {
-  return page.addInitScript(() => {
-    const paints: { id: string; time: number }[] = [];
-    Object.assign(window, { benchPaints: paints, benchTaps: [] as number[] });
-    // On the document: a load event never reaches the window.
-    document.addEventListener(
-      'load',
-      (e) => {
-        const id = e.target instanceof HTMLImageElement ? e.target.getAttribute('elementtiming') : null;
-        if (id) requestAnimationFrame((time) => paints.push({ id, time }));
-      },
-      true,
-    );
-    addEventListener(
-      'pointerdown',
-      (e) => (window as unknown as { benchTaps: number[] }).benchTaps.push(e.timeStamp),
-      true,
-    );
-  });
-}
 
 interface Run {
   gridBytes: number;

@@ -32,14 +32,27 @@ function hostCaching(): Plugin {
 export interface ServedBuild {
   readonly outDir: string;
   readonly url: string;
-  /** Stops the server and removes the build. */
+  /** Stops the server (and removes a build it made). */
   close(): Promise<void>;
 }
 
 export async function serveBuild(name: string): Promise<ServedBuild> {
   const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const served = await serveOutDir(outDir);
+  return {
+    ...served,
+    close: async () => {
+      await served.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Serves the build already in `outDir`; `close` stops the server and leaves the files. */
+export async function serveOutDir(outDir: string): Promise<ServedBuild> {
   const server = await preview({
+    configFile: false,
     logLevel: 'warn',
     plugins: [hostCaching()],
     build: { outDir },
@@ -50,10 +63,7 @@ export async function serveBuild(name: string): Promise<ServedBuild> {
   return {
     outDir,
     url,
-    close: async () => {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-      rmSync(outDir, { recursive: true, force: true });
-    },
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
   };
 }
 

@@ -2,7 +2,7 @@
 // round trip, CPU 4× slower than this machine.
 import type { CDPSession } from '@playwright/test';
 
-const SLOW_PHONE = {
+export const SLOW_PHONE = {
   latencyMs: 150,
   downloadBitsPerSecond: 1.6e6,
   uploadBitsPerSecond: 750e3,

@@ -19,12 +19,13 @@ const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
 
 /**
  * The manifest and service worker plugins; `iconSource` is the app icon (a square PNG), `pictures` the variants
- * the build made of the definition's pictures.
+ * the build made of the definition's pictures, `budget` the bytes the offline copy may take.
  */
 export function offlineWebApp(
   definitionEntry: string,
   iconSource: string,
   pictures: PictureVariantsApi,
+  budget: number,
 ): Plugin[] {
   let config: ResolvedConfig;
   const built = () => builtDefinition(definitionEntry, config);
@@ -123,7 +124,11 @@ export function offlineWebApp(
         integration: {
           // Caches named after the app, so apps served from one origin never share them.
           configureCustomSWViteBuild: async (build) => {
-            build.define = { ...build.define, __APP_ID__: JSON.stringify((await built()).definition.appId) };
+            build.define = {
+              ...build.define,
+              __APP_ID__: JSON.stringify((await built()).definition.appId),
+              __OFFLINE_BUDGET__: JSON.stringify(budget),
+            };
           },
         },
       }),

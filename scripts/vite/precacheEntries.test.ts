@@ -24,7 +24,7 @@ it("names the build's files a page draws, preloads or loads, from every variant 
   ]);
 });
 
-it('marks what the app needs to start offline, with each file’s size and integrity, and each variant’s original', () => {
+it('marks what the app needs to start offline and the pictures, with each file’s size and integrity, and each variant’s original', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'precache-entries-'));
   try {
     mkdirSync(join(outDir, 'assets'));
@@ -53,15 +53,15 @@ it('marks what the app needs to start offline, with each file’s size and integ
         ['assets/later@400w.avif', 'assets/later.JPEG'],
       ]),
     );
-    expect(entries.map(({ url, atStart, fallback }) => [url, atStart, fallback])).toEqual([
-      ['index.html', true, undefined],
-      ['assets/app.js', true, undefined],
-      ['assets/face.woff2', true, undefined],
-      ['assets/first.JPEG', true, undefined],
-      ['assets/first@400w.avif', true, 'assets/first.JPEG'],
-      ['assets/later.JPEG', false, undefined],
-      ['assets/later@400w.avif', false, 'assets/later.JPEG'],
-      ['assets/book.pdf', false, undefined],
+    expect(entries.map(({ url, atStart, picture, fallback }) => [url, atStart, picture, fallback])).toEqual([
+      ['index.html', true, false, undefined],
+      ['assets/app.js', true, false, undefined],
+      ['assets/face.woff2', true, false, undefined],
+      ['assets/first.JPEG', true, true, undefined],
+      ['assets/first@400w.avif', true, true, 'assets/first.JPEG'],
+      ['assets/later.JPEG', false, true, undefined],
+      ['assets/later@400w.avif', false, true, 'assets/later.JPEG'],
+      ['assets/book.pdf', false, false, undefined],
     ]);
     expect(entries[1]).toEqual({
       url: 'assets/app.js',
@@ -70,6 +70,7 @@ it('marks what the app needs to start offline, with each file’s size and integ
       bytes: 5,
       integrity: `sha384-${createHash('sha384').update('run()').digest('base64')}`,
       atStart: true,
+      picture: false,
     });
   } finally {
     rmSync(outDir, { recursive: true, force: true });

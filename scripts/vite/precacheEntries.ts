@@ -1,7 +1,9 @@
 // What the service worker is told of each file of the build beyond its address and revision: its integrity, so
 // the worker never keeps a file of another version; its size, so it fetches no more than the device has room
 // for; whether the app needs it to start offline, so the pictures the first screen does not draw wait; and for
-// a picture variant, its original, which the worker keeps instead and answers with until the variant is seen.
+// a picture variant, its original, which the worker keeps instead and answers with until the variant is seen;
+// and which files are the definition's pictures, which the worker keeps only as they are seen once the whole
+// build exceeds its offline budget.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,6 +36,7 @@ export function precacheEntries(
   originals: ReadonlyMap<string, string>,
 ): (PrecacheEntry & { readonly size: number })[] {
   const firstScreen = filesNamedBy(readFileSync(join(outDir, 'index.html'), 'utf8'), base);
+  const pictures = new Set([...originals.keys(), ...originals.values()]);
   return entries.map(({ url, revision, size }) => {
     const fallback = originals.get(url);
     return {
@@ -45,6 +48,7 @@ export function precacheEntries(
       size,
       bytes: size,
       atStart: !CONTENT.test(url) || firstScreen.has(url),
+      picture: pictures.has(url),
       ...(fallback === undefined ? {} : { fallback }),
     };
   });

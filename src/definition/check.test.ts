@@ -99,6 +99,53 @@ describe('checkDefinition', () => {
     expect(stored.reads.filter((path) => path === TILE_PICTURE)).toHaveLength(1);
   });
 
+  it('decodes a few files at a time, so its memory does not grow with the number of pictures', async () => {
+    const photos = Array.from(
+      { length: 40 },
+      (_, index) => `downloaded_assets/photogallery_1/file_${index}.JPEG`,
+    );
+    const gallery = galleryScreen({
+      route: '/gallery',
+      content: {
+        kind: 'pictureList',
+        pictures: photos.map((path, index) => ({
+          title: `${index}`,
+          description: '',
+          image: { kind: 'asset', path },
+          fileName: `${index}.JPEG`,
+        })),
+      },
+    });
+    let decoding = 0;
+    let mostAtOnce = 0;
+    const decoded: string[] = [];
+    const slowDecoder: DefinitionFiles = {
+      exists: () => true,
+      pictureProblem: async (path) => {
+        mostAtOnce = Math.max(mostAtOnce, ++decoding);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        decoding--;
+        decoded.push(path);
+        return path === photos[33] ? 'does not decode' : undefined;
+      },
+      pdfProblem: async () => undefined,
+      iconCodePoints: async (family) => ICON_FONTS[family],
+    };
+    const problems = await checkDefinition(
+      appDefinition([module(gallery), module(aboutScreen())]),
+      slowDecoder,
+    );
+    expect(mostAtOnce).toBeGreaterThan(1);
+    expect(mostAtOnce).toBeLessThanOrEqual(8);
+    expect(decoded).toEqual(expect.arrayContaining(photos));
+    expect(problems).toEqual([
+      {
+        place: 'modules[/gallery].screen.content.pictures[33].image.path',
+        problem: `"${photos[33]}" does not decode`,
+      },
+    ]);
+  });
+
   it.each<[string, AppDefinition, Record<string, string>, { place: string; problem: RegExp }]>([
     [
       'a missing tile picture',

@@ -1,6 +1,7 @@
 // The definition check a builder runs on every generated app before it ships: everything the definition names
 // must exist and be usable. The walk is here; reading the files is the caller's (the build and its script).
 // With its extension: the build's config loads this module directly.
+import { eachAtATime } from '../serviceWorker/eachAtATime.ts';
 import { LAUNCHABLE_SCHEMES } from './launchableUrl.ts';
 import { isKnownFontFamily } from './fonts.ts';
 import { drawnCodePoint } from './iconGlyphs.ts';
@@ -37,6 +38,9 @@ export interface DefinitionFiles {
   iconCodePoints(fontFamily: IconRef['fontFamily']): Promise<ReadonlySet<number>>;
 }
 
+/** How many asset files the check reads and decodes at once. */
+const FILES_AT_A_TIME = 8;
+
 /** AdMob ad-unit ids: publisher id, a slash, the unit's number. */
 const ADMOB_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
@@ -70,30 +74,28 @@ export async function checkDefinition(
 ): Promise<DefinitionProblem[]> {
   const walk = new DefinitionWalk(definition);
   walk.definition(definition);
-  const verdicts = new Map<string, Promise<string | undefined>>();
-  const verdict = ({ path, kind }: AssetUse) => {
-    const key = `${kind} ${path}`;
-    let found = verdicts.get(key);
-    if (!found) {
-      if (!files.exists(path)) found = Promise.resolve('is not among the assets');
-      else found = kind === 'picture' ? files.pictureProblem(path) : files.pdfProblem(path);
-      verdicts.set(key, found);
-    }
-    return found;
-  };
-  const fileProblems = await Promise.all(
-    walk.assets.map(async (use): Promise<DefinitionProblem | undefined> => {
-      const problem = await verdict(use);
-      return problem === undefined ? undefined : { place: use.place, problem: `"${use.path}" ${problem}` };
-    }),
-  );
+  // Each file once, however often the definition names it, and a few at a time: a decoded picture takes
+  // its full size in pixels, so checking thousands at once would take the memory of all of them.
+  const uses = new Map<string, AssetUse>();
+  for (const use of walk.assets) uses.set(`${use.kind} ${use.path}`, use);
+  const verdicts = new Map<string, string | undefined>();
+  await eachAtATime([...uses], FILES_AT_A_TIME, async ([key, { path, kind }]) => {
+    let verdict: string | undefined = 'is not among the assets';
+    if (files.exists(path))
+      verdict = kind === 'picture' ? await files.pictureProblem(path) : await files.pdfProblem(path);
+    verdicts.set(key, verdict);
+  });
+  const fileProblems = walk.assets.flatMap(({ place, path, kind }): DefinitionProblem[] => {
+    const problem = verdicts.get(`${kind} ${path}`);
+    return problem === undefined ? [] : [{ place, problem: `"${path}" ${problem}` }];
+  });
   const iconProblems = await Promise.all(
     walk.icons.map(async (use): Promise<DefinitionProblem | undefined> => {
       const problem = await iconProblem(use, files);
       return problem === undefined ? undefined : { place: use.place, problem };
     }),
   );
-  const all = [...walk.problems, ...[...fileProblems, ...iconProblems].filter((p) => p !== undefined)];
+  const all = [...walk.problems, ...fileProblems, ...iconProblems.filter((p) => p !== undefined)];
   const order = walk.order;
   return all.sort((a, b) => (order.get(a.place) ?? 0) - (order.get(b.place) ?? 0));
 }

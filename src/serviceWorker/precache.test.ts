@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillPlan, precacheFiles, type PrecacheEntry } from './precache';
+import { evictionFor, fillPlan, precacheFiles, roomWhenSeen, type PrecacheEntry } from './precache';
 
 const BASE = 'https://example.org/app/sw.js';
 
@@ -14,13 +14,16 @@ const entry = (
   integrity: `sha384-${url}`,
   bytes,
   atStart,
+  picture: /\.(JPEG|avif)$/.test(url),
 });
+const ROOMY = Infinity;
 
 describe('precacheFiles', () => {
   it('keys a revisioned file by its revision and a hashed one by its address, as Workbox did', () => {
     const [page, script] = precacheFiles(
       [entry('index.html', 1, true, 'abc'), entry('assets/app-1a2b3c4d.js', 1, true)],
       BASE,
+      ROOMY,
     );
     expect(page).toMatchObject({
       url: 'https://example.org/app/index.html',
@@ -43,6 +46,7 @@ describe('fillPlan', () => {
       entry('assets/middle.JPEG', 20, false),
     ],
     BASE,
+    ROOMY,
   );
   const urls = (list: readonly { url: string }[]) => list.map((file) => file.url.slice(BASE.length - 5));
   const cachedKeys = (...names: string[]) =>
@@ -112,6 +116,7 @@ describe('fillPlan', () => {
         entry('assets/later.JPEG', 20, false),
       ],
       BASE,
+      ROOMY,
     );
     const plan = fillPlan(withVariants, new Set(), Infinity);
     expect(urls(plan.start)).toEqual(['assets/app.js', 'assets/first@400w.avif', 'assets/first.JPEG']);
@@ -121,8 +126,67 @@ describe('fillPlan', () => {
   });
 
   it('fetches again a revisioned file cached under another revision', () => {
-    const [page] = precacheFiles([entry('index.html', 100, true, 'r2')], BASE);
+    const [page] = precacheFiles([entry('index.html', 100, true, 'r2')], BASE, ROOMY);
     const plan = fillPlan([page!], cachedKeys('index.html'), Infinity);
     expect(plan.start).toEqual([page]);
+  });
+});
+
+describe('the offline budget', () => {
+  const build = [
+    entry('index.html', 10, true, 'r1'),
+    entry('assets/app.js', 100, true),
+    entry('assets/first.JPEG', 30, true),
+    { ...entry('assets/first@400w.avif', 10, true), fallback: 'assets/first.JPEG' },
+    entry('assets/book.pdf', 50, false),
+    entry('assets/later.JPEG', 30, false),
+    { ...entry('assets/later@400w.avif', 10, false), fallback: 'assets/later.JPEG' },
+    entry('assets/last.JPEG', 40, false),
+  ];
+  const total = build.reduce((sum, file) => sum + file.bytes, 0);
+  const keptWhenSeen = (budget: number) =>
+    precacheFiles(build, BASE, budget)
+      .filter((file) => file.keptWhenSeen)
+      .map((file) => file.url.slice(BASE.length - 5));
+
+  it.each([
+    ['the whole build fits, exactly', total, ['assets/later@400w.avif']],
+    ['it fits with room to spare', 10 * total, ['assets/later@400w.avif']],
+    [
+      'it does not fit: only the start and the books are fetched ahead',
+      total - 1,
+      ['assets/later.JPEG', 'assets/later@400w.avif', 'assets/last.JPEG'],
+    ],
+  ])('%s', (_, budget, seenOnly) => {
+    expect(keptWhenSeen(budget)).toEqual(seenOnly);
+  });
+
+  it('leaves the files kept when seen what the files fetched ahead leave of the budget, and never less than none', () => {
+    const over = precacheFiles(build, BASE, 250);
+    expect(roomWhenSeen(over, 250)).toBe(250 - (10 + 100 + 30 + 10 + 50));
+    expect(fillPlan(over, new Set(), Infinity).later.map((file) => file.url)).toEqual([
+      'https://example.org/app/assets/book.pdf',
+    ]);
+    expect(roomWhenSeen(precacheFiles(build, BASE, 150), 150)).toBe(0);
+  });
+
+  const kept = [
+    { key: 'oldest', bytes: 30 },
+    { key: 'older', bytes: 20 },
+    { key: 'newest', bytes: 10 },
+  ];
+  it.each([
+    ['room for it beside all', 100, 40, []],
+    ['exactly room beside all', 100, 100 - 60, []],
+    ['the oldest goes', 65, 10, ['oldest']],
+    ['the two oldest go', 30, 20, ['oldest', 'older']],
+    ['all go for one as large as the room', 50, 50, ['oldest', 'older', 'newest']],
+  ])('%s', (_, room, bytes, evicted) => {
+    expect(evictionFor(kept, bytes, room)).toEqual(evicted);
+  });
+
+  it('keeps what it holds when the file would not fit even alone', () => {
+    expect(evictionFor(kept, 51, 50)).toBeUndefined();
+    expect(evictionFor([], 1, 0)).toBeUndefined();
   });
 });

@@ -3,21 +3,33 @@
 // cleared cache) when the page asks at its next start. Where the device has too little storage it keeps what
 // the app needs to start and as many pictures as fit, or nothing when even the start does not fit, and tells
 // the page once per attempt. Picture variants are kept as the page draws them, their originals standing in
-// until then. A new version waits until every window of the app has closed.
+// until then; so are all pictures but the first screen's once the build exceeds the offline budget, the oldest
+// seen going when the newest need the room. A new version waits until every window of the app has closed.
 import { eachAtATime } from './eachAtATime';
 import { REFILL, type OfflineShortfall, type ShortfallMessage } from './messages';
-import { fillPlan, precacheFiles, type PrecacheEntry, type PrecacheFile } from './precache';
+import {
+  evictionFor,
+  fillPlan,
+  precacheFiles,
+  roomWhenSeen,
+  type PrecacheEntry,
+  type PrecacheFile,
+} from './precache';
 
 declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: readonly PrecacheEntry[] };
 /** The app's id, set by the build: caches are named after the app, so apps of one origin never share them. */
 declare const __APP_ID__: string;
+/** What the offline copy may hold, in bytes, set by the build. */
+declare const __OFFLINE_BUDGET__: number;
 
 const CACHE = `${__APP_ID__}-precache-v2-${self.registration.scope}`;
 // Six is what browsers open to one host at a time.
 const PARALLEL_FETCHES = 6;
 
-const files = precacheFiles(self.__WB_MANIFEST, self.location.href);
+const files = precacheFiles(self.__WB_MANIFEST, self.location.href, __OFFLINE_BUDGET__);
 const filesByUrl = new Map(files.map((file) => [file.url, file]));
+const filesByKey = new Map(files.map((file) => [file.key, file]));
+const ROOM_WHEN_SEEN = roomWhenSeen(files, __OFFLINE_BUDGET__);
 const page = filesByUrl.get(new URL('index.html', self.registration.scope).href);
 
 const isQuotaError = (error: unknown) => (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
@@ -130,9 +142,38 @@ async function respond(event: FetchEvent, file: PrecacheFile): Promise<Response>
     throw error;
   }
   if (file.revision === null && response.status === 200) {
-    event.waitUntil(cache.put(file.key, response.clone()).catch(() => {}));
+    const copy = response.clone();
+    event.waitUntil((file.keptWhenSeen ? keepSeen(file, copy) : cache.put(file.key, copy)).catch(() => {}));
   }
   return response;
+}
+
+/** The files kept when seen that the cache holds, oldest first; read from the cache once, then kept up. */
+let seen: Promise<PrecacheFile[]> | undefined;
+/** One keep at a time, so that each counts the room the one before left. */
+let keeping: Promise<void> = Promise.resolve();
+
+/** Keeps a file seen by the page, dropping the oldest seen ones where it needs their room. */
+function keepSeen(file: PrecacheFile, response: Response): Promise<void> {
+  const keep = async () => {
+    const cache = await caches.open(CACHE);
+    seen ??= cache
+      .keys()
+      .then((requests) => requests.flatMap((request) => filesByKey.get(request.url) ?? []))
+      .then((held) => held.filter((heldFile) => heldFile.keptWhenSeen));
+    const kept = await seen;
+    if (kept.includes(file)) return;
+    const evicted = evictionFor(kept, file.bytes, ROOM_WHEN_SEEN);
+    if (evicted === undefined) return;
+    for (const key of evicted) {
+      await cache.delete(key);
+      kept.splice(kept.indexOf(filesByKey.get(key)!), 1);
+    }
+    await cache.put(file.key, response);
+    kept.push(file);
+  };
+  keeping = keeping.then(keep, keep);
+  return keeping;
 }
 
 self.addEventListener('install', (event) => event.waitUntil(install()));

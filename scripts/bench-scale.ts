@@ -1,0 +1,491 @@
+// How the runtime's costs grow with the content. Generates synthetic apps (scripts/scaleDefinition.ts) into a
+// scratch folder outside the repository: galleries of growing size (sharp pictures with noise), a long first
+// dashboard and a list of many PDF books (pdf-lib); builds each as a maker's CI would (a cold build, picture
+// variants encoded afresh) and measures it in Chromium at a phone viewport, CPU 4× slower, network unthrottled,
+// medians of the runs. Prints figures; asserts nothing.
+//
+//   npx tsx scripts/bench-scale.ts [sizes] [--runs=3] [--only=gallery,dashboard,books,check] [--tiles=600] [--books=200]
+//
+// `sizes` are the gallery's picture counts, comma-separated (10,100,1000 by default). Per gallery: build time
+// and peak memory, the definition check's peak memory (on its own, as `npm run check-definition` runs it), the
+// first screen's script (gzip), what the service worker keeps at install (bytes in the cache storage once it is
+// active), dashboard tap → first thumbnail painted, frame times while the grid is scrolled to its end (about 300
+// frames, at least 40 px each), DOM nodes at the end. The long dashboard: its index.html, when the app answers,
+// total blocking time after the first paint, DOM nodes, frames scrolled to its end. The books: the renderer
+// processes' memory and threads with the list of one book and with the long list scrolled to its end. `check`
+// (not run by default) runs only the definition check on each gallery, with its time: a quick look at its memory.
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import sharp from 'sharp';
+import { eachAtATime } from '../src/serviceWorker/eachAtATime';
+import { findChromium } from './chromium.mjs';
+import { firstScreenScripts, gzipBytes } from './firstScreenScripts';
+import { installPaintLog } from './paintLog';
+import {
+  GALLERY_TITLE,
+  MANY_BOOKS_TITLE,
+  ONE_BOOK_TITLE,
+  scaleFiles,
+  type ScaleApp,
+  type ScaleFile,
+} from './scaleDefinition';
+import { appStarted, median, serveOutDir, withoutAds } from './servedBuild';
+import { SLOW_PHONE } from './slowPhone';
+import { installObservers, readVisit } from './visitObservers';
+
+const args = process.argv.slice(2);
+const option = (name: string) => args.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
+const SIZES = (args.find((arg) => /^\d+(,\d+)*$/.test(arg)) ?? '10,100,1000').split(',').map(Number);
+const RUNS = Number(option('runs') ?? 3);
+const ONLY = new Set((option('only') ?? 'gallery,dashboard,books').split(','));
+const TILES = Number(option('tiles') ?? 600);
+const BOOKS = Number(option('books') ?? 200);
+
+const PHONE = { viewport: { width: 392, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+// However long the content, the scroll to its end takes about this many frames.
+const SCROLL_FRAMES = 300;
+const MIN_SCROLL_STEP = 40;
+// How long one step in the browser may take: a grid of thousands of tiles mounts slowly at CPU 4×.
+const WAIT_MS = 20 * 60_000;
+
+const REPO = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const load = () =>
+  `load ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ')} (1/5/15 min, ${cpus().length} cores)`;
+
+/**
+ * A copy of the repository's files in `dir` with `app` in place of the sample: its definition wraps the
+ * sample's (themes, tiles, About page) and names only the files written here. node_modules is linked entry by
+ * entry, but for Vite's cache: every build encodes its picture variants afresh.
+ */
+async function scratchApp(dir: string, app: ScaleApp): Promise<string> {
+  const tracked = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: REPO,
+    encoding: 'utf8',
+  }).split('\0');
+  const sampleFiles = 'src/definition/sample/downloaded_assets/';
+  for (const file of tracked) {
+    if (
+      !file ||
+      file.startsWith(sampleFiles) ||
+      /^(android|ios)\//.test(file) ||
+      !existsSync(join(REPO, file))
+    )
+      continue;
+    cpSync(join(REPO, file), join(dir, file));
+  }
+  mkdirSync(join(dir, 'node_modules'));
+  for (const entry of readdirSync(join(REPO, 'node_modules'))) {
+    if (entry !== '.vite') symlinkSync(join(REPO, 'node_modules', entry), join(dir, 'node_modules', entry));
+  }
+  writeFileSync(
+    join(dir, 'src/definition/sample/index.ts'),
+    [
+      '// Generated by scripts/bench-scale.ts: a synthetic app in place of the sample.',
+      "import { buildScaleDefinition } from '../../../scripts/scaleDefinition.ts';",
+      "import type { DefinitionBuildHooks } from '../buildHooks';",
+      "import { buildSampleDefinition as buildSample } from './definition';",
+      `export const buildSampleDefinition = (hooks: DefinitionBuildHooks = {}) => buildScaleDefinition(buildSample(hooks), ${JSON.stringify(app)});`,
+      '',
+    ].join('\n'),
+  );
+  await eachAtATime(scaleFiles(app), 8, (file) =>
+    writeScaleFile(join(dir, 'src/definition/sample', file.path), file),
+  );
+  return dir;
+}
+
+let seed = 0;
+async function writeScaleFile(path: string, file: ScaleFile): Promise<void> {
+  mkdirSync(dirname(path), { recursive: true });
+  const n = seed++;
+  if (file.kind === 'picture') {
+    // Noise, softened and tinted: it compresses as a photograph does, not as a flat colour would.
+    const picture = await sharp({
+      create: {
+        width: file.width,
+        height: file.height,
+        channels: 3,
+        background: { r: 0, g: 0, b: 0 },
+        noise: { type: 'gaussian', mean: 128, sigma: 60 },
+      },
+    })
+      .blur(1.2)
+      .tint({ r: (n * 53) % 256, g: (n * 97) % 256, b: (n * 31) % 256 })
+      .jpeg({ quality: 82 })
+      .toBuffer();
+    writeFileSync(path, picture);
+    return;
+  }
+  const doc = await PDFDocument.create();
+  const serif = await doc.embedFont(StandardFonts.TimesRoman);
+  for (let number = 1; number <= 3; number++) {
+    const page = doc.addPage([595, 842]);
+    page.drawText(`Book ${file.seed}, page ${number}`, { x: 60, y: 770, size: 28, font: serif });
+    for (let line = 0; line < 30; line++) {
+      page.drawText(`Line ${line + 1} of a synthetic book.`, {
+        x: 60,
+        y: 720 - line * 22,
+        size: 13,
+        font: serif,
+        color: rgb(0.1, 0.1, 0.1),
+      });
+    }
+  }
+  writeFileSync(path, await doc.save());
+}
+
+/** Runs `command` in `cwd` under GNU time: seconds and peak resident memory (of the largest process). */
+function timed(
+  cwd: string,
+  command: string,
+  commandArgs: readonly string[],
+): { seconds: number; peak: number } {
+  const run = spawnSync('/usr/bin/time', ['-f', 'bench-scale %e %M', command, ...commandArgs], {
+    cwd,
+    encoding: 'utf8',
+    maxBuffer: 256 * 2 ** 20,
+  });
+  const mark = /bench-scale ([\d.]+) (\d+)/.exec(run.stderr);
+  if (run.status !== 0 || !mark)
+    throw new Error(`${command} failed in ${cwd}:\n${run.stdout}\n${run.stderr}`);
+  return { seconds: Number(mark[1]), peak: Number(mark[2]) * 1024 };
+}
+
+const bin = (dir: string, name: string) => join(dir, 'node_modules/.bin', name);
+const checkApp = (dir: string) => timed(dir, bin(dir, 'tsx'), ['scripts/check-definition.ts', 'sample']);
+
+function buildApp(dir: string) {
+  const check = checkApp(dir);
+  const built = timed(dir, bin(dir, 'vite'), ['build', '--logLevel', 'warn']);
+  return { checkPeak: check.peak, buildSeconds: built.seconds, buildPeak: built.peak };
+}
+
+async function phonePage(browser: Browser, serviceWorkers: 'allow' | 'block', throttled: boolean) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
+  const page = await context.newPage();
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+  }
+  return { context, page };
+}
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+/**
+ * Scrolls the scroll area around `selector` (on the screen on top) to its end, one step per frame: the frame
+ * times on the way and the DOM's elements at the end.
+ */
+async function scrollToEnd(page: Page, selector: string): Promise<{ frames: number[]; nodes: number }> {
+  return page.evaluate(
+    async ([selector, frames, minStep, deadlineMs]) => {
+      let area = document.querySelector(`[data-route]:not([aria-hidden]) ${selector}`) as HTMLElement | null;
+      while (
+        area &&
+        !(area.scrollHeight > area.clientHeight && /auto|scroll/.test(getComputedStyle(area).overflowY))
+      )
+        area = area.parentElement;
+      const scroller = area ?? document.scrollingElement!;
+      const step = Math.max(minStep, (scroller.scrollHeight - scroller.clientHeight) / frames);
+      const times: number[] = [];
+      let last = await new Promise<number>((done) => requestAnimationFrame(done));
+      const deadline = last + deadlineMs;
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 && last < deadline) {
+        scroller.scrollTop += step;
+        const now = await new Promise<number>((done) => requestAnimationFrame(done));
+        times.push(now - last);
+        last = now;
+      }
+      return { frames: times, nodes: document.querySelectorAll('*').length };
+    },
+    [selector, SCROLL_FRAMES, MIN_SCROLL_STEP, WAIT_MS] as const,
+  );
+}
+
+const percentile = (values: readonly number[], share: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))] ?? NaN;
+
+/** What the service worker keeps at install: bytes and files in the cache storage once it is active. */
+async function offlineCopy(browser: Browser, url: string): Promise<{ bytes: number; files: number }> {
+  const { context, page } = await phonePage(browser, 'allow', false);
+  try {
+    await page.goto(withoutAds(url));
+    return await page.evaluate(async (timeout) => {
+      await Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise((_, fail) => setTimeout(() => fail(new Error('no active service worker')), timeout)),
+      ]);
+      let bytes = 0;
+      let files = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          bytes += (await (await cache.match(request))!.blob()).size;
+          files++;
+        }
+      }
+      return { bytes, files };
+    }, WAIT_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+interface GalleryRun {
+  readonly tapToThumbnail: number;
+  readonly frames: readonly number[];
+  readonly nodes: number;
+}
+
+async function galleryRun(browser: Browser, url: string): Promise<GalleryRun> {
+  const { context, page } = await phonePage(browser, 'block', true);
+  try {
+    await installPaintLog(page);
+    await page.goto(withoutAds(url));
+    await appStarted(page);
+    await page.waitForLoadState('networkidle');
+    await top(page).getByRole('button', { name: GALLERY_TITLE }).click();
+    const tapToThumbnail = await (
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as { benchPaints: { id: string; time: number }[]; benchTaps: number[] };
+          const tap = w.benchTaps.at(-1)!;
+          const paints = w.benchPaints.filter((p) => p.id === 'gallery-tile' && p.time >= tap);
+          return paints.length > 0 && Math.min(...paints.map((p) => p.time)) - tap;
+        },
+        null,
+        { timeout: WAIT_MS },
+      )
+    ).jsonValue();
+    await page.waitForLoadState('networkidle');
+    const end = await scrollToEnd(page, '[data-gallery-grid]');
+    return { tapToThumbnail: Number(tapToThumbnail), ...end };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureGallery(browser: Browser, url: string, outDir: string) {
+  const runs: GalleryRun[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await galleryRun(browser, url));
+  const copy = await offlineCopy(browser, url);
+  const scripts = firstScreenScripts(outDir);
+  return {
+    firstScreenScript: gzipBytes(outDir, scripts),
+    offlineCopy: copy,
+    tapToThumbnail: median(runs.map((run) => run.tapToThumbnail)),
+    frameMedian: median(runs.map((run) => median(run.frames))),
+    frameP95: median(runs.map((run) => percentile(run.frames, 0.95))),
+    frames: median(runs.map((run) => run.frames.length)),
+    nodes: median(runs.map((run) => run.nodes)),
+  };
+}
+
+async function measureDashboard(browser: Browser, url: string, outDir: string) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await phonePage(browser, 'block', true);
+    try {
+      await installObservers(page);
+      await page.goto(withoutAds(url));
+      await appStarted(page);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(2000);
+      const visit = await readVisit(page);
+      const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+      const end = await scrollToEnd(page, '[data-dashboard-grid]');
+      runs.push({ visit, nodes, frames: end.frames, nodesAtEnd: end.nodes });
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    indexHtml: statSync(join(outDir, 'index.html')).size,
+    answers: median(runs.map((run) => run.visit.answers)),
+    tbt: median(runs.map((run) => run.visit.tbt)),
+    nodes: median(runs.map((run) => run.nodes)),
+    frameMedian: median(runs.map((run) => median(run.frames))),
+    frameP95: median(runs.map((run) => percentile(run.frames, 0.95))),
+    nodesAtEnd: median(runs.map((run) => run.nodesAtEnd)),
+  };
+}
+
+/** The renderer processes' proportional memory and threads, from /proc. */
+async function rendererMemory(browser: Browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  let pss = 0;
+  let threads = 0;
+  for (const { id } of processInfo.filter((info) => info.type === 'renderer')) {
+    pss += Number(/^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${id}/smaps_rollup`, 'utf8'))![1]) * 1024;
+    threads += Number(/^Threads:\s+(\d+)/m.exec(readFileSync(`/proc/${id}/status`, 'utf8'))![1]);
+  }
+  return { pss, threads };
+}
+
+/**
+ * Opens the reader `title` and waits until it settles: a reader of one book shows that book (the app opens it
+ * at once), a longer one its list, scrolled to the end until every row is there. Its time from the tap, and
+ * the renderer's memory then.
+ */
+async function openReader(url: string, title: string, books: number) {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const { page } = await phonePage(browser, 'block', false);
+    await page.goto(withoutAds(url));
+    await appStarted(page);
+    await page.waitForLoadState('networkidle');
+    const tapped = Date.now();
+    await top(page).getByRole('button', { name: title }).click({ timeout: WAIT_MS });
+    if (books === 1) {
+      await top(page).locator('[data-page-number="1"][data-rendered]').waitFor({ timeout: WAIT_MS });
+    } else {
+      const list = top(page).getByRole('list', { name: 'Documents' });
+      await list.waitFor({ timeout: WAIT_MS });
+      while ((await list.getByRole('listitem').count()) < books) {
+        await list.evaluate((element) =>
+          element.parentElement!.scrollTo(0, element.parentElement!.scrollHeight),
+        );
+        await page.waitForTimeout(200);
+        if (Date.now() - tapped > WAIT_MS) throw new Error(`${title}: the list never completes`);
+      }
+    }
+    const complete = Date.now() - tapped;
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(3000);
+    return { complete, ...(await rendererMemory(browser)) };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measured(
+  name: string,
+  app: ScaleApp,
+  scratch: string,
+  measure: (url: string, outDir: string) => Promise<string[]>,
+) {
+  const dir = mkdtempSync(join(scratch, `${app.kind}-`));
+  console.log(`${name}: generating into a scratch copy…`);
+  await scratchApp(dir, app);
+  console.log(`${name}: building (${load()})…`);
+  const build = buildApp(dir);
+  const served = await serveOutDir(join(dir, 'dist'));
+  try {
+    const lines = [
+      `build ${build.buildSeconds.toFixed(1)} s, peak ${mib(build.buildPeak)}; definition check alone: peak ${mib(build.checkPeak)}`,
+      ...(await measure(served.url, served.outDir)),
+    ];
+    for (const line of lines) console.log(`${name}:   ${line}`);
+    return { build, lines };
+  } finally {
+    await served.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-scale-'));
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  console.log(
+    `${new Date().toISOString()}; ${PHONE.viewport.width} × ${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, CPU ${SLOW_PHONE.cpuSlowdown}× slower, network unthrottled, ${RUNS} runs, medians; ${load()}`,
+  );
+  const table: Record<string, string[]> = {};
+  const row = (name: string, value: string) => (table[name] ??= []).push(value);
+  try {
+    if (ONLY.has('check')) {
+      for (const pictures of SIZES) {
+        const dir = await scratchApp(mkdtempSync(join(scratch, 'check-')), { kind: 'gallery', pictures });
+        const check = checkApp(dir);
+        console.log(
+          `gallery of ${pictures}: definition check ${check.seconds.toFixed(1)} s, peak ${mib(check.peak)} (${load()})`,
+        );
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+    if (ONLY.has('gallery')) {
+      for (const pictures of SIZES) {
+        await measured(
+          `gallery of ${pictures}`,
+          { kind: 'gallery', pictures },
+          scratch,
+          async (url, outDir) => {
+            const g = await measureGallery(browser, url, outDir);
+            row('scroll to the end: frame time, median', ms(g.frameMedian));
+            row('scroll to the end: frame time, p95', ms(g.frameP95));
+            row('DOM nodes at the end', String(g.nodes));
+            row("first screen's JavaScript (gzip)", kib(g.firstScreenScript));
+            row(
+              'service-worker copy at install',
+              `${mib(g.offlineCopy.bytes)} (${g.offlineCopy.files} files)`,
+            );
+            row('dashboard tap → first thumbnail', ms(g.tapToThumbnail));
+            return [
+              `tap → first thumbnail ${ms(g.tapToThumbnail)}; scroll to the end in ${g.frames} frames: median ${ms(g.frameMedian)}, p95 ${ms(g.frameP95)}; ${g.nodes} DOM elements at the end`,
+              `first screen's script ${kib(g.firstScreenScript)} gzip; service worker's copy at install ${mib(g.offlineCopy.bytes)} in ${g.offlineCopy.files} files`,
+            ];
+          },
+        ).then(({ build }) => {
+          row('build time', `${build.buildSeconds.toFixed(1)} s`);
+          row('build, peak memory', mib(build.buildPeak));
+          row("definition check's peak memory", mib(build.checkPeak));
+        });
+      }
+      console.log(`\n| gallery pictures | ${SIZES.join(' | ')} |\n|---|${SIZES.map(() => '---|').join('')}`);
+      for (const [name, values] of Object.entries(table)) console.log(`| ${name} | ${values.join(' | ')} |`);
+      console.log('');
+    }
+    if (ONLY.has('dashboard')) {
+      await measured(
+        `dashboard of ${TILES} tiles`,
+        { kind: 'dashboard', tiles: TILES },
+        scratch,
+        async (url, outDir) => {
+          const d = await measureDashboard(browser, url, outDir);
+          return [
+            `index.html ${kib(d.indexHtml)}; the app answers ${ms(d.answers)} after the first paint; TBT after the first paint ${ms(d.tbt)}; ${d.nodes} DOM elements`,
+            `scroll to the end: median ${ms(d.frameMedian)}, p95 ${ms(d.frameP95)}; ${d.nodesAtEnd} DOM elements at the end`,
+          ];
+        },
+      );
+    }
+    if (ONLY.has('books')) {
+      await measured(`list of ${BOOKS} books`, { kind: 'books', books: BOOKS }, scratch, async (url) => {
+        const one = await openReader(url, ONE_BOOK_TITLE, 1);
+        const many = await openReader(url, MANY_BOOKS_TITLE, BOOKS);
+        return [
+          `one book (the reader opens it, page 1 drawn ${(one.complete / 1000).toFixed(1)} s after the tap): renderer memory ${mib(one.pss)} (PSS), ${one.threads} threads`,
+          `${BOOKS} books, scrolled to the end: renderer memory ${mib(many.pss)} (PSS), ${many.threads} threads, ${(many.pss / one.pss).toFixed(2)}× one book's; complete ${(many.complete / 1000).toFixed(1)} s after the tap`,
+        ];
+      });
+    }
+    console.log(`done; ${load()}`);
+  } finally {
+    await browser.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+await main();
