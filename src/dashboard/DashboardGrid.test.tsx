@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen as view } from '@testing-library/react';
+import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,6 +19,7 @@ import { dashboardTiles } from './dashboardTiles';
 import { testDashboard } from '../test/dashboards';
 import { DashboardTileView, useRemoveNativeAdCard } from './tiles';
 import { UrlOpener } from '../shell/UrlOpener';
+import { linkCard } from '../test/definitionBuilders';
 import { PictureRetryScope } from '../shell/pictureLoad';
 
 const GRID_WIDTH = 400;
@@ -244,5 +246,79 @@ describe('DashboardGrid', () => {
     );
     await userEvent.click(view.getByRole('button', { name: 'Remove me' }));
     expect(view.getByRole('button', { name: 'Remove me' })).toBeInTheDocument();
+  });
+
+  describe('a long dashboard', () => {
+    // A heading, an ad card, then 600 small cards two to a row, 200 px high: 60,000 px of cards.
+    const longTiles = () => {
+      const { tiles } = testDashboard();
+      const cards = Array.from({ length: 600 }, (_, i) =>
+        linkCard(`https://example.org/${i}`, { caption: `Link ${i}` }),
+      );
+      return [tiles.heading, tiles.adCard, ...cards];
+    };
+    const shownCards = () =>
+      view
+        .queryAllByRole('button', { name: /^Link \d+$/ })
+        .map((button) => Number(button.getAttribute('aria-label')!.slice(5)));
+    const area = () => {
+      const element = document.createElement('div');
+      element.setAttribute('data-scroll-area', '');
+      document.body.append(element);
+      return element;
+    };
+    /** Scrolls the area so far, and lets a frame pass: the grid follows the offset once a frame. */
+    const scrollAreaTo = async (element: HTMLElement, offset: number) => {
+      await act(async () => {
+        scrolled = offset;
+        element.scrollTop = offset;
+        fireEvent.scroll(element);
+        await new Promise(requestAnimationFrame);
+      });
+    };
+
+    it('lays out every tile, and mounts only those within a screen of the screen', async () => {
+      const scrollArea = area();
+      renderGrid(longTiles(), { scrollArea });
+      expect(grid().style.height).toBe(`${HEADING_HEIGHT + 400 + 300 * 200}px`);
+      // jsdom's window is 768 high: the cards from the top to 1728 px down, and the ad card.
+      expect(shownCards()).toEqual(Array.from({ length: 14 }, (_, i) => i));
+      expect(view.getByRole('button', { name: 'No ad' })).toBeInTheDocument();
+
+      await scrollAreaTo(scrollArea, 40_000);
+      // The screen shows rows 197 to 201; a screen and a quarter more either side: rows 192 to 206.
+      expect(shownCards()).toEqual(Array.from({ length: 30 }, (_, i) => 384 + i));
+      expect(cellOf('Link 395').style).toMatchObject({ top: `${HEADING_HEIGHT + 400 + 197 * 200}px` });
+      // The ad card keeps its ad: it stays mounted wherever the grid is.
+      expect(view.getByRole('button', { name: 'No ad' })).toBeInTheDocument();
+    });
+
+    it('keeps a focused tile mounted while the grid scrolls away from it', async () => {
+      const scrollArea = area();
+      renderGrid(longTiles(), { scrollArea });
+      act(() => view.getByRole('button', { name: 'Link 1' }).focus());
+      await scrollAreaTo(scrollArea, 40_000);
+      expect(shownCards()).toContain(1);
+      expect(document.activeElement).toHaveAccessibleName('Link 1');
+      act(() => (document.activeElement as HTMLElement).blur());
+      expect(shownCards()).not.toContain(1);
+    });
+
+    it('draws into the page its first screen and what a first scroll reveals, and hydrates it as drawn', async () => {
+      const tree = gridTree(longTiles());
+      const markup = renderToString(tree());
+      const drawn = new DOMParser().parseFromString(markup, 'text/html');
+      // Five grid widths: the ad card's one, then eight rows of two cards.
+      expect(drawn.querySelectorAll('[data-dashboard-grid] > *')).toHaveLength(2 + 16);
+      const root = document.createElement('div');
+      root.innerHTML = markup;
+      document.body.append(root);
+      const mismatches: unknown[] = [];
+      await act(async () => {
+        hydrateRoot(root, tree(), { onRecoverableError: (error) => mismatches.push(error) });
+      });
+      expect(mismatches).toEqual([]);
+      expect(root.querySelector('[data-dashboard-grid]')!.children.length).toBeGreaterThan(2);
+    });
   });
 });

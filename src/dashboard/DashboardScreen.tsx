@@ -5,6 +5,7 @@ import type { DashboardDefinition } from '../definition/model';
 import { appBarColors, appBarElevation } from '../definition/theme';
 import { useRoute } from '../ui/navigator/context';
 import { ScrollAreaContext } from '../ui/scrollArea';
+import { followScrollOffset } from '../ui/scrollOffset';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SearchContentSwitcher } from '../shell/search/SearchContentSwitcher';
 import { useSearchHolders, type SearchHolders } from '../shell/search/useSearchHolders';
@@ -73,16 +74,23 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
     startTransition(() => setScrolled(true));
   }, []);
 
+  // Read once a frame, not in every scroll event.
+  useEffect(
+    () =>
+      scrollArea
+        ? followScrollOffset(scrollArea, (top) => {
+            position.current = top;
+            setScrolled(top > 0);
+          })
+        : undefined,
+    [scrollArea],
+  );
+
   const { background } = appBarColors(theme.app);
   return (
     <Box
       ref={holdScroller}
       data-testid="dashboard-scroll"
-      onScroll={(event) => {
-        const top = event.currentTarget.scrollTop;
-        position.current = top;
-        setScrolled(top > 0);
-      }}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -105,7 +113,11 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
       <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
         <SearchContentSwitcher mode={holders.mode} results={holders.results} variant="dashboard">
           <ScrollAreaContext value={scrollArea}>
-            <DashboardGrid tiles={tiles} columnCount={screen.columnCount} />
+            <DashboardGrid
+              tiles={tiles}
+              columnCount={screen.columnCount}
+              reservedHeight={screen.toolbarHeight}
+            />
           </ScrollAreaContext>
         </SearchContentSwitcher>
       </Box>
