@@ -162,7 +162,7 @@ export function DashboardGrid({
   const measured = useRef(new Map<number, HTMLElement>());
 
   // Where the grid starts in the content it scrolls with, and how far that content is scrolled.
-  const gridTop = useRef(0);
+  const [gridTop, setGridTop] = useState(0);
   const [offset, setOffset] = useState(0);
 
   const measure = useCallback(() => {
@@ -173,7 +173,7 @@ export function DashboardGrid({
     const areaTop = scrollArea
       ? scrollArea.getBoundingClientRect().top - scrollArea.scrollTop
       : -window.scrollY;
-    gridTop.current = box.top - areaTop;
+    setGridTop(box.top - areaTop);
     // Tiles far from the screen are not mounted: they keep the height they were last measured at.
     setHeights((current) => {
       const next = new Map(current);
@@ -248,7 +248,7 @@ export function DashboardGrid({
   const quantum = Math.max(1, Math.round(screenHeight / 4));
   const mounted = useMemo((): readonly number[] => {
     if (banded) return entries.slice(0, firstFrameCount(banded, FIRST_FRAME_HEIGHT)).map((_, index) => index);
-    const top = offset - gridTop.current;
+    const top = offset - gridTop;
     const near = itemsNear(
       layout.rects.map((rect) => ({ top: rect.y, bottom: rect.y + rect.height })),
       { top, bottom: top + screenHeight },
@@ -258,7 +258,7 @@ export function DashboardGrid({
       tile.kind === 'nativeAdCard' || id === focused ? [index] : [],
     );
     return withKept(near, kept, entries.length);
-  }, [banded, entries, layout, offset, screenHeight, quantum, focused]);
+  }, [banded, entries, layout, offset, gridTop, screenHeight, quantum, focused]);
 
   // Followed once a frame, and drawn again only once it has moved a quarter of a screen.
   useEffect(
