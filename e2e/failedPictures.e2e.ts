@@ -3,6 +3,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { appStarted } from './appStarted';
 import { blockUntilReleased } from './blocking';
 import { touchDrag, viewTransitionsDone } from './gestures';
+import { expectPictureCount } from './galleryGrid';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
@@ -66,7 +67,7 @@ test('gallery tiles that failed offline load by themselves once the connection i
   await page.goBack();
   await context.setOffline(true);
   await openGallery(page, 'Mirza Ghalib 2');
-  await expect(tiles(page)).toHaveCount(65);
+  await expectPictureCount(grid(page), 65);
   await expect(failedTiles(page).first()).toBeVisible();
   const failed = await failedTiles(page).count();
 

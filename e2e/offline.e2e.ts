@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveDirectory } from './servers/staticFiles';
 import { appStarted } from './appStarted';
+import { expectPictureCount } from './galleryGrid';
 
 const APP_ID = 'org.example.ghalib';
 const BUILD = new URL('../dist/', import.meta.url);
@@ -82,7 +83,7 @@ test('after the first visit every screen works with the network off', async ({ p
   ] as const) {
     await tile(page, gallery).click();
     const tiles = screen(page).locator('[data-gallery-grid]').getByRole('button');
-    await expect(tiles).toHaveCount(count);
+    await expectPictureCount(screen(page).locator('[data-gallery-grid]'), count);
     await expectPicturesDrawn(page);
     await tiles.first().click();
     const viewer = page.locator('[data-photo-viewer]');
@@ -270,7 +271,7 @@ test('a cleared cache is filled again at the next start, and the app then works 
 
   await startsOffline(page, context);
   await tile(page, 'Mirza Ghalib 2').click();
-  await expect(screen(page).locator('[data-gallery-grid]').getByRole('button')).toHaveCount(65);
+  await expectPictureCount(screen(page).locator('[data-gallery-grid]'), 65);
   await expectPicturesDrawn(page);
 });
 

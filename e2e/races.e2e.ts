@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { expectPictureCount } from './galleryGrid';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const tiles = (page: Page) => screen(page).locator('[data-gallery-grid]').getByRole('button');
+const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const viewer = (page: Page) => page.locator('[data-photo-viewer]');
 
@@ -10,7 +11,7 @@ async function openGallery(page: Page) {
   await page.goto('/');
   await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  await expect(tiles(page)).toHaveCount(50);
+  await expectPictureCount(grid(page), 50);
 }
 
 test('a picture touched as back is pressed does not open over the dashboard', async ({ page }) => {

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { blockUntilReleased, chunk, holdUntilReleased } from './blocking';
 import { viewTransitionsDone } from './gestures';
+import { expectPictureCount } from './galleryGrid';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const bookPages = (page: Page) =>
@@ -29,7 +30,7 @@ async function openGallery(page: Page) {
   await page.goto('/');
   await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  await expect(tiles(page)).toHaveCount(50);
+  await expectPictureCount(grid(page), 50);
 }
 
 test('the PDF viewer whose code cannot load shows an error panel whose "Try again" loads it', async ({

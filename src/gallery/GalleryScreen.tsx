@@ -222,7 +222,8 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
     void fetchFirstThumbnails(screen, platform.assets, metrics).then(() => viewerCode.load().catch(() => {}));
   }, [screen, platform, metrics]);
 
-  const margin = complete ? box.view.bottom - box.view.top : 0;
+  // At first the rows in sight and one more, as the first thumbnails fetched; then a window of rows more.
+  const margin = complete ? box.view.bottom - box.view.top : pitch;
   const range = rowsNear(rowCount, pitch, box.view, margin);
   // Re-rendered only when another row comes near or goes, not on every scrolled pixel.
   const follow = useCallback(
