@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { retriableImport } from '../platform/retriableImport';
 import { useAppServices } from '../shell/appServices';
@@ -37,8 +37,11 @@ export interface PictureTileProps {
   readonly onViewerUnavailable: (reloadNeeded: boolean) => void;
 }
 
-/** One square cell of the gallery grid; a tap opens the viewer on its picture. */
-export function PictureTile({
+/**
+ * One square cell of the gallery grid; a tap opens the viewer on its picture. Kept as it is while the grid
+ * mounts and drops the rows around it.
+ */
+export const PictureTile = memo(function PictureTile({
   pictures,
   index,
   screen,
@@ -159,4 +162,4 @@ export function PictureTile({
       ) : null}
     </ButtonBase>
   );
-}
+});
