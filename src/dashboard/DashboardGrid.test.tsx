@@ -277,17 +277,17 @@ describe('DashboardGrid', () => {
       });
     };
 
-    it('lays out every tile, and mounts only those within a screen of the screen', async () => {
+    it('lays out every tile, and mounts only those within three screens of the screen', async () => {
       const scrollArea = area();
       renderGrid(longTiles(), { scrollArea });
       expect(grid().style.height).toBe(`${HEADING_HEIGHT + 400 + 300 * 200}px`);
-      // jsdom's window is 768 high: the cards from the top to 1728 px down, and the ad card.
-      expect(shownCards()).toEqual(Array.from({ length: 14 }, (_, i) => i));
+      // jsdom's window is 768 high: the cards from the top to 3264 px down, and the ad card.
+      expect(shownCards()).toEqual(Array.from({ length: 30 }, (_, i) => i));
       expect(view.getByRole('button', { name: 'No ad' })).toBeInTheDocument();
 
       await scrollAreaTo(scrollArea, 40_000);
-      // The screen shows rows 197 to 201; a screen and a quarter more either side: rows 192 to 206.
-      expect(shownCards()).toEqual(Array.from({ length: 30 }, (_, i) => 384 + i));
+      // Followed in quarter screens (39,936 px): three screens and a quarter either side, rows 184 to 213.
+      expect(shownCards()).toEqual(Array.from({ length: 60 }, (_, i) => 368 + i));
       expect(cellOf('Link 395').style).toMatchObject({ top: `${HEADING_HEIGHT + 400 + 197 * 200}px` });
       // The ad card keeps its ad: it stays mounted wherever the grid is.
       expect(view.getByRole('button', { name: 'No ad' })).toBeInTheDocument();
@@ -308,8 +308,8 @@ describe('DashboardGrid', () => {
       const tree = gridTree(longTiles());
       const markup = renderToString(tree());
       const drawn = new DOMParser().parseFromString(markup, 'text/html');
-      // Five grid widths: the ad card's one, then eight rows of two cards.
-      expect(drawn.querySelectorAll('[data-dashboard-grid] > *')).toHaveLength(2 + 16);
+      // Eight grid widths: the ad card's one, then fourteen rows of two cards.
+      expect(drawn.querySelectorAll('[data-dashboard-grid] > *')).toHaveLength(2 + 28);
       const root = document.createElement('div');
       root.innerHTML = markup;
       document.body.append(root);

@@ -99,8 +99,12 @@ const defaultTile = (tile: DashboardTile) => <DashboardTileView tile={tile} />;
 // What the first frame expects on screen, in grid widths from the grid's top: a phone upright shows about 2.2
 // widths, of which the app bar and the headings above the tiles take some.
 const FIRST_SCREEN_HEIGHT = 2;
-// What the frame drawn into the page holds, in grid widths: the first screen and what a first scroll reveals.
-const FIRST_FRAME_HEIGHT = 2 * FIRST_SCREEN_HEIGHT + 1;
+// What the frame drawn into the page holds, in grid widths: the first screen and what a first fling reveals
+// (about four phone screens), where the page is scrolled and tapped before the app has started.
+const FIRST_FRAME_HEIGHT = 4 * FIRST_SCREEN_HEIGHT;
+// Tiles mounted beyond the screen, in screens: a fling finds its tiles there, and a dashboard of a few
+// screens stays whole for the browser's find in page and a screen reader's reading.
+const MOUNTED_SCREENS = 3;
 
 /** A tile's place before the grid is measured (the frame drawn into the HTML, and its hydration). */
 function bandedCellStyle(cell: BandedCell): CSSProperties {
@@ -241,7 +245,7 @@ export function DashboardGrid({
     [entries, imageLoading, columnCount],
   );
 
-  // Mounted: the tiles within a screen's height of the screen, native ad cards (an ad is asked for once per
+  // Mounted: the tiles within three screens of the screen, native ad cards (an ad is asked for once per
   // card) and a focused tile. The frame drawn into the page holds its first screen and what a first scroll
   // reveals, and its hydration the same.
   const [focused, setFocused] = useState<number>();
@@ -252,7 +256,7 @@ export function DashboardGrid({
     const near = itemsNear(
       layout.rects.map((rect) => ({ top: rect.y, bottom: rect.y + rect.height })),
       { top, bottom: top + screenHeight },
-      screenHeight + quantum,
+      MOUNTED_SCREENS * screenHeight + quantum,
     );
     const kept = entries.flatMap(({ id, tile }, index) =>
       tile.kind === 'nativeAdCard' || id === focused ? [index] : [],
