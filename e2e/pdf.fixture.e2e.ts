@@ -13,9 +13,17 @@ async function openTile(page: Page, name: string) {
 test('a reader of 20 documents shows a window of rows, pages to its end and opens a row', async ({
   page,
 }) => {
+  // The documents may open before the list is drawn (the renderer warmed up, the reader prepared on the tap):
+  // the loading text is noted whenever it shows, however briefly.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('Loading pdf documents'))
+        Object.assign(window, { loadingShown: true });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await openTile(page, 'Twenty books');
-  await expect(screen(page).getByText('Loading pdf documents')).toBeVisible();
   await expect(rows(page)).toHaveCount(14);
+  expect(await page.evaluate(() => 'loadingShown' in window)).toBe(true);
 
   const list = screen(page).locator('[data-key="pdfListView"]');
   const scrollToEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
