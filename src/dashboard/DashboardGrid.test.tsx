@@ -293,6 +293,16 @@ describe('DashboardGrid', () => {
       expect(view.getByRole('button', { name: 'No ad' })).toBeInTheDocument();
     });
 
+    it('mounts the tiles where the page already is when it starts following it', async () => {
+      // The frame drawn into the page was scrolled before the app took it over.
+      const scrollArea = area();
+      scrolled = 40_000;
+      scrollArea.scrollTop = 40_000;
+      renderGrid(longTiles(), { scrollArea });
+      await act(() => new Promise(requestAnimationFrame));
+      expect(shownCards()).toEqual(Array.from({ length: 60 }, (_, i) => 368 + i));
+    });
+
     it('keeps a focused tile mounted while the grid scrolls away from it', async () => {
       const scrollArea = area();
       renderGrid(longTiles(), { scrollArea });

@@ -65,16 +65,9 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
     }
     if (isTop && element && element.scrollTop !== position.current) element.scrollTop = position.current;
   }, [isTop]);
-  // The frame drawn into the page scrolls before the app takes it over: the app goes on from there. Read once
-  // the page is drawn, where the offset costs no layout of its own.
-  useEffect(() => {
-    const top = scroller.current?.scrollTop ?? 0;
-    if (top === 0) return;
-    position.current = top;
-    startTransition(() => setScrolled(true));
-  }, []);
 
-  // Read once a frame, not in every scroll event.
+  // Read once a frame, not in every scroll event; first where the frame drawn into the page was scrolled
+  // before the app took it over.
   useEffect(
     () =>
       scrollArea
