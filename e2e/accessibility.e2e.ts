@@ -3,6 +3,7 @@ import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { drawer, grid, screen, viewer } from './locators';
+import { expectPictureCount } from './galleryGrid';
 
 const PICTURE = '1622519949789';
 
@@ -20,7 +21,7 @@ test('the main dashboard and the open drawer', async ({ page }) => {
 
 test('a gallery, the photo viewer, the crop view and the location dialog', async ({ page }) => {
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  await expect(screen(page).locator('[data-gallery-grid] button')).toHaveCount(50);
+  await expectPictureCount(screen(page).locator('[data-gallery-grid]'), 50);
   await expectAccessible(page, 'the gallery');
   await page.getByRole('button', { name: PICTURE, exact: true }).click();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();

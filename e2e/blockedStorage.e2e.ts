@@ -25,7 +25,7 @@ test('with site storage blocked the app starts and its screens open', async ({ p
   await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib');
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1', exact: true }).click();
   await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib 1');
-  await expect(screen(page).getByRole('img').first()).toBeVisible();
+  await expect(screen(page).locator('[data-gallery-grid] img').first()).toBeVisible();
   await page.goBack();
   await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib (مرزا غالب)');
   expect(errors).toEqual([]);

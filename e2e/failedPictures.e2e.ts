@@ -4,6 +4,7 @@ import { appStarted } from './appStarted';
 import { blockUntilReleased } from './blocking';
 import { touchDrag, viewTransitionsDone } from './gestures';
 import { grid, screen, tiles, viewer } from './locators';
+import { expectPictureCount } from './galleryGrid';
 
 const failedTiles = (page: Page) => grid(page).getByRole('img', { name: 'Picture could not be loaded' });
 
@@ -63,7 +64,7 @@ test('gallery tiles that failed offline load by themselves once the connection i
   await page.goBack();
   await context.setOffline(true);
   await openGallery(page, 'Mirza Ghalib 2');
-  await expect(tiles(page)).toHaveCount(65);
+  await expectPictureCount(grid(page), 65);
   await expect(failedTiles(page).first()).toBeVisible();
   const failed = await failedTiles(page).count();
 

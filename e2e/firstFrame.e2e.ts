@@ -50,7 +50,8 @@ for (const viewport of [
     expect(await page.locator('#root style[data-emotion]').count()).toBeGreaterThan(0);
     await expect(page.locator('#root')).toHaveAttribute('aria-busy', 'true');
     const framed = await tileBoxes(page);
-    expect(framed[1]![2]).toBe(viewport.width);
+    // As wide as the window, or as lets a square tile across it fit the window's height below the app bar.
+    expect(framed[1]![2]).toBe(Math.min(viewport.width, viewport.height - 56));
 
     release();
     await appStarted(page);

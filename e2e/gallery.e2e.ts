@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { blockUntilReleased } from './blocking';
 import { grid, screen, tiles, viewer } from './locators';
+import { expectPictureCount } from './galleryGrid';
 
 // The first pictures of "Mirza Ghalib 1", newest first.
 const TITLES = [
@@ -32,7 +33,7 @@ async function openGallery(page: Page) {
   await page.goto('/');
   await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  await expect(tiles(page)).toHaveCount(50);
+  await expectPictureCount(grid(page), 50);
 }
 
 /** While the tile flies into the viewer, the page takes no taps: wait for the flight to end. */
@@ -51,7 +52,7 @@ test('a gallery opens from the dashboard with all its pictures in a two-column g
   await appStarted(page);
   const opened = await page.evaluate(() => performance.now());
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  await expect(tiles(page)).toHaveCount(50);
+  await expectPictureCount(grid(page), 50);
   await expect(tiles(page).first()).toHaveAccessibleName(TITLES[0]!);
   const [a, b, c] = [
     await box(tiles(page).nth(0)),
@@ -133,7 +134,7 @@ test('pulling the grid down at its top refreshes it: the grid asks again for its
   await expect.poll(() => asked.length).toBeGreaterThan(askedBefore);
   await expect.poll(indicatorStates).toEqual(['Pull to refresh', 'Refreshing']);
   await expect(screen(page).locator('[data-pull-indicator]')).toHaveCount(0);
-  await expect(tiles(page)).toHaveCount(50);
+  await expectPictureCount(grid(page), 50);
   await expect(tiles(page).first()).toHaveAccessibleName(TITLES[0]!);
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
 });
@@ -145,7 +146,7 @@ test('a short pull of the grid follows the finger and springs back without refre
   await pullGrid(page, 80);
   await expect(screen(page).locator('[data-pull-indicator]')).toHaveCount(0);
   expect(await indicatorStates()).toEqual(['Pull to refresh']);
-  await expect(tiles(page)).toHaveCount(50);
+  await expectPictureCount(grid(page), 50);
 });
 
 test('the viewer opens on the tapped picture, swipes between pictures, and goes back to the same grid', async ({

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { serveDirectory } from './servers/staticFiles';
 import { appStarted } from './appStarted';
 import { grid, screen } from './locators';
+import { expectPictureCount } from './galleryGrid';
 
 const APP_ID = 'org.example.ghalib';
 const BUILD = new URL('../dist/', import.meta.url);
@@ -82,7 +83,7 @@ test('after the first visit every screen works with the network off', async ({ p
   ] as const) {
     await tile(page, gallery).click();
     const tiles = grid(page).getByRole('button');
-    await expect(tiles).toHaveCount(count);
+    await expectPictureCount(grid(page), count);
     await expectPicturesDrawn(page);
     await tiles.first().click();
     const viewer = page.locator('[data-photo-viewer]');
@@ -271,7 +272,7 @@ test('a cleared cache is filled again at the next start, and the app then works 
 
   await startsOffline(page, context);
   await tile(page, 'Mirza Ghalib 2').click();
-  await expect(grid(page).getByRole('button')).toHaveCount(65);
+  await expectPictureCount(grid(page), 65);
   await expectPicturesDrawn(page);
 });
 

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
-import { drawer, screen, tiles, viewer } from './locators';
+import { drawer, grid, screen, viewer } from './locators';
+import { expectPictureCount } from './galleryGrid';
 
 async function openGallery(page: Page) {
   await page.goto('/');
   await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  await expect(tiles(page)).toHaveCount(50);
+  await expectPictureCount(grid(page), 50);
 }
 
 test('a picture touched as back is pressed does not open over the dashboard', async ({ page }) => {

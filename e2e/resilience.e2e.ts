@@ -4,6 +4,7 @@ import { appStarted } from './appStarted';
 import { blockUntilReleased, chunk, holdUntilReleased } from './blocking';
 import { viewTransitionsDone } from './gestures';
 import { bookPages, grid, screen, tiles, viewer } from './locators';
+import { expectPictureCount } from './galleryGrid';
 
 const PDF_VIEWER_CODE = chunk('PdfViewerScreen');
 const PHOTO_VIEWER_CODE = chunk('PhotoViewerScreen');
@@ -23,7 +24,7 @@ async function openGallery(page: Page) {
   await page.goto('/');
   await appStarted(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  await expect(tiles(page)).toHaveCount(50);
+  await expectPictureCount(grid(page), 50);
 }
 
 test('the PDF viewer whose code cannot load shows an error panel whose "Try again" loads it', async ({

@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { chunk, holdUntilReleased } from './blocking';
+import { expectPictureCount } from './galleryGrid';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
@@ -91,13 +92,15 @@ test("a gallery's first screenful comes first: its pictures are asked for before
       const tiles = document.querySelectorAll('[data-gallery-grid] button').length;
       if (tiles === 0) return;
       seen.firstTiles ??= tiles;
-      if (tiles === 65) seen.complete ??= performance.now();
+      // The rows around the first screenful follow it.
+      if (seen.firstTiles !== undefined && tiles > seen.firstTiles) seen.complete ??= performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
   await openIdle(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 2' }).click();
   const grid = screen(page).locator('[data-gallery-grid]');
-  await expect(grid.getByRole('button')).toHaveCount(65);
+  await expectPictureCount(grid, 65);
+  await expect(grid.getByRole('button')).not.toHaveCount(10);
   await expect(grid.locator('img').first()).toHaveJSProperty('complete', true);
 
   const { firstTiles, complete, firstPictureAsked } = await page.evaluate(() => {

@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen as view } from '@testing-library/react';
+import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +14,7 @@ import { DashboardGrid } from './DashboardGrid';
 import { dashboardTiles } from './dashboardTiles';
 import { testDashboard } from '../test/dashboards';
 import { DashboardTileView, useRemoveNativeAdCard } from './tiles';
+import { linkCard } from '../test/definitionBuilders';
 import { PictureRetryScope } from '../shell/pictureLoad';
 
 const GRID_WIDTH = 400;
@@ -224,5 +226,89 @@ describe('DashboardGrid', () => {
     );
     await userEvent.click(view.getByRole('button', { name: 'Remove me' }));
     expect(view.getByRole('button', { name: 'Remove me' })).toBeInTheDocument();
+  });
+
+  describe('a long dashboard', () => {
+    // A heading, an ad card, then 600 small cards two to a row, 200 px high: 60,000 px of cards.
+    const longTiles = () => {
+      const { tiles } = testDashboard();
+      const cards = Array.from({ length: 600 }, (_, i) =>
+        linkCard(`https://example.org/${i}`, { caption: `Link ${i}` }),
+      );
+      return [tiles.heading, tiles.adCard, ...cards];
+    };
+    const shownCards = () =>
+      view
+        .queryAllByRole('button', { name: /^Link \d+$/ })
+        .map((button) => Number(button.getAttribute('aria-label')!.slice(5)));
+    const area = () => {
+      const element = document.createElement('div');
+      element.setAttribute('data-scroll-area', '');
+      document.body.append(element);
+      return element;
+    };
+    /** Scrolls the area so far, and lets a frame pass: the grid follows the offset once a frame. */
+    const scrollAreaTo = async (element: HTMLElement, offset: number) => {
+      await act(async () => {
+        scrolled = offset;
+        element.scrollTop = offset;
+        fireEvent.scroll(element);
+        await new Promise(requestAnimationFrame);
+      });
+    };
+
+    it('lays out every tile, and mounts only those within three screens of the screen', async () => {
+      const scrollArea = area();
+      renderGrid(longTiles(), { scrollArea });
+      expect(grid().style.height).toBe(`${HEADING_HEIGHT + 400 + 300 * 200}px`);
+      // jsdom's window is 768 high: the cards from the top to 3264 px down, and the ad card.
+      expect(shownCards()).toEqual(Array.from({ length: 30 }, (_, i) => i));
+      expect(view.getByRole('button', { name: 'No ad' })).toBeInTheDocument();
+
+      await scrollAreaTo(scrollArea, 40_000);
+      // Followed in quarter screens (39,936 px): three screens and a quarter either side, rows 184 to 213.
+      expect(shownCards()).toEqual(Array.from({ length: 60 }, (_, i) => 368 + i));
+      expect(cellOf('Link 395').style).toMatchObject({ top: `${HEADING_HEIGHT + 400 + 197 * 200}px` });
+      // The ad card keeps its ad: it stays mounted wherever the grid is.
+      expect(view.getByRole('button', { name: 'No ad' })).toBeInTheDocument();
+    });
+
+    it('mounts the tiles where the page already is when it starts following it', async () => {
+      // The frame drawn into the page was scrolled before the app took it over.
+      const scrollArea = area();
+      scrolled = 40_000;
+      scrollArea.scrollTop = 40_000;
+      renderGrid(longTiles(), { scrollArea });
+      await act(() => new Promise(requestAnimationFrame));
+      expect(shownCards()).toEqual(Array.from({ length: 60 }, (_, i) => 368 + i));
+    });
+
+    it('keeps a focused tile mounted while the grid scrolls away from it', async () => {
+      const scrollArea = area();
+      renderGrid(longTiles(), { scrollArea });
+      act(() => view.getByRole('button', { name: 'Link 1' }).focus());
+      await scrollAreaTo(scrollArea, 40_000);
+      expect(shownCards()).toContain(1);
+      expect(document.activeElement).toHaveAccessibleName('Link 1');
+      act(() => (document.activeElement as HTMLElement).blur());
+      expect(shownCards()).not.toContain(1);
+    });
+
+    it('draws into the page its first screen and what a first scroll reveals, and hydrates it as drawn', async () => {
+      const tree = gridTree(longTiles());
+      const markup = renderToString(tree());
+      const drawn = new DOMParser().parseFromString(markup, 'text/html');
+      // Eight grid widths: the ad card's one, then fourteen rows of two cards.
+      expect(drawn.querySelectorAll('[data-dashboard-grid] > *')).toHaveLength(2 + 28);
+      const root = document.createElement('div');
+      root.innerHTML = markup;
+      document.body.append(root);
+      const mismatches: unknown[] = [];
+      await act(async () => {
+        hydrateRoot(root, tree(), { onRecoverableError: (error) => mismatches.push(error) });
+      });
+      expect(mismatches).toEqual([]);
+      expect(root.querySelector('[data-dashboard-grid]')!.children.length).toBeGreaterThan(2);
+    });
   });
 });

@@ -16,7 +16,9 @@ import {
 import { tileSpan, type DashboardTile } from '../definition/model';
 import {
   bandedLayout,
+  firstFrameCount,
   gridColumns,
+  gridMaxWidth,
   layoutGrid,
   unseenRemovals,
   type BandedCell,
@@ -24,6 +26,8 @@ import {
 } from './gridLayout';
 import { RouteActiveContext } from '../ui/back';
 import { ScrollAreaContext } from '../ui/scrollArea';
+import { followScrollOffset } from '../ui/scrollOffset';
+import { itemsNear, withKept } from '../ui/virtualWindow';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { hasPicture, pictureLoading, tileBox, type TileImageLoading, type TilePicture } from './tilePictures';
 import { DashboardTileView, RemoveNativeAdCardContext, TilePictureContext } from './tiles';
@@ -84,6 +88,8 @@ const TileContent = memo(function TileContent({ id, tile, picture, remove, rende
 export interface DashboardGridProps {
   readonly tiles: readonly DashboardTile[];
   readonly columnCount: number;
+  /** Height of what lies above the grid in the window (the app bar): the grid is no wider than lets its tallest tile fit below it. */
+  readonly reservedHeight?: number;
   /** Draws one tile; by default its usual view. */
   readonly renderTile?: (tile: DashboardTile) => ReactNode;
 }
@@ -93,6 +99,12 @@ const defaultTile = (tile: DashboardTile) => <DashboardTileView tile={tile} />;
 // What the first frame expects on screen, in grid widths from the grid's top: a phone upright shows about 2.2
 // widths, of which the app bar and the headings above the tiles take some.
 const FIRST_SCREEN_HEIGHT = 2;
+// What the frame drawn into the page holds, in grid widths: the first screen and what a first fling reveals
+// (about four phone screens), where the page is scrolled and tapped before the app has started.
+const FIRST_FRAME_HEIGHT = 4 * FIRST_SCREEN_HEIGHT;
+// Tiles mounted beyond the screen, in screens: a fling finds its tiles there, and a dashboard of a few
+// screens stays whole for the browser's find in page and a screen reader's reading.
+const MOUNTED_SCREENS = 3;
 
 /** A tile's place before the grid is measured (the frame drawn into the HTML, and its hydration). */
 function bandedCellStyle(cell: BandedCell): CSSProperties {
@@ -116,13 +128,25 @@ function viewOf(grid: HTMLElement, scrollArea: HTMLElement | null): GridView {
   return { top: area.top - top, bottom: area.bottom - top };
 }
 
+/** The id of the tile an element lies in, if any. */
+function tileId(element: Element): number | undefined {
+  const id = element.closest<HTMLElement>('[data-tile]')?.dataset.tile;
+  return id === undefined ? undefined : Number(id);
+}
+
 /**
  * The staggered grid of a dashboard. It keeps its own copy of the tile list, from which native ad cards without
  * an ad drop out, but only while nothing on screen would move: a card that gives up on screen, or above tiles on
  * screen, leaves once scrolling has taken it and the tiles it would move out of sight. Tiles without rows are
- * measured and the grid lays out again before the browser paints.
+ * measured and the grid lays out again before the browser paints. The layout covers every tile; only those
+ * near the screen are mounted, so a long dashboard costs the page no more than a short one.
  */
-export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: DashboardGridProps) {
+export function DashboardGrid({
+  tiles,
+  columnCount,
+  reservedHeight = 0,
+  renderTile = defaultTile,
+}: DashboardGridProps) {
   const [source, setSource] = useState(tiles);
   const [entries, setEntries] = useState(() => entriesOf(tiles));
   // Cards that asked to be dropped, by entry id.
@@ -141,14 +165,26 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
   const container = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<number, HTMLElement>());
 
+  // Where the grid starts in the content it scrolls with, and how far that content is scrolled.
+  const [gridTop, setGridTop] = useState(0);
+  const [offset, setOffset] = useState(0);
+
   const measure = useCallback(() => {
     const element = container.current;
     if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    const next = new Map<number, number>();
-    for (const [id, cell] of measured.current) next.set(id, cell.getBoundingClientRect().height);
-    setHeights((current) => (sameHeights(current, next) ? current : next));
-  }, []);
+    const box = element.getBoundingClientRect();
+    setWidth(box.width);
+    const areaTop = scrollArea
+      ? scrollArea.getBoundingClientRect().top - scrollArea.scrollTop
+      : -window.scrollY;
+    setGridTop(box.top - areaTop);
+    // Tiles far from the screen are not mounted: they keep the height they were last measured at.
+    setHeights((current) => {
+      const next = new Map(current);
+      for (const [id, cell] of measured.current) next.set(id, cell.getBoundingClientRect().height);
+      return sameHeights(current, next) ? current : next;
+    });
+  }, [scrollArea]);
 
   // Laid out by CSS until the width is known, where the spans allow it.
   const banded = useMemo(
@@ -171,15 +207,6 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
   useEffect(() => {
     if (banded) startTransition(measure);
   }, [measure, banded]);
-
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    // Sizes change when pictures and fonts arrive or the phone turns: the new layout need not block the page.
-    const observer = new ResizeObserver(() => startTransition(measure));
-    if (container.current) observer.observe(container.current);
-    for (const cell of measured.current.values()) observer.observe(cell);
-    return () => observer.disconnect();
-  }, [measure, entries]);
 
   const items = useMemo(
     () =>
@@ -218,6 +245,40 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
     [entries, imageLoading, columnCount],
   );
 
+  // Mounted: the tiles within three screens of the screen, native ad cards (an ad is asked for once per
+  // card) and a focused tile. The frame drawn into the page holds its first screen and what a first scroll
+  // reveals, and its hydration the same.
+  const [focused, setFocused] = useState<number>();
+  const quantum = Math.max(1, Math.round(screenHeight / 4));
+  const mounted = useMemo((): readonly number[] => {
+    if (banded) return entries.slice(0, firstFrameCount(banded, FIRST_FRAME_HEIGHT)).map((_, index) => index);
+    const top = offset - gridTop;
+    const near = itemsNear(
+      layout.rects.map((rect) => ({ top: rect.y, bottom: rect.y + rect.height })),
+      { top, bottom: top + screenHeight },
+      MOUNTED_SCREENS * screenHeight + quantum,
+    );
+    const kept = entries.flatMap(({ id, tile }, index) =>
+      tile.kind === 'nativeAdCard' || id === focused ? [index] : [],
+    );
+    return withKept(near, kept, entries.length);
+  }, [banded, entries, layout, offset, gridTop, screenHeight, quantum, focused]);
+
+  // Followed once a frame, and drawn again only once it has moved a quarter of a screen.
+  useEffect(
+    () => followScrollOffset(scrollArea, (top) => setOffset(Math.floor(top / quantum) * quantum)),
+    [scrollArea, quantum],
+  );
+
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    // Sizes change when pictures and fonts arrive or the phone turns: the new layout need not block the page.
+    const observer = new ResizeObserver(() => startTransition(measure));
+    if (container.current) observer.observe(container.current);
+    for (const cell of measured.current.values()) observer.observe(cell);
+    return () => observer.disconnect();
+  }, [measure, entries, mounted]);
+
   const remove = useCallback(
     (id: number) => setLeaving((ids) => (ids.has(id) ? ids : new Set(ids).add(id))),
     [],
@@ -249,10 +310,21 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
     };
   }, [leaving, routeActive, scrollArea, entries, items, columnCount, width, banded]);
 
+  const maxWidth = useMemo(
+    () =>
+      gridMaxWidth(
+        entries.map(({ tile }) => tileSpan(tile)),
+        columnCount,
+        reservedHeight,
+      ),
+    [entries, columnCount, reservedHeight],
+  );
   return (
     <Box
       ref={container}
       data-dashboard-grid=""
+      onFocus={(event) => setFocused(tileId(event.target))}
+      onBlur={() => setFocused(undefined)}
       style={
         banded
           ? {
@@ -260,17 +332,21 @@ export function DashboardGrid({ tiles, columnCount, renderTile = defaultTile }: 
               gridTemplateColumns: `repeat(${gridColumns(columnCount)}, minmax(0, 1fr))`,
               alignItems: 'start',
               width: '100%',
+              maxWidth,
+              marginInline: 'auto',
             }
-          : { position: 'relative', width: '100%', height: layout.height }
+          : { position: 'relative', width: '100%', maxWidth, marginInline: 'auto', height: layout.height }
       }
     >
-      {entries.map(({ id, tile }, index) => {
+      {mounted.map((index) => {
+        const { id, tile } = entries[index]!;
         const rect = layout.rects[index]!;
         const sized = tileSpan(tile).rows !== undefined;
         const cell = banded?.[index];
         return (
           <Box
             key={id}
+            data-tile={id}
             ref={(cell: HTMLDivElement | null) => {
               if (sized) return;
               if (cell) measured.current.set(id, cell);

@@ -148,7 +148,7 @@ describe('DashboardScreen', () => {
     expect(app.platform.launched).toEqual([]);
   });
 
-  it('keeps the app bar flat until the tiles scroll under it', () => {
+  it('keeps the app bar flat until the tiles scroll under it', async () => {
     const { definition } = testDashboard();
     renderDashboard(definition);
     const bar = view.getByRole('heading', { level: 1, name: 'Home' }).closest('header')!;
@@ -156,20 +156,17 @@ describe('DashboardScreen', () => {
     const scroller = view.getByTestId('dashboard-scroll');
     // The bar is part of the scrolled content, not fixed above it.
     expect(scroller).toContainElement(bar);
-    scroller.scrollTop = 120;
-    fireEvent.scroll(scroller);
+    await scrollTo(scroller, 120);
     expect(bar).toHaveClass('MuiPaper-elevation4');
-    scroller.scrollTop = 0;
-    fireEvent.scroll(scroller);
+    await scrollTo(scroller, 0);
     expect(bar).toHaveClass('MuiPaper-elevation0');
   });
 
-  it('keeps its scroll position while another screen covers it', () => {
+  it('keeps its scroll position while another screen covers it', async () => {
     const { definition, pdf } = testDashboard();
     const app = renderDashboard(definition);
     const scroller = view.getByTestId('dashboard-scroll');
-    scroller.scrollTop = 640;
-    fireEvent.scroll(scroller);
+    await scrollTo(scroller, 640);
     act(() => app.navigator.pushNamed(pdf.route));
     act(() => app.navigator.pop());
     expect(view.getByTestId('dashboard-scroll')).toBe(scroller);
@@ -186,6 +183,15 @@ describe('DashboardScreen', () => {
     expect(view.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
   });
 });
+
+/** Scrolls the box, and lets a frame pass: the dashboard reads its offset once a frame. */
+async function scrollTo(scroller: HTMLElement, top: number) {
+  await act(async () => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+    await new Promise(requestAnimationFrame);
+  });
+}
 
 /** Pictures wait until the grid knows its width, which jsdom never lays out: the grid is `width` wide. */
 function layOutGridWidth(width: number) {

@@ -5,6 +5,7 @@ import type { DashboardDefinition } from '../definition/model';
 import { appBarColors, appBarElevation } from '../definition/theme';
 import { useRoute } from '../ui/navigator/context';
 import { ScrollAreaContext } from '../ui/scrollArea';
+import { followScrollOffset } from '../ui/scrollOffset';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SearchContentSwitcher } from '../shell/search/SearchContentSwitcher';
 import { useSearchHolders, type SearchHolders } from '../shell/search/useSearchHolders';
@@ -64,25 +65,25 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
     }
     if (isTop && element && element.scrollTop !== position.current) element.scrollTop = position.current;
   }, [isTop]);
-  // The frame drawn into the page scrolls before the app takes it over: the app goes on from there. Read once
-  // the page is drawn, where the offset costs no layout of its own.
-  useEffect(() => {
-    const top = scroller.current?.scrollTop ?? 0;
-    if (top === 0) return;
-    position.current = top;
-    startTransition(() => setScrolled(true));
-  }, []);
+
+  // Read once a frame, not in every scroll event; first where the frame drawn into the page was scrolled
+  // before the app took it over.
+  useEffect(
+    () =>
+      scrollArea
+        ? followScrollOffset(scrollArea, (top) => {
+            position.current = top;
+            setScrolled(top > 0);
+          })
+        : undefined,
+    [scrollArea],
+  );
 
   const { background } = appBarColors(theme.app);
   return (
     <Box
       ref={holdScroller}
       data-testid="dashboard-scroll"
-      onScroll={(event) => {
-        const top = event.currentTarget.scrollTop;
-        position.current = top;
-        setScrolled(top > 0);
-      }}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -105,7 +106,11 @@ function DashboardBody({ screen, holders }: DashboardBodyProps) {
       <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
         <SearchContentSwitcher mode={holders.mode} results={holders.results} variant="dashboard">
           <ScrollAreaContext value={scrollArea}>
-            <DashboardGrid tiles={tiles} columnCount={screen.columnCount} />
+            <DashboardGrid
+              tiles={tiles}
+              columnCount={screen.columnCount}
+              reservedHeight={screen.toolbarHeight}
+            />
           </ScrollAreaContext>
         </SearchContentSwitcher>
       </Box>

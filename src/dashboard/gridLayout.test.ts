@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bandedLayout, layoutGrid, unseenRemovals, type GridItem } from './gridLayout';
+import {
+  bandedLayout,
+  firstFrameCount,
+  gridMaxWidth,
+  layoutGrid,
+  unseenRemovals,
+  type GridItem,
+} from './gridLayout';
 
 const cell = (columns: number, rows?: number, contentHeight?: number): GridItem => ({
   span: rows === undefined ? { columns } : { columns, rows },
@@ -178,5 +185,38 @@ describe('unseenRemovals', () => {
     // the wide tile stays; without both, it moves up.
     const items = [cell(1, 1), cell(1, 1), cell(2, 2), cell(2, 1)];
     expect([...unseenRemovals(items, 2, 200, [0, 1], { top: 100, bottom: 200 })]).toEqual([0]);
+  });
+});
+
+describe('firstFrameCount', () => {
+  const span = (columns: number, rows?: number) => (rows === undefined ? { columns } : { columns, rows });
+
+  it('counts the tiles starting within the height, with the headings among them', () => {
+    // A heading, a full-width square (0 to 1), a heading, then small squares two to a row (1, 1, 1.5, 1.5, ...).
+    const spans = [span(2), span(5, 2), span(2), ...Array.from({ length: 20 }, () => span(1, 1))];
+    const cells = bandedLayout(spans, 2)!;
+    expect(firstFrameCount(cells, 1)).toBe(3);
+    expect(firstFrameCount(cells, 2)).toBe(3 + 4);
+    expect(firstFrameCount(cells, 100)).toBe(spans.length);
+  });
+});
+
+describe('gridMaxWidth', () => {
+  it.each([
+    [
+      'squares across the grid: no wider than the window below the app bar is high',
+      [{ columns: 5, rows: 2 }],
+      2,
+      'min(840px, calc((100vh - 56px) / 1))',
+    ],
+    [
+      'tiles three rows high in two columns',
+      [{ columns: 1, rows: 3 }, { columns: 2 }],
+      2,
+      'min(840px, calc((100vh - 56px) / 1.5))',
+    ],
+    ['headings alone: the tablet width', [{ columns: 2 }], 2, 'min(840px)'],
+  ])('%s', (_case, spans, columns, width) => {
+    expect(gridMaxWidth(spans, columns, 56)).toBe(width);
   });
 });

@@ -163,3 +163,28 @@ export function bandedLayout(spans: readonly TileSpan[], columnCount: number): B
   closeBand();
   return cells;
 }
+
+/**
+ * How many tiles, from the first, the frame drawn into the page holds: those that start less than `height` grid
+ * widths down (the first screen and what a first scroll shows), with the headings among them. The rest come
+ * once the app has measured the grid.
+ */
+export function firstFrameCount(cells: readonly BandedCell[], height: number): number {
+  const past = cells.findIndex((cell) => cell.kind === 'sized' && cell.estimatedTop >= height);
+  return past < 0 ? cells.length : past;
+}
+
+/**
+ * The widest the grid is drawn, as CSS: no wider than a tablet's window, nor than lets its tallest tile fit the
+ * window's height below `reserved` pixels (the app bar); a phone's window is narrower than either.
+ */
+export function gridMaxWidth(spans: readonly TileSpan[], columnCount: number, reserved: number): string {
+  const columns = gridColumns(columnCount);
+  // A tile's height over the grid's width.
+  const tallest = Math.max(0, ...spans.map((span) => (span.rows ?? 0) / columns));
+  const byHeight = tallest > 0 ? `, calc((100vh - ${reserved}px) / ${Number(tallest.toFixed(4))})` : '';
+  return `min(${MAX_GRID_WIDTH}px${byHeight})`;
+}
+
+// Material's medium window class ends here; wider windows get margins rather than larger tiles.
+const MAX_GRID_WIDTH = 840;

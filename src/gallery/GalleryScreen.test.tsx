@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketFailure } from '../platform/connectivity';
 import type { ContentSource } from '../content/source';
 import type { Picture, PhotoGalleryDefinition, ScreenDefinition } from '../definition/model';
@@ -76,7 +76,8 @@ describe('GalleryScreen', () => {
     const path = 'downloaded_assets/photogallery_1600000000_bbbbbbbbbb/file_1622519000003.JPEG';
     const source = tiles()[3]!.querySelector('picture > source')!;
     expect(source.getAttribute('srcset')).toBe(`/assets/400w/${path} 400w, /assets/800w/${path} 800w`);
-    expect(source.getAttribute('sizes')).toBe('calc(50vw - 2px)');
+    // Five columns on jsdom's 1024 px window: a fifth of it, less a share of the gaps.
+    expect(source.getAttribute('sizes')).toBe('calc(20vw - 3.2px)');
     expect(source.getAttribute('type')).toBe('image/avif');
     expect(tiles()[3]!.querySelector('picture > img')!.getAttribute('src')).toBe(`/assets/${path}`);
   });
@@ -93,23 +94,27 @@ describe('GalleryScreen', () => {
         disconnect = () => observed.clear();
       },
     );
+    window.innerWidth = 392;
+    window.innerHeight = 800;
     try {
-      setUp();
-      await wholeGrid();
-      // A window of 1024 × 768 shows one and a half rows of 512 px tiles: with a row more, 5 tiles.
+      setUp({ screen: galleryScreen({ content: { kind: 'pictureList', pictures: pictures(14) } }) });
+      await wholeGrid(14);
+      // A phone's window of 392 × 800 shows four rows of 194 px tiles: with a row more, 10 tiles.
       const drawn = () => tiles().map((tile) => tile.querySelector('img') !== null);
-      expect(drawn()).toEqual([...Array<boolean>(5).fill(true), ...Array<boolean>(7).fill(false)]);
-      const seventh = tiles()[7]!;
+      expect(drawn()).toEqual([...Array<boolean>(10).fill(true), ...Array<boolean>(4).fill(false)]);
+      const seventh = tiles()[11]!;
       act(() =>
         observed.get(seventh)!(
           [{ target: seventh, isIntersecting: true } as unknown as IntersectionObserverEntry],
           {} as IntersectionObserver,
         ),
       );
-      expect(drawn().filter(Boolean)).toHaveLength(6);
-      expect(drawn()[7]).toBe(true);
+      expect(drawn().filter(Boolean)).toHaveLength(11);
+      expect(drawn()[11]).toBe(true);
     } finally {
       vi.unstubAllGlobals();
+      window.innerWidth = 1024;
+      window.innerHeight = 768;
     }
   });
 
@@ -154,7 +159,7 @@ describe('GalleryScreen', () => {
     expect(view.queryByText('There was an error while trying to display pictures.')).toBeNull();
   });
 
-  it('loads on mount and on every change of the window size, with 2 columns, but not on state redraws', async () => {
+  it('loads on mount and on every change of the window size, with its columns, but not on state redraws', async () => {
     const screen = galleryScreen({ content: { kind: 'pictureList', pictures: pictures(3) } });
     const load = vi.spyOn(GalleryHolder.prototype, 'load');
     try {
@@ -163,14 +168,14 @@ describe('GalleryScreen', () => {
         buildRoute: () => <GalleryScreen screen={screen} />,
       });
       await waitFor(() => expect(grid()).not.toBeNull());
-      expect(load.mock.calls).toEqual([[{ width: window.innerWidth, height: window.innerHeight }, 2]]);
+      expect(load.mock.calls).toEqual([[{ width: 1024, height: 768 }, 5]]);
       await act(async () => {
         window.innerWidth = 800;
         window.innerHeight = 392;
         window.dispatchEvent(new Event('resize'));
       });
       await waitFor(() => expect(grid()).not.toBeNull());
-      expect(load.mock.calls.at(-1)).toEqual([{ width: 800, height: 392 }, 2]);
+      expect(load.mock.calls.at(-1)).toEqual([{ width: 800, height: 392 }, 4]);
       expect(load).toHaveBeenCalledTimes(2);
     } finally {
       load.mockRestore();
@@ -229,7 +234,7 @@ describe('GalleryScreen', () => {
     scrollTo(300);
     expect(next).toHaveBeenCalledTimes(1);
     expect(printed.filter((line) => line === 'onPaginationTriggered')).toHaveLength(1);
-    expect(tiles()).toHaveLength(12);
+    expect(view.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '12');
   });
 
   it('shows the error icon in a tile whose picture cannot be decoded, and only there', async () => {
@@ -304,6 +309,84 @@ describe('GalleryScreen', () => {
       await failedTile();
       app.unmount();
       expect(app.platform.connectivity.listenerCount).toBe(0);
+    });
+  });
+
+  describe('a long gallery', () => {
+    // A phone's window: rows of 194 px tiles and a 4 px gap, 198 px apart.
+    const PITCH = 198;
+    const long = () =>
+      setUp({ screen: galleryScreen({ content: { kind: 'pictureList', pictures: pictures(5000) } }) });
+    const shown = () => tiles().map((tile) => Number(tile.getAttribute('aria-label')) - 1622519000000);
+    const range = (first: number, end: number) => Array.from({ length: end - first }, (_, i) => first + i);
+    const scrollTo = (top: number) =>
+      act(() => {
+        grid()!.scrollTop = top;
+        fireEvent.scroll(grid()!);
+      });
+
+    beforeEach(() => {
+      window.innerWidth = 392;
+      window.innerHeight = 800;
+    });
+    afterEach(() => {
+      window.innerWidth = 1024;
+      window.innerHeight = 768;
+    });
+
+    it('mounts the rows in view and a window of rows either side, as tall as all its rows', async () => {
+      long();
+      // The first screenful first, then a window's height more.
+      await waitFor(() => expect(shown()).toEqual(range(0, 18)));
+      expect(grid()!.firstElementChild).toHaveStyle({ height: `${2500 * PITCH - 4}px` });
+      expect(view.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '5000');
+
+      await scrollTo(1000 * PITCH);
+      expect(shown()).toEqual(range(1990, 2018));
+      const tile = view
+        .getAllByRole('listitem')
+        .find((item) => item.getAttribute('aria-posinset') === '2001');
+      expect(tile).toHaveStyle({ top: `${1000 * PITCH}px` });
+
+      await scrollTo(2500 * PITCH - 800);
+      expect(shown()).toEqual(range(4982, 5000));
+    });
+
+    it('keeps a focused tile mounted wherever the grid scrolls, until it loses the focus', async () => {
+      long();
+      await waitFor(() => expect(shown()).toEqual(range(0, 18)));
+      act(() => tiles()[3]!.focus());
+      await scrollTo(1000 * PITCH);
+      expect(shown()).toEqual([3, ...range(1990, 2018)]);
+      expect(document.activeElement).toHaveAccessibleName('1622519000003');
+      act(() => (document.activeElement as HTMLElement).blur());
+      expect(shown()).toEqual(range(1990, 2018));
+    });
+
+    it('comes back from the viewer to the tile it was opened from, where the covered grid lost its offset', async () => {
+      const app = long();
+      await waitFor(() => expect(shown()).toEqual(range(0, 18)));
+      await scrollTo(1000 * PITCH);
+      await userEvent.click(view.getByRole('button', { name: '1622519002001' }));
+      await view.findByRole('heading', { name: '1622519002001' });
+      // What a browser may do to a box it does not lay out.
+      await scrollTo(0);
+      act(() => app.navigator.pop());
+      await waitFor(() => expect(view.queryByRole('heading', { name: '1622519002001' })).toBeNull());
+      expect(grid()!.scrollTop).toBe(1000 * PITCH);
+      expect(shown()).toEqual(range(1990, 2018));
+    });
+
+    it('keeps the tile the viewer was opened from mounted, for the focus to come back to', async () => {
+      const app = long();
+      await waitFor(() => expect(shown()).toEqual(range(0, 18)));
+      await userEvent.click(view.getByRole('button', { name: '1622519000003' }));
+      await view.findByRole('heading', { name: '1622519000003' });
+      act(() => app.navigator.pop());
+      await waitFor(() => expect(view.queryByRole('heading', { name: '1622519000003' })).toBeNull());
+      act(() => (document.activeElement as HTMLElement).blur());
+      await scrollTo(1000 * PITCH);
+      expect(shown()).toEqual([3, ...range(1990, 2018)]);
     });
   });
 

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { PictureListSource } from '../content/pictureListSource';
 import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { ErrorPanel } from '../shell/ErrorPanel';
@@ -16,13 +16,15 @@ import { useCovering } from '../ui/coverings';
 import { debugPrint } from '../ui/log';
 import { NearViewportObserver } from '../ui/nearViewport';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useRoute } from '../ui/navigator/context';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
+import { rowsNear, withKept, type Extent, type RowRange } from '../ui/virtualWindow';
 import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
 import { GalleryHolder } from './GalleryHolder';
 import type { GalleryState } from './galleryStates';
 import { paginationDue } from '../ui/pagination';
 import { fetchFirstThumbnails } from './firstThumbnails';
-import { GRID_COLUMNS, GRID_GAP, galleryPageSize } from './galleryGrid';
+import { GRID_GAP, galleryColumns, galleryPageSize } from './galleryGrid';
 import { PictureTile, viewerCode } from './PictureTile';
 import { OutcomeSnackbar, type Outcome } from '../shell/OutcomeSnackbar';
 
@@ -58,7 +60,7 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
   const [viewerNotice, setViewerNotice] = useState<Outcome>();
 
   useEffect(() => {
-    void holder.load(metrics, GRID_COLUMNS);
+    void holder.load(metrics, galleryColumns(metrics.width));
   }, [holder, metrics]);
 
   useHolderReaction(holder, (next) => {
@@ -134,7 +136,7 @@ function GalleryBody({ screen, holder, state, metrics, gridRef, onViewerUnavaila
         <ErrorPanel
           title={state.title}
           message={state.message}
-          onRetry={() => void holder.load(metrics, GRID_COLUMNS)}
+          onRetry={() => void holder.load(metrics, galleryColumns(metrics.width))}
         />
       );
     case 'loaded':
@@ -167,9 +169,28 @@ interface PictureGridProps {
   readonly onViewerUnavailable: (reloadNeeded: boolean) => void;
 }
 
+/** The grid's scrolled box: its visible stretch and its width, or the window's where it has no size yet. */
+function boxOf(grid: HTMLElement | null, metrics: WindowMetrics): { view: Extent; width: number } {
+  const top = grid?.scrollTop ?? 0;
+  const height = grid?.clientHeight || metrics.height;
+  return { view: { top, bottom: top + height }, width: grid?.clientWidth || metrics.width };
+}
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
+
+/**
+ * The pictures as square tiles in as many columns as the window fits, of which only the rows near the visible
+ * ones are mounted (a window's height of them either side): the page's work does not grow with the gallery. A
+ * focused tile and the one the viewer was opened from stay mounted wherever the grid is scrolled.
+ */
 function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnavailable }: PictureGridProps) {
   const { platform } = useAppServices();
+  const { isTop } = useRoute();
   const lastOffset = useRef(0);
+  const columns = galleryColumns(metrics.width);
+  const rowCount = Math.ceil(pictures.length / columns);
+  const [box, setBox] = useState(() => boxOf(null, metrics));
+  const pitch = (box.width - GRID_GAP * (columns - 1)) / columns + GRID_GAP;
   // One observer for all tiles, made by the first tile that asks (the grid is in the page by then); one row
   // beyond the visible ones, so a slow scroll finds its pictures ready.
   const observer = useRef<NearViewportObserver | null>(null);
@@ -183,10 +204,11 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
   useHolderReaction(holder, (next) => {
     if (next.kind === 'refreshing') retries.retryAll();
   });
-  // The first screenful's tiles come first, drawing their pictures at once; the others follow once those are
-  // on screen, so that neither their rendering nor the viewer's code holds the first pictures back. (Rendered
-  // as a transition, the others would start again after each picture that arrives, and take far longer.)
-  const [firstView] = useState(() => galleryPageSize(metrics.width, metrics.height, GRID_COLUMNS));
+  // The first screenful's tiles come first, drawing their pictures at once; the rows around them follow once
+  // those are on screen, so that neither their rendering nor the viewer's code holds the first pictures back.
+  // (Rendered as a transition, the others would start again after each picture that arrives, and take far
+  // longer.)
+  const [firstView] = useState(() => galleryPageSize(metrics.width, metrics.height, columns));
   const [complete, setComplete] = useState(false);
   useEffect(() => {
     let live = true;
@@ -200,7 +222,59 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
     // without waiting for its code. A failure here is the tap's to tell: it loads the code again.
     void fetchFirstThumbnails(screen, platform.assets, metrics).then(() => viewerCode.load().catch(() => {}));
   }, [screen, platform, metrics]);
-  const shown = complete ? pictures : pictures.slice(0, firstView);
+
+  // At first the rows in sight and one more, as the first thumbnails fetched; then a window of rows more.
+  const margin = complete ? box.view.bottom - box.view.top : pitch;
+  const range = rowsNear(rowCount, pitch, box.view, margin);
+  // Re-rendered only when another row comes near or goes, not on every scrolled pixel.
+  const follow = useCallback(
+    (grid: HTMLElement) => {
+      const next = boxOf(grid, metrics);
+      setBox((current) =>
+        current.width === next.width &&
+        sameRange(
+          rowsNear(rowCount, pitch, current.view, margin),
+          rowsNear(rowCount, pitch, next.view, margin),
+        )
+          ? current
+          : next,
+      );
+    },
+    [metrics, rowCount, pitch, margin],
+  );
+
+  const [focused, setFocused] = useState<number>();
+  const [opened, setOpened] = useState<number>();
+  const position = useRef(0);
+  const wasTop = useRef(isTop);
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    const returned = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    // A covered grid is not laid out: it keeps what it showed until it is back on top.
+    if (!grid || !isTop) return;
+    // Back from the viewer: a covered box may have lost its offset.
+    if (returned) grid.scrollTop = position.current;
+    follow(grid);
+  }, [gridRef, isTop, follow]);
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid || typeof ResizeObserver === 'undefined') return;
+    if (!isTop) return;
+    const observer = new ResizeObserver(() => follow(grid));
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [gridRef, follow, isTop]);
+
+  const mounted = withKept(
+    Array.from(
+      { length: Math.max(0, Math.min(pictures.length, range.end * columns) - range.first * columns) },
+      (_, i) => range.first * columns + i,
+    ),
+    [focused, opened],
+    pictures.length,
+  );
+  const gaps = GRID_GAP * (columns - 1);
   return (
     <Box
       ref={gridRef}
@@ -213,30 +287,54 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
           void holder.loadNextPage();
         }
         lastOffset.current = offset;
+        if (!isTop) return;
+        position.current = offset;
+        follow(grid);
       }}
+      onFocus={(event) => setFocused(tileIndex(event.target))}
+      onBlur={() => setFocused(undefined)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
-          gap: `${GRID_GAP}px`,
-        }}
-      >
-        {shown.map((_picture, index) => (
-          <PictureTile
-            key={index}
-            pictures={pictures}
-            index={index}
-            screen={screen}
-            firstView={index < firstView}
-            nearby={nearby}
-            onViewerUnavailable={onViewerUnavailable}
-          />
-        ))}
+      <Box role="list" sx={{ position: 'relative', height: Math.max(0, rowCount * pitch - GRID_GAP) }}>
+        {mounted.map((index) => {
+          const column = index % columns;
+          return (
+            <div
+              key={index}
+              role="listitem"
+              aria-setsize={pictures.length}
+              aria-posinset={index + 1}
+              data-index={index}
+              // Plain styles: every tile has its own place.
+              style={{
+                position: 'absolute',
+                top: Math.floor(index / columns) * pitch,
+                left: `calc((100% - ${gaps}px) / ${columns} * ${column} + ${column * GRID_GAP}px)`,
+                width: `calc((100% - ${gaps}px) / ${columns})`,
+              }}
+            >
+              <PictureTile
+                pictures={pictures}
+                index={index}
+                screen={screen}
+                columns={columns}
+                firstView={index < firstView}
+                nearby={nearby}
+                onOpen={setOpened}
+                onViewerUnavailable={onViewerUnavailable}
+              />
+            </div>
+          );
+        })}
       </Box>
     </Box>
   );
+}
+
+/** The index of the tile an element lies in, if any. */
+function tileIndex(element: Element): number | undefined {
+  const index = element.closest<HTMLElement>('[data-index]')?.dataset.index;
+  return index === undefined ? undefined : Number(index);
 }
 
 function Centered({ children }: { readonly children: React.ReactNode }) {

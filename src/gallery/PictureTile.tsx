@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { retriableImport } from '../platform/retriableImport';
 import { useAppServices } from '../shell/appServices';
@@ -22,10 +22,14 @@ export interface PictureTileProps {
   readonly pictures: readonly Picture[];
   readonly index: number;
   readonly screen: PhotoGalleryDefinition;
+  /** The grid's columns: the tile's picture is drawn at its share of the window. */
+  readonly columns: number;
   /** In the grid's first screenful: the tile draws its picture at once rather than once seen near. */
   readonly firstView: boolean;
   /** Tells when the tile comes near the grid's visible rows: it fetches its picture only then. */
   readonly nearby: () => NearViewportObserver;
+  /** The tile was tapped: the viewer opens from it (unless an ad or a failure comes first). */
+  readonly onOpen: (index: number) => void;
   /**
    * The viewer's code could not be loaded (offline before it was fetched); a later tap tries again, or reloads
    * the page where only that helps.
@@ -33,13 +37,18 @@ export interface PictureTileProps {
   readonly onViewerUnavailable: (reloadNeeded: boolean) => void;
 }
 
-/** One square cell of the gallery grid; a tap opens the viewer on its picture. */
-export function PictureTile({
+/**
+ * One square cell of the gallery grid; a tap opens the viewer on its picture. Kept as it is while the grid
+ * mounts and drops the rows around it.
+ */
+export const PictureTile = memo(function PictureTile({
   pictures,
   index,
   screen,
+  columns,
   firstView,
   nearby,
+  onOpen,
   onViewerUnavailable,
 }: PictureTileProps) {
   const { platform, screenNavigator } = useAppServices();
@@ -74,6 +83,7 @@ export function PictureTile({
       reloadForCode();
       return;
     }
+    onOpen(index);
     screenNavigator.openThrough(navigator, screen, (stillWanted) =>
       viewerCode.load().then(
         ({ PhotoViewerScreen }) =>
@@ -99,7 +109,8 @@ export function PictureTile({
       onClick={open}
       sx={{ position: 'relative', aspectRatio: '1 / 1', width: '100%', overflow: 'hidden', display: 'block' }}
     >
-      {!failed && status !== 'ready' ? (
+      {/* Only while its picture is on its way: a tile far from the view draws no spinner that keeps animating. */}
+      {near && !failed && status !== 'ready' ? (
         <Box
           sx={{
             position: 'absolute',
@@ -125,7 +136,7 @@ export function PictureTile({
           <ErrorIcon color="error" role="img" aria-label="Picture could not be loaded" aria-hidden={false} />
         </Box>
       ) : files !== undefined ? (
-        <PictureSources key={attempt} files={files} sizes={tileSizes(files)}>
+        <PictureSources key={attempt} files={files} sizes={tileSizes(files, columns)}>
           <Box
             component="img"
             ref={holdImage}
@@ -151,4 +162,4 @@ export function PictureTile({
       ) : null}
     </ButtonBase>
   );
-}
+});

@@ -56,6 +56,17 @@ describe('fetchFirstThumbnails', () => {
     );
   });
 
+  it("counts and sizes them in the grid's columns on a wide window", () => {
+    const many = Array.from({ length: 40 }, (_, i) => pictures[i % 30]!);
+    void fetchFirstThumbnails(galleryScreen({ content: { kind: 'pictureList', pictures: many } }), assets, {
+      width: 1280,
+      height: 800,
+    });
+    // Six columns of 210 px cells: 3.8 rows fill the window, and one row more.
+    expect(fetched).toHaveLength(28);
+    expect(fetched[0]!.parentElement!.querySelector('source')!.sizes).toBe('calc(33.33vw - 6.67px)');
+  });
+
   it('settles once every one has arrived or failed, and fetches them once', async () => {
     const screen = galleryScreen({ content: { kind: 'pictureList', pictures } });
     let settled = false;

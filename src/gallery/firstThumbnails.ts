@@ -3,12 +3,12 @@ import type { AssetBundle } from '../platform/assets';
 import type { WindowMetrics } from '../ui/windowMetrics';
 import type { PictureFiles } from '../platform/assets';
 import { pictureFiles } from '../shell/PictureSources';
-import { GRID_COLUMNS, galleryPageSize, tileSizes } from './galleryGrid';
+import { galleryColumns, galleryPageSize, tileSizes } from './galleryGrid';
 
 const fetching = new WeakMap<PhotoGalleryDefinition, Promise<void>>();
 
 /**
- * Fetches the thumbnails of a gallery's first screenful (the tiles that fill the window, and one row more) at
+ * Fetches the thumbnails of a gallery's first screenful (the tiles that fill the window, and one row more, in as many columns as the grid has) at
  * once and ahead of everything else: started when the gallery is pushed, they come while its code and its grid
  * are still on their way, and its tiles take them over (the browser serves a picture being fetched, or just
  * fetched, to an image of the same address). Settles when every one of them has arrived or failed; later calls
@@ -21,9 +21,10 @@ export function fetchFirstThumbnails(
 ): Promise<void> {
   let done = fetching.get(screen);
   if (done) return done;
+  const columns = galleryColumns(size.width);
   let count: number;
   try {
-    count = galleryPageSize(size.width, size.height, GRID_COLUMNS);
+    count = galleryPageSize(size.width, size.height, columns);
   } catch {
     // A window without a size (none yet): the tiles fetch their own pictures as they come near.
     return Promise.resolve();
@@ -32,7 +33,7 @@ export function fetchFirstThumbnails(
     .slice(0, count)
     .map((picture) => pictureFiles(picture.image, assets))
     .filter((picture) => picture !== undefined);
-  done = Promise.all(files.map(fetchPicture)).then((arrived) => {
+  done = Promise.all(files.map((picture) => fetchPicture(picture, columns))).then((arrived) => {
     if (!arrived.every(Boolean)) fetching.delete(screen);
   });
   fetching.set(screen, done);
@@ -43,10 +44,10 @@ export function fetchFirstThumbnails(
  * Answers whether the picture arrived. A detached copy of the tile's own `<picture>`, so the browser picks the
  * same format and width the tile will.
  */
-function fetchPicture(files: PictureFiles): Promise<boolean> {
+function fetchPicture(files: PictureFiles, columns: number): Promise<boolean> {
   return new Promise((resolve) => {
     const picture = document.createElement('picture');
-    const sizes = tileSizes(files);
+    const sizes = tileSizes(files, columns);
     for (const { type, srcSet } of files.sources) {
       const source = document.createElement('source');
       source.type = type;

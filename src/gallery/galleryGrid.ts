@@ -3,11 +3,15 @@
 import type { PictureFiles } from '../platform/assets';
 import { coverSizes } from '../shell/pictureSizes';
 
-export const GRID_COLUMNS = 2;
 export const GRID_GAP = 4;
+// The widest a cell grows before another column fits; a phone keeps its two columns however narrow.
+const MAX_CELL = 240;
+const MIN_COLUMNS = 2;
 
-// A cell's width: half the window's, less half the gap between the columns.
-const CELL_WIDTH = { vw: 100 / GRID_COLUMNS, px: (GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS };
+/** The grid's columns for a window `width` wide: as many as keep each cell at most about 240 px wide. */
+export function galleryColumns(width: number): number {
+  return Math.max(MIN_COLUMNS, Math.ceil((width + GRID_GAP) / (MAX_CELL + GRID_GAP)));
+}
 
 /** Square tiles that fill the screen's height, plus one more row. */
 export function galleryPageSize(width: number, height: number, columns: number): number {
@@ -16,7 +20,9 @@ export function galleryPageSize(width: number, height: number, columns: number):
   return size;
 }
 
-/** The `sizes` a tile's picture is drawn with: the square cell, covered. */
-export function tileSizes(files: PictureFiles): string {
-  return coverSizes(CELL_WIDTH, 1, files.aspect);
+/** The `sizes` a tile's picture is drawn with in a grid of `columns`: the square cell, covered. */
+export function tileSizes(files: PictureFiles, columns: number): string {
+  // A cell's width: the window's share, less its share of the gaps between the columns.
+  const cell = { vw: 100 / columns, px: (GRID_GAP * (columns - 1)) / columns };
+  return coverSizes(cell, 1, files.aspect);
 }

@@ -8,11 +8,11 @@ import { StateHolder } from '../ui/state';
 import { pdfPageSize } from './documentRows';
 import { documentsOf, pdfStateEquals, type PdfState } from './pdfStates';
 
-const NETWORK_TITLE = 'Network error';
-const NETWORK_MESSAGE =
+export const NETWORK_TITLE = 'Network error';
+export const NETWORK_MESSAGE =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
-const ERROR_TITLE = 'Error';
-const LOAD_ERROR_MESSAGE = 'There was an error while trying to display pdf documents.';
+export const ERROR_TITLE = 'Error';
+export const LOAD_ERROR_MESSAGE = 'There was an error while trying to display pdf documents.';
 const OTHER_ERROR_MESSAGE = 'Something went wrong';
 const LOAD_MORE_NETWORK_MESSAGE = 'Failed to load more pdf documents';
 const EMPTY_TITLE = 'No documents found';

@@ -145,6 +145,30 @@ describe('PdfListScreen', () => {
     expect(rows()).toHaveLength(3);
   });
 
+  it('lets each document go once its row is fetched; the viewer of a row holds its own until it leaves', async () => {
+    const platform = fakePlatform();
+    const renderer = platform.pdfRenderer;
+    const app = openReader(pdfScreen({ content: { kind: 'documentList', documents: entries(3) } }), platform);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(renderer.closed).toHaveLength(3));
+    expect(renderer.closed.map((document) => document.sourceName)).toEqual(
+      entries(3).map((entry) => `asset:${entry.assetPath}`),
+    );
+
+    await userEvent.click(rows()[1]!);
+    await waitFor(() =>
+      expect(within(top()).getByRole('region', { name: 'Pages of Book 2.pdf' })).toBeVisible(),
+    );
+    expect(renderer.openedPaths).toEqual([
+      ...entries(3).map((entry) => entry.assetPath),
+      entries(3)[1]!.assetPath,
+    ]);
+    expect(renderer.closed).toHaveLength(3);
+    act(() => void app.navigator.pop());
+    await waitFor(() => expect(renderer.closed).toHaveLength(4));
+    expect(renderer.closed[3]!.sourceName).toBe(`asset:${entries(3)[1]!.assetPath}`);
+  });
+
   it('shows the error panel for a document that cannot be opened, reports it once, and tries again', async () => {
     const platform = fakePlatform();
     const app = openReader(

@@ -48,7 +48,15 @@ export interface PdfListScreenProps {
 }
 
 function createHolder(screen: PdfReaderDefinition, platform: Platform, capture: CaptureException) {
-  const source = new DocumentListSource(screen.content, (path) => platform.pdfRenderer.openAsset(path));
+  const renderer = platform.pdfRenderer;
+  // Each document is opened to know it reads, then let go: a row shows its name alone, and the viewer opened
+  // from it opens the document again (the renderer keeps it a moment for that). A long list then holds no
+  // document at all.
+  const source = new DocumentListSource(screen.content, async (path) => {
+    const document = await renderer.openAsset(path);
+    void renderer.close(document);
+    return document;
+  });
   return new PdfHolder<PdfDocumentHandle>(source, platform.connectivity, capture);
 }
 

@@ -17,8 +17,9 @@ const item = { document: handle, assetPath: BOOK, fileName: 'Diwan.pdf' };
 beforeEach(() => setDebugPrinter(() => {}));
 afterEach(() => setDebugPrinter((line) => console.debug(line)));
 
-function renderViewer(actions: readonly AppBarAction[] = [{ kind: 'about' }], readable = true) {
+function renderViewer(actions: readonly AppBarAction[] = [{ kind: 'about' }], readable = true, opens = true) {
   const platform = fakePlatform();
+  if (opens) platform.pdfRenderer.add(BOOK, 4);
   platform.assets.load = async (path) => {
     if (!readable || path !== BOOK) throw new Error(`Asset not found: ${path}`);
     return bytes;
@@ -77,5 +78,23 @@ describe('PdfViewerScreen', () => {
     expect(app.platform.shared).toEqual([]);
     expect(view.queryByRole('alert')).toBeNull();
     expect(document.body.textContent).toBe(before);
+  });
+
+  it('holds its document open while it shows, and closes it when it leaves', async () => {
+    const app = renderViewer();
+    await view.findByRole('region', { name: 'Pages of Diwan.pdf' });
+    expect(app.platform.pdfRenderer.openedPaths).toEqual([BOOK]);
+    expect(app.platform.pdfRenderer.closed).toEqual([]);
+    app.unmount();
+    await waitFor(() => expect(app.platform.pdfRenderer.closed).toHaveLength(1));
+    expect(app.platform.pdfRenderer.closed[0]!.sourceName).toBe(`asset:${BOOK}`);
+  });
+
+  it('says so when its document no longer opens, and "Try again" opens it again', async () => {
+    const app = renderViewer(undefined, true, false);
+    const panel = await view.findByRole('alertdialog', { name: 'Error' });
+    app.platform.pdfRenderer.add(BOOK, 4);
+    await userEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(await view.findByRole('region', { name: 'Pages of Diwan.pdf' })).toBeInTheDocument();
   });
 });

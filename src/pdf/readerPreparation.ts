@@ -25,8 +25,14 @@ export function prepareReader(
     // A window without a size: the reader's own load says what that means.
     return;
   }
-  // The documents of the first page; the renderer keeps them opened for the reader's own fetch.
-  for (const { assetPath } of documents.slice(0, pageSize)) renderer.openAsset(assetPath).catch(() => {});
+  // The documents of the first page, let go once open: the renderer keeps them a moment, for the reader's own
+  // fetch.
+  for (const { assetPath } of documents.slice(0, pageSize)) {
+    renderer.openAsset(assetPath).then(
+      (opened) => renderer.close(opened),
+      () => {},
+    );
+  }
   if (documents.length === 1) viewerScreenCode.load().catch(() => {});
 }
 

@@ -51,7 +51,10 @@ export interface PdfRenderer {
    * failure is left for the open to report.
    */
   prepare(): void;
-  /** Opens a document of the asset bundle; rejects when the asset is missing or not a readable PDF. */
+  /**
+   * Opens a document of the asset bundle, or answers the one already open; each open is matched by a `close`.
+   * Rejects when the asset is missing or not a readable PDF.
+   */
   openAsset(assetPath: string): Promise<PdfDocumentHandle>;
   /** Opens a document from its bytes (the renderer may take them over); rejects when they are no readable PDF. */
   openBytes(bytes: Uint8Array, sourceName: string): Promise<PdfDocumentHandle>;
@@ -61,7 +64,7 @@ export interface PdfRenderer {
   renderPage(document: PdfDocumentHandle, render: PdfPageRender): PdfRenderTask;
   /** Lets the renderer drop what it kept to draw the page quickly again (the page went off screen). */
   releasePage(document: PdfDocumentHandle, pageNumber: number): void;
-  /** Frees the document; the handle is unusable afterwards. */
+  /** Frees the document once everyone who opened it has closed it; the handle is unusable afterwards. */
   close(document: PdfDocumentHandle): Promise<void>;
 }
 

@@ -19,7 +19,11 @@ function fakePdfJsModule() {
   };
   return {
     PdfJsRenderer: class {
-      openBytes = async (bytes: Uint8Array, name: string) => ask(`bytes ${name} [${bytes.join()}]`, handle);
+      openBytes = async (bytes: Uint8Array, name: string) =>
+        ask(
+          `bytes ${name} [${bytes.join()}]`,
+          name === handle.sourceName ? handle : { ...handle, sourceName: name },
+        );
       pageSize = async (_d: PdfDocumentHandle, page: number) => ask(`size ${page}`, { width: 1, height: 2 });
       renderPage = (_d: PdfDocumentHandle, r: PdfPageRender) =>
         ask(`render ${r.pageNumber}`, { done: Promise.resolve(), cancel: () => {} });
@@ -84,11 +88,11 @@ describe('WebPdfRenderer', () => {
     const { renderer } = await newRenderer();
     expect(loads).toBe(0);
     expect(await renderer.openAsset('book.pdf')).toBe(handle);
-    await renderer.openBytes(new Uint8Array([7]), 'shared.pdf');
+    const shared = await renderer.openBytes(new Uint8Array([7]), 'shared.pdf');
     expect(await renderer.pageSize(handle, 2)).toEqual({ width: 1, height: 2 });
     await renderer.renderPage(handle, render).done;
     renderer.releasePage(handle, 1);
-    await renderer.close(handle);
+    await renderer.close(shared);
     expect(loads).toBe(1);
     expect(asked.filter((call) => !['code', 'worker'].includes(call))).toEqual([
       'file book.pdf',
@@ -120,13 +124,31 @@ describe('WebPdfRenderer', () => {
     expect(ahead?.getAttribute('href')).toBe('/src/platform/shared/pdfJsRenderer.ts');
   });
 
-  it('opens an asset once until the open fails or the document is closed', async () => {
-    const { renderer } = await newRenderer();
-    expect(renderer.openAsset('book.pdf')).toBe(renderer.openAsset('book.pdf'));
-    await renderer.openAsset('book.pdf');
-    await renderer.close(handle);
-    await renderer.openAsset('book.pdf');
-    expect(asked.filter((call) => call === 'file book.pdf')).toHaveLength(2);
+  it('shares one open document among those who opened it, and frees it a moment after the last closed it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const closes = () => asked.filter((call) => call === 'close').length;
+      const { renderer } = await newRenderer();
+      expect(renderer.openAsset('book.pdf')).toBe(renderer.openAsset('book.pdf'));
+      const opened = await renderer.openAsset('book.pdf');
+      await renderer.close(opened);
+      await renderer.close(opened);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(closes()).toBe(0);
+      // The last one lets go; opened again soon after, it is the same document.
+      await renderer.close(opened);
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(await renderer.openAsset('book.pdf')).toBe(handle);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(closes()).toBe(0);
+      await renderer.close(handle);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(closes()).toBe(1);
+      await renderer.openAsset('book.pdf');
+      expect(asked.filter((call) => call === 'file book.pdf')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers that a document is not open before any was, without loading pdf.js', async () => {

@@ -16,14 +16,15 @@ import { PdfWorker } from './pdfWorker';
  * The browser's PDF renderer: pdf.js and the code that drives it (`PdfJsRenderer`) load with the first
  * document, side by side with its file and pdf.js's worker (which may have started before, when asked to get
  * ready); never with the dashboard. Every document comes from an open, so the calls about one find the renderer
- * loaded.
+ * loaded. Each open of an asset is matched by a close: the document is freed a few seconds after its last.
  */
 export class WebPdfRenderer implements PdfRenderer {
   private loaded: PdfDriver | undefined;
   private readonly code = retriableImport(() => import('./pdfJsRenderer'));
-  // One parsed document per asset: reopening it (a refresh, the reader opened again) reuses it, so the
-  // worker does not collect copies of the same book.
-  private readonly byAsset = new Map<string, Promise<PdfDocumentHandle>>();
+  // One parsed document per asset, shared by everything that opened it and closed once the last of them has
+  // let it go: the worker neither collects copies of a book nor keeps the books no screen shows.
+  private readonly byAsset = new Map<string, Kept>();
+  private readonly owners = new WeakMap<PdfDocumentHandle, { readonly path: string; readonly kept: Kept }>();
 
   constructor(
     private readonly assets: AssetBundle,
@@ -49,18 +50,28 @@ export class WebPdfRenderer implements PdfRenderer {
   }
 
   openAsset(assetPath: string): Promise<PdfDocumentHandle> {
-    let handle = this.byAsset.get(assetPath);
-    if (!handle) {
+    let kept = this.byAsset.get(assetPath);
+    if (!kept) {
       // The file, the code and the worker are fetched side by side.
       const bytes = this.assets.load(assetPath);
-      handle = Promise.all([this.load(), bytes]).then(([driver, data]) =>
+      const handle = Promise.all([this.load(), bytes]).then(([driver, data]) =>
         driver.openBytes(data, `${ASSET}${assetPath}`),
       );
-      this.byAsset.set(assetPath, handle);
-      // A failed open is not kept: the next try reads the asset again.
-      handle.catch(() => this.byAsset.delete(assetPath));
+      const entry: Kept = { handle, users: 0 };
+      kept = entry;
+      this.byAsset.set(assetPath, entry);
+      handle.then(
+        (opened) => this.owners.set(opened, { path: assetPath, kept: entry }),
+        // A failed open is not kept: the next try reads the asset again.
+        () => {
+          if (this.byAsset.get(assetPath) === entry) this.byAsset.delete(assetPath);
+        },
+      );
     }
-    return handle;
+    kept.users++;
+    clearTimeout(kept.idle);
+    kept.idle = undefined;
+    return kept.handle;
   }
 
   async openBytes(bytes: Uint8Array, sourceName: string): Promise<PdfDocumentHandle> {
@@ -82,12 +93,32 @@ export class WebPdfRenderer implements PdfRenderer {
   }
 
   async close(document: PdfDocumentHandle): Promise<void> {
-    if (document.sourceName.startsWith(ASSET)) this.byAsset.delete(document.sourceName.slice(ASSET.length));
-    await this.loaded?.close(document);
+    const owner = this.owners.get(document);
+    if (!owner || this.byAsset.get(owner.path) !== owner.kept) {
+      await this.loaded?.close(document);
+      return;
+    }
+    const { path, kept } = owner;
+    kept.users = Math.max(0, kept.users - 1);
+    if (kept.users > 0 || kept.idle !== undefined) return;
+    // Kept a moment, for an opening that follows at once (the viewer of a row just fetched, the reader's own
+    // fetch after its preparation).
+    kept.idle = setTimeout(() => {
+      this.byAsset.delete(path);
+      void this.loaded?.close(document);
+    }, IDLE_CLOSE_MS);
   }
 }
 
+/** A document opened from the asset bundle, and how many of those who opened it have not closed it yet. */
+interface Kept {
+  readonly handle: Promise<PdfDocumentHandle>;
+  users: number;
+  idle?: ReturnType<typeof setTimeout>;
+}
+
 const ASSET = 'asset:';
+const IDLE_CLOSE_MS = 10_000;
 
 /** Fetches a file into the browser's cache, at the lowest priority and without running it. */
 function fetchAhead(url: string): void {
