@@ -458,12 +458,11 @@ test('beyond the offline budget the app, its book and the pictures last seen are
     await startsOffline(page, context);
     // Offline, the gallery opens: the pictures kept draw, the others show that they could not be loaded.
     await tile(page, 'Mirza Ghalib 1').click();
-    const grid = screen(page).locator('[data-gallery-grid]');
-    await expect(grid.getByRole('button')).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     await expect(
-      grid.getByRole('button').first().getByRole('img', { name: 'Picture could not be loaded' }),
+      grid(page).getByRole('button').first().getByRole('img', { name: 'Picture could not be loaded' }),
     ).toBeVisible();
-    await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await grid(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect
       .poll(async () => (await drawnTiles(page)).filter((path) => kept.includes(path)).length)
       .toBeGreaterThan(0);
