@@ -23,6 +23,7 @@ import { paginationDue } from '../ui/pagination';
 import { fetchFirstThumbnails } from './firstThumbnails';
 import { GRID_COLUMNS, GRID_GAP, galleryPageSize } from './galleryGrid';
 import { PictureTile, viewerCode } from './PictureTile';
+import { usePictureFromAddress } from './pictureFromAddress';
 import { OutcomeSnackbar, type Outcome } from './wallpaper/OutcomeSnackbar';
 
 export interface GalleryScreenProps {
@@ -65,6 +66,17 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
     if (next.kind === 'connectionRestored') setRestoredNotice((n) => n + 1);
   });
 
+  const onViewerUnavailable = useCallback(
+    (reloadNeeded: boolean) =>
+      setViewerNotice({
+        id: Date.now(),
+        message: reloadNeeded ? VIEWER_NEEDS_RELOAD : VIEWER_UNAVAILABLE,
+        tone: 'error',
+      }),
+    [],
+  );
+  usePictureFromAddress(screen, state, onViewerUnavailable);
+
   const closeNotice = () => setRestoredNotice(0);
   // Keyed, so closing removes the bar at once rather than fading it out.
   useCovering(restoredNotice > 0);
@@ -76,13 +88,7 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
         state={state}
         metrics={metrics}
         gridRef={gridRef}
-        onViewerUnavailable={(reloadNeeded) =>
-          setViewerNotice({
-            id: Date.now(),
-            message: reloadNeeded ? VIEWER_NEEDS_RELOAD : VIEWER_UNAVAILABLE,
-            tone: 'error',
-          })
-        }
+        onViewerUnavailable={onViewerUnavailable}
       />
       <OutcomeSnackbar outcome={viewerNotice} onClose={() => setViewerNotice(undefined)} />
       <Snackbar

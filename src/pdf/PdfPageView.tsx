@@ -17,6 +17,8 @@ import { wholePageIsSoft } from './pageDetail';
 import { DRAW_AHEAD_MARGIN, REDRAW_DELAY_MS, drawDelay } from './pageWindow';
 import { ScrollSettle } from './scrollSettle';
 import { usePinchZoom } from './usePinchZoom';
+import { useReaderKeys, useReaderPlace } from './readerNavigation';
+import { AUTOFOCUS_ATTRIBUTE } from '../ui/navigator/routeFocus';
 
 export interface PdfPageViewProps {
   readonly renderer: PdfRenderer;
@@ -74,6 +76,8 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
   useEffect(() => settle?.changed(), [settle, zoom]);
 
   usePinchZoom(scroller, zoom, setZoom);
+  useReaderKeys(scroller);
+  useReaderPlace(scroller);
 
   // Keep the middle of the view where it was when the zoom changes.
   const lastZoom = useRef(zoom);
@@ -99,6 +103,7 @@ export function PdfPageView({ renderer, document, label }: PdfPageViewProps) {
         aria-label={`Pages of ${label}`}
         tabIndex={0}
         data-pdf-pages=""
+        {...{ [AUTOFOCUS_ATTRIBUTE]: '' }}
         sx={{
           flex: 1,
           overflow: 'auto',

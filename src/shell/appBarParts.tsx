@@ -58,7 +58,9 @@ export function AppBarTitle({
       component="h1"
       variant="h6"
       noWrap
-      sx={{ flex: 1, minWidth: 0, mx: '16px', ...(style ? cssTextStyle(style) : {}) }}
+      // Where focus goes as the screen opens.
+      tabIndex={-1}
+      sx={{ flex: 1, minWidth: 0, mx: '16px', outline: 'none', ...(style ? cssTextStyle(style) : {}) }}
     >
       {children}
     </Typography>

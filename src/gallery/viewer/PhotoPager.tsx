@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import type { Picture } from '../../definition/model';
 import { ErrorPanel } from '../../shell/ErrorPanel';
 import { usePictureLoad } from '../../shell/pictureLoad';
+import { AUTOFOCUS_ATTRIBUTE } from '../../ui/navigator/routeFocus';
+import { useScreenKeys } from '../../ui/screenKeys';
 import { useLatest } from '../../ui/useLatest';
 import { sharedElementName } from '../flyIn';
 import { PagerGestures, type PointerInput } from './pagerGestures';
@@ -156,6 +158,14 @@ export function PhotoPager(props: PhotoPagerProps) {
     [],
   );
 
+  // From wherever focus is on the viewer, not only the pages.
+  useScreenKeys((event) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return false;
+    settleTo(Math.min(count - 1, Math.max(0, index + step)));
+    return true;
+  });
+
   const first = Math.max(0, index - 1);
   const last = Math.min(count - 1, index + 1);
   const pages = [];
@@ -183,6 +193,7 @@ export function PhotoPager(props: PhotoPagerProps) {
       aria-label="Pictures"
       tabIndex={0}
       data-photo-pager=""
+      {...{ [AUTOFOCUS_ATTRIBUTE]: '' }}
       ref={pager}
       onPointerDown={(event) => {
         // A press on a control of a page (a failed picture's "Try again") is the control's, not a gesture.
@@ -193,12 +204,6 @@ export function PhotoPager(props: PhotoPagerProps) {
       onPointerMove={(event) => recogniser().move(inputOf(event))}
       onPointerUp={(event) => recogniser().up(inputOf(event))}
       onPointerCancel={(event) => recogniser().cancel(inputOf(event))}
-      onKeyDown={(event) => {
-        const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-        if (step === 0) return;
-        event.preventDefault();
-        settleTo(Math.min(count - 1, Math.max(0, index + step)));
-      }}
       onWheel={(event) => {
         // A trackpad pinch arrives as a wheel with ctrlKey.
         if (!event.ctrlKey) return;
@@ -216,7 +221,6 @@ export function PhotoPager(props: PhotoPagerProps) {
         overflow: 'hidden',
         touchAction: 'none',
         userSelect: 'none',
-        outline: 'none',
       }}
     >
       <Box
