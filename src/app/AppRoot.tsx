@@ -129,10 +129,13 @@ function createRootState({
 
 /**
  * Where keyboard focus is, on every tile, picture and scrolling region alike: drawn inside the element, so
- * that a grid's neighbours or a clipping parent do not hide it.
+ * that a grid's neighbours or a clipping parent do not hide it. And the window's edges are the app's: a swipe
+ * from the left edge opens the drawer rather than taking the browser back out of the app.
  */
-const focusRing = (theme: Theme) => ({
-  ':focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: '-3px' },
+const pageStyles = (theme: Theme) => ({
+  html: { overscrollBehaviorX: 'none' },
+  // Over the toolkit's own "outline: 0" on its buttons.
+  ':root :focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: '-3px' },
 });
 
 /** The top view: the app's services, theme, navigator and dialogs. */
@@ -204,7 +207,7 @@ export function AppRoot(props: AppRootProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <GlobalStyles styles={focusRing} />
+      <GlobalStyles styles={pageStyles} />
       <ZoneReportContext value={root.report}>
         <AppServicesContext value={root.services}>
           <CurrentRouteContext value={root.currentRoute}>

@@ -60,7 +60,7 @@ export function AppBarTitle({
       noWrap
       // Where focus goes as the screen opens.
       tabIndex={-1}
-      sx={{ flex: 1, minWidth: 0, mx: '16px', outline: 'none', ...(style ? cssTextStyle(style) : {}) }}
+      sx={{ flex: 1, minWidth: 0, mx: '16px', ...(style ? cssTextStyle(style) : {}) }}
     >
       {children}
     </Typography>
