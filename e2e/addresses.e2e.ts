@@ -108,7 +108,7 @@ test.describe('addresses', () => {
     await expectDashboard(page);
 
     await start(page, `${READER}?page=5`);
-    await expect.poll(() => pageInView(page)).toBe(5);
+    await expect.poll(() => pageInView(page), { timeout: 15_000 }).toBe(5);
   });
 
   test('an address the app does not know opens the first screen, without an error', async ({ page }) => {

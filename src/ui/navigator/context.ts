@@ -49,12 +49,6 @@ export function useEntryPlace(): Place | undefined {
 export function useShowPlace(place: Place): void {
   const navigator = useNavigator();
   const { entry } = useRoute();
-  const { route, params } = place;
-  const key = JSON.stringify(params ?? {});
-  useEffect(() => {
-    navigator.relocate(entry, {
-      route,
-      ...(key === '{}' ? {} : { params: JSON.parse(key) as Place['params'] }),
-    });
-  }, [navigator, entry, route, key]);
+  // After every render: the navigator leaves an entry alone whose place is the same.
+  useEffect(() => navigator.relocate(entry, place));
 }
