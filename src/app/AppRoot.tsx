@@ -134,8 +134,12 @@ function createRootState({
  */
 const pageStyles = (theme: Theme) => ({
   html: { overscrollBehaviorX: 'none' },
-  // Over the toolkit's own "outline: 0" on its buttons.
-  ':root :focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: '-3px' },
+  // Over the toolkit's own "outline: 0" on its buttons. Each selector names the focused element alone: one with
+  // an ancestor in it would make every change of focus restyle the whole page.
+  'button:focus-visible, a:focus-visible, [tabindex]:focus-visible': {
+    outline: `3px solid ${theme.palette.primary.main}`,
+    outlineOffset: '-3px',
+  },
 });
 
 /** The top view: the app's services, theme, navigator and dialogs. */
