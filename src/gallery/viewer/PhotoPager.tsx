@@ -78,8 +78,11 @@ export function PhotoPager(props: PhotoPagerProps) {
     animation.current = null;
   };
 
+  // Where the running settle goes: a key pressed again meanwhile pages on from there.
+  const settlingTo = useRef(initialIndex);
   const settleTo = (target: number) => {
     stopAnimation();
+    settlingTo.current = target;
     const from = positionRef.current;
     if (typeof requestAnimationFrame !== 'function' || from === target || prefersReducedMotion()) {
       setPosition(target);
@@ -162,7 +165,8 @@ export function PhotoPager(props: PhotoPagerProps) {
   useScreenKeys((event) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0) return false;
-    settleTo(Math.min(count - 1, Math.max(0, index + step)));
+    const from = animation.current === null ? index : settlingTo.current;
+    settleTo(Math.min(count - 1, Math.max(0, from + step)));
     return true;
   });
 
