@@ -224,7 +224,7 @@ test('a native ad that fails to load drops its card and the grid closes the gap'
   await start(page, 'failNative');
   const grid = screen(page).locator('[data-dashboard-grid]');
   const cell = (name: string) =>
-    grid.locator(':scope > div').filter({ has: page.getByRole('button', { name, exact: true }) });
+    grid.locator(':scope > div').filter({ has: page.getByLabel(name, { exact: true }) });
   await expect(grid.locator('[data-native-ad-slot]')).toHaveCount(0);
   const book = await box(cell('Mirza Ghalib Book'));
   const next = await box(cell('Mirza Ghalib Online:1'));

@@ -39,9 +39,9 @@ test('the main dashboard shows its 13 tiles in order, laid out by the grid', asy
 
   const heading = grid.getByRole('heading', { name: 'مرزا غالب' });
   const ad = grid.locator('[data-native-ad-slot]');
-  // Each tile's grid cell: a direct child of the grid holding the tile's button.
+  // Each tile's grid cell: a direct child of the grid holding the tile's button (a link card's link).
   const tiles = TILE_NAMES.map((name) =>
-    grid.locator(':scope > div').filter({ has: page.getByRole('button', { name, exact: true }) }),
+    grid.locator(':scope > div').filter({ has: page.getByLabel(name, { exact: true }) }),
   );
   const [gallery1, , book, online1, online2, privacy, diwan, audio, naat, read, hadees] = tiles;
 
@@ -179,7 +179,7 @@ test('link cards and the developer button open their addresses in a new browsing
     .route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Example</title>' }),
     );
-  const card = screen(page).getByRole('button', { name: 'Privacy Policy' });
+  const card = screen(page).getByRole('link', { name: 'Privacy Policy' });
   await card.scrollIntoViewIfNeeded();
   const [popup] = await Promise.all([page.waitForEvent('popup'), card.click()]);
   expect(popup.url()).toMatch(/^https:\/\/example\.org\//);

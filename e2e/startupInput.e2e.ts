@@ -101,7 +101,7 @@ test.describe('before the app has started', () => {
       .route('https://example.org/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>Example</title>' }),
       );
-    const card = screen(page).getByRole('button', { name: 'Privacy Policy' });
+    const card = screen(page).getByRole('link', { name: 'Privacy Policy' });
     await card.scrollIntoViewIfNeeded();
     await card.tap();
     await stillStarting(page);

@@ -258,7 +258,7 @@ describe('AppRoot with ads', () => {
     act(() => sdk.controllers[0]!.emit('loadError'));
     expect(document.querySelector('[data-native-ad-slot]')).toBeNull();
     expect(grid.children).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Site' })).toBeVisible();
+    expect(screen.getByRole('link', { name: 'Site' })).toBeVisible();
     expect(sdk.controllers[0]!.disposed).toBe(true);
   });
 });

@@ -8,10 +8,11 @@ import type { CrashReporter } from '../platform/crashReports';
 import { RatingPrompt } from '../rating/RatingPrompt';
 import { UrlOpener } from '../shell/UrlOpener';
 import { ScreenNavigator } from '../ui/navigator/ScreenNavigator';
-import { BackDispatcher } from '../ui/back';
+import { BackDispatcher, connectEscape } from '../ui/back';
 import { NavigatorView } from '../ui/navigator/NavigatorView';
 import { StackNavigator, type NavigatorObserver } from '../ui/navigator/StackNavigator';
-import { connectSystemBack } from '../ui/navigator/systemBack';
+import { connectBackButton } from '../ui/navigator/backButton';
+import { connectBrowserHistory, openPlace } from '../ui/navigator/browserHistory';
 import { takeKeptPlace } from '../ui/navigator/keptPlace';
 import { usePageLoaded } from '../ui/usePageLoaded';
 import { useRetriableImport } from '../ui/useRetriableImport';
@@ -25,6 +26,7 @@ import { debugPrint } from '../ui/log';
 import { buildRouteTable, guardRoute, prefetchScreens, routeBuilder } from './routes';
 import { screenPreparation } from './screenPreparation';
 import { warmUpRenderer } from '../pdf/readerPreparation';
+import { appAddresses, arrivalPlace } from './addresses';
 
 // The dialogs' code loads when one is first due; where it cannot be fetched, it is asked for again later.
 const rateDialogCode = retriableImport(() => import('./RateAppDialog'));
@@ -121,14 +123,29 @@ export function AppRoot(props: AppRootProps) {
   const buildRoute = useMemo(() => routeBuilder(buildRouteTable(definition)), [definition]);
 
   useEffect(
-    () => connectSystemBack(root.navigator, root.backDispatcher, platform.lifecycle),
+    () => connectBackButton(root.navigator, root.backDispatcher, platform.lifecycle),
     [root, platform],
   );
+  useEffect(() => connectEscape(root.backDispatcher), [root]);
 
   useEffect(() => {
     document.title = definition.title;
     document.documentElement.lang = 'en-US';
   }, [definition.title]);
+
+  // Once the first screen drawn into the page has been taken over: on the web, the screen the address names
+  // opens over it (a reload, a bookmark), and the history follows the stack from then on; on phones, the
+  // screen a reload for code the web view would not fetch again left.
+  useEffect(() => {
+    if (platform.device.platform !== 'web') {
+      const routes = new Set(definition.modules.map((module) => module.screen.route));
+      for (const name of keptPlace) if (routes.has(name)) root.navigator.pushNamed(name);
+      return;
+    }
+    const arrival = arrivalPlace(definition, location);
+    if (arrival) openPlace(root.navigator, arrival);
+    return connectBrowserHistory(root.navigator, root.backDispatcher, appAddresses(definition));
+  }, [definition, platform, root]);
 
   useEffect(() => afterPageLoad(prefetchScreens), []);
   useEffect(() => afterPageLoad(() => warmUpRenderer(definition, platform)), [definition, platform]);
@@ -145,13 +162,6 @@ export function AppRoot(props: AppRootProps) {
         .catch(root.report);
     });
   }, [platform, root]);
-
-  // After a reload for code the browser would not fetch again: back to the screen the user was on, once the
-  // first screen drawn into the page has been taken over.
-  useEffect(() => {
-    const routes = new Set(definition.modules.map((module) => module.screen.route));
-    for (const name of keptPlace) if (routes.has(name)) root.navigator.pushNamed(name);
-  }, [definition, root]);
 
   // The first-run checks run once per process, after the first frame.
   const firstRunStarted = useRef(false);

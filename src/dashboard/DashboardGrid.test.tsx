@@ -89,7 +89,7 @@ function scrollTo(area: HTMLElement, offset: number) {
 }
 
 const cellOf = (name: string) =>
-  view.getByRole('button', { name }).closest<HTMLElement>('[data-dashboard-grid] > *')!;
+  view.getByLabelText(name, { selector: 'a, button' }).closest<HTMLElement>('[data-dashboard-grid] > *')!;
 const grid = () => document.querySelector<HTMLElement>('[data-dashboard-grid]')!;
 
 describe('DashboardGrid', () => {

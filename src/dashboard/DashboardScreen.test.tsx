@@ -48,6 +48,8 @@ function cells(): string[] {
     if (heading) return `heading ${heading.textContent}`;
     const button = within(el).queryByRole('button');
     if (button) return `button ${button.getAttribute('aria-label')}`;
+    const link = within(el).queryByRole('link');
+    if (link) return `link ${link.getAttribute('aria-label')}`;
     return el.querySelector('[data-native-ad-slot]') ? 'ad slot' : 'other';
   });
 }
@@ -61,8 +63,8 @@ describe('DashboardScreen', () => {
       'button Pictures',
       'button Read the book',
       'ad slot',
-      'button Online',
-      'button Privacy Policy',
+      'link Online',
+      'link Privacy Policy',
     ]);
     expect(view.getByRole('heading', { name: 'Poems and pictures' })).toBeInTheDocument();
     expect(view.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
@@ -103,10 +105,27 @@ describe('DashboardScreen', () => {
   it('opens a link card with the URL opener, asking no interceptor', async () => {
     const { definition, tiles } = testDashboard();
     const app = renderDashboard(definition);
-    await userEvent.click(view.getByRole('button', { name: 'Privacy Policy' }));
+    await userEvent.click(view.getByRole('link', { name: 'Privacy Policy' }));
     await waitFor(() => expect(app.platform.launched).toEqual([tiles.privacy.url]));
     expect(app.interceptor.tryIntercept).not.toHaveBeenCalled();
     expect(app.navigator.state).toHaveLength(1);
+  });
+
+  it('makes a link card a link to its address, leaving modified clicks to the browser', () => {
+    const { definition, tiles } = testDashboard();
+    const app = renderDashboard(definition);
+    const link = view.getByRole('link', { name: 'Privacy Policy' });
+    expect(link).toHaveAttribute('href', tiles.privacy.url);
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    // A new tab or window: the browser opens the address itself.
+    for (const modifier of [{ ctrlKey: true }, { metaKey: true }, { shiftKey: true }]) {
+      expect(fireEvent.click(link, modifier)).toBe(true);
+    }
+    expect(app.openUrl).not.toHaveBeenCalled();
+    // A plain click goes to the opener, not to the browser.
+    expect(fireEvent.click(link)).toBe(false);
+    expect(app.openUrl).toHaveBeenCalledWith(tiles.privacy.url);
   });
 
   it('opens a module tile through the interceptors', async () => {
@@ -126,6 +145,8 @@ describe('DashboardScreen', () => {
     const url = 'javascript:alert(document.cookie)';
     const { definition } = testDashboard({ privacyUrl: url });
     const app = renderDashboard(definition);
+    // No link to an address the opener refuses.
+    expect(view.queryByRole('link', { name: 'Privacy Policy' })).not.toBeInTheDocument();
     fireEvent.click(view.getByRole('button', { name: 'Privacy Policy' }));
     expect(app.openUrl).toHaveBeenCalledWith(url);
     await expect(app.openUrl.mock.results[0]!.value).rejects.toThrow(`Could not launch ${url}`);

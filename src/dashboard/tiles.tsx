@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
 import { NativeAdCardContent, useNativeAdContent } from './NativeAdCardContent';
 import type { NativeRegistry } from '../ads/NativeRegistry';
 import { cssColor } from '../definition/color';
@@ -20,6 +20,7 @@ import type {
   ResolvedTextStyle,
   TitleListGroup,
 } from '../definition/model';
+import { isLaunchableUrl } from '../definition/launchableUrl';
 import { cssTextStyle } from '../definition/theme';
 import { useNavigator } from '../ui/navigator/context';
 import { useAppServices } from '../shell/appServices';
@@ -87,6 +88,11 @@ function CardFrame({ cardColor, shape, margin, children }: CardFrameProps) {
 interface CardTileViewProps {
   readonly tile: CardTile;
   readonly onTap: () => void;
+  /**
+   * Makes the card a link to this address (a new tab, copying it); a plain click or Enter still goes to
+   * `onTap`.
+   */
+  readonly href?: string;
   /** Accessible name when the caption is empty. */
   readonly fallbackName: string;
 }
@@ -95,7 +101,7 @@ interface CardTileViewProps {
  * A picture card with its caption strip at the bottom; the whole card is one button named by its caption. A
  * picture that failed leaves the card's colour until it is asked for again: the grid never shows an error.
  */
-function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
+function CardTileView({ tile, onTap, href, fallbackName }: CardTileViewProps) {
   const theme = useTheme();
   const { platform } = useAppServices();
   const files = pictureFiles(tile.image, platform.assets);
@@ -109,7 +115,20 @@ function CardTileView({ tile, onTap, fallbackName }: CardTileViewProps) {
     <CardFrame cardColor={tile.cardColor} shape={tile.shape} margin={tile.margin}>
       <CardActionArea
         aria-label={name}
-        onClick={onTap}
+        {...(href === undefined
+          ? { onClick: onTap }
+          : {
+              href,
+              target: '_blank',
+              rel: 'noopener noreferrer',
+              onClick: (event: MouseEvent) => {
+                // A modified click is the browser's (a new tab or window), on an address the opener allows.
+                if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey)
+                  return;
+                event.preventDefault();
+                onTap();
+              },
+            })}
         sx={{
           position: 'relative',
           height: '100%',
@@ -185,7 +204,17 @@ function ModuleTileView({ tile }: { readonly tile: ModuleTile }) {
 /** Opens its address with the URL opener; no interceptor is asked, as the app itself shows nothing new. */
 function LinkCardView({ tile }: { readonly tile: LinkCard }) {
   const openUrl = useOpenUrl(LINK_PREVIEW_NOTICE);
-  return <CardTileView tile={tile} fallbackName={tile.url} onTap={() => openUrl(tile.url)} />;
+  const { definition } = useAppServices();
+  // Only an address the opener would open is handed to the browser; a preview opens none.
+  const href = !definition.previewMode && isLaunchableUrl(tile.url) ? tile.url : undefined;
+  return (
+    <CardTileView
+      tile={tile}
+      fallbackName={tile.url}
+      onTap={() => openUrl(tile.url)}
+      {...(href === undefined ? {} : { href })}
+    />
+  );
 }
 
 /** The gallery's module card with its picture count in the top-left corner. */

@@ -26,6 +26,7 @@ import { paginationDue } from '../ui/pagination';
 import { fetchFirstThumbnails } from './firstThumbnails';
 import { GRID_GAP, galleryColumns, galleryPageSize } from './galleryGrid';
 import { PictureTile, viewerCode } from './PictureTile';
+import { usePictureFromAddress } from './pictureFromAddress';
 import { OutcomeSnackbar, type Outcome } from '../shell/OutcomeSnackbar';
 
 export interface GalleryScreenProps {
@@ -68,6 +69,17 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
     if (next.kind === 'connectionRestored') setRestoredNotice((n) => n + 1);
   });
 
+  const onViewerUnavailable = useCallback(
+    (reloadNeeded: boolean) =>
+      setViewerNotice({
+        id: Date.now(),
+        message: reloadNeeded ? VIEWER_NEEDS_RELOAD : VIEWER_UNAVAILABLE,
+        tone: 'error',
+      }),
+    [],
+  );
+  usePictureFromAddress(screen, state, onViewerUnavailable);
+
   const closeNotice = () => setRestoredNotice(0);
   // Keyed, so closing removes the bar at once rather than fading it out.
   useCovering(restoredNotice > 0);
@@ -79,13 +91,7 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
         state={state}
         metrics={metrics}
         gridRef={gridRef}
-        onViewerUnavailable={(reloadNeeded) =>
-          setViewerNotice({
-            id: Date.now(),
-            message: reloadNeeded ? VIEWER_NEEDS_RELOAD : VIEWER_UNAVAILABLE,
-            tone: 'error',
-          })
-        }
+        onViewerUnavailable={onViewerUnavailable}
       />
       <OutcomeSnackbar outcome={viewerNotice} onClose={() => setViewerNotice(undefined)} />
       <Snackbar

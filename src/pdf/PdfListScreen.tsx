@@ -10,7 +10,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { DocumentListSource, type DocumentItem } from '../content/documentListSource';
 import { cssColor } from '../definition/color';
 import type { PdfReaderDefinition, ScreenDefinition } from '../definition/model';
@@ -23,7 +23,7 @@ import { lazyScreen } from '../shell/lazyScreen';
 import { useAppServices } from '../shell/appServices';
 import { useCovering } from '../ui/coverings';
 import { debugPrint } from '../ui/log';
-import { useNavigator, useRoute } from '../ui/navigator/context';
+import { useEntryPlace, useNavigator, useRoute } from '../ui/navigator/context';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
 import { useWindowMetrics } from '../ui/windowMetrics';
 import { paginationDue } from '../ui/pagination';
@@ -115,15 +115,35 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
   // until the reader is on top again.
   useEffect(() => {
     if (route.isTop && state.kind === 'singleDocument') {
-      navigator.replaceTop(viewerPage(screen, state.document), viewerRoute(screen));
+      // At the reader's place: the page an address names is the viewer's.
+      navigator.replaceTop(
+        viewerPage(screen, state.document),
+        viewerRoute(screen),
+        navigator.placeOf(route.entry),
+      );
     }
-  }, [route.isTop, state, navigator, screen]);
+  }, [route.isTop, route.entry, state, navigator, screen]);
 
-  const open = (document: Document) =>
-    navigator.pushPage(
-      viewerPage({ ...screen, navigationKind: 'backButton' }, document),
-      viewerRoute(screen),
-    );
+  const documents = 'documents' in state ? state.documents : undefined;
+  const open = useCallback(
+    (document: Document, pageParams?: { readonly page?: number }) =>
+      navigator.pushPage(
+        viewerPage({ ...screen, navigationKind: 'backButton' }, document),
+        viewerRoute(screen),
+        // The address names the document by its row.
+        { route: screen.route, params: { document: (documents ?? []).indexOf(document) + 1, ...pageParams } },
+      ),
+    [navigator, screen, documents],
+  );
+
+  // An address naming a document (a reload of its viewer, a shared address) opens it once the list has it.
+  const asked = useEntryPlace()?.params;
+  useEffect(() => {
+    if (asked?.document === undefined || !route.isTop || !documents) return;
+    navigator.relocate(route.entry, { route: screen.route });
+    const document = documents[Math.min(asked.document, documents.length) - 1];
+    if (document) open(document, asked.page === undefined ? {} : { page: asked.page });
+  }, [asked, route.isTop, route.entry, documents, navigator, screen, open]);
   const closeSnack = (_event: unknown, reason?: string) => {
     if (reason !== 'clickaway') setSnack(null);
   };

@@ -41,6 +41,8 @@ import {
 } from './readingPlace';
 import { ScrollSettle } from './scrollSettle';
 import { usePinchZoom } from './usePinchZoom';
+import { useReaderKeys, useReaderPlace } from './readerNavigation';
+import { AUTOFOCUS_ATTRIBUTE } from '../ui/navigator/routeFocus';
 
 export interface PdfPageViewProps {
   readonly renderer: PdfRenderer;
@@ -72,12 +74,15 @@ const viewOf = (scroller: HTMLElement): ColumnView => ({
  */
 export function PdfPageView({ renderer, document, label, lastPage }: PdfPageViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // A page the address names (a reload, a shared address) wins over the page last read.
+  const addressPage = useReaderPlace(scroller);
+  const askedPage = addressPage !== undefined && addressPage > 1 ? addressPage : undefined;
   const column = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<ViewSize>({ width: 0, height: 0 });
   const [zoom, setZoom] = useState(1);
   const [fit, setFit] = useState<PageFit>('page');
   const [firstPage, setFirstPage] = useState<PdfPageSize | null>(null);
-  const [openAt, setOpenAt] = useState<number | null>(null);
+  const [openAt, setOpenAt] = useState<number | null>(askedPage ?? null);
   const [pageNumber, setPageNumber] = useState(1);
   const [observer, setObserver] = useState<NearViewportObserver | null>(null);
   const [settle, setSettle] = useState<ScrollSettle | null>(null);
@@ -100,12 +105,13 @@ export function PdfPageView({ renderer, document, label, lastPage }: PdfPageView
   }, [renderer, document]);
 
   useEffect(() => {
+    if (askedPage !== undefined) return;
     let live = true;
     void lastPage.read().then((page) => live && setOpenAt(page ?? 1));
     return () => {
       live = false;
     };
-  }, [lastPage]);
+  }, [lastPage, askedPage]);
 
   const measured = useRef(view);
   useLayoutEffect(() => {
@@ -139,6 +145,7 @@ export function PdfPageView({ renderer, document, label, lastPage }: PdfPageView
   useEffect(() => settle?.changed(), [settle, zoom]);
 
   usePinchZoom(scroller, zoom, setZoom);
+  useReaderKeys(scroller);
 
   const track = useCallback(() => {
     const element = scroller.current;
@@ -200,6 +207,7 @@ export function PdfPageView({ renderer, document, label, lastPage }: PdfPageView
         aria-label={`Pages of ${label}`}
         tabIndex={0}
         data-pdf-pages=""
+        {...{ [AUTOFOCUS_ATTRIBUTE]: '' }}
         sx={{
           flex: 1,
           overflow: 'auto',

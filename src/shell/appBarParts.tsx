@@ -59,6 +59,8 @@ export function AppBarTitle({
       variant="h6"
       dir="auto"
       noWrap
+      // Where focus goes as the screen opens.
+      tabIndex={-1}
       sx={{ flex: 1, minWidth: 0, mx: '16px', ...(style ? cssTextStyle(style) : {}) }}
     >
       {children}

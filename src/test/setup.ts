@@ -10,4 +10,6 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
   resetCoverings();
+  // The app writes its screen's address: the next test's app starts at the first screen again.
+  globalThis.window?.history.replaceState(null, '', '/');
 });

@@ -9,13 +9,28 @@ type BackHandler = () => void;
  */
 export class BackDispatcher {
   private readonly handlers: { handle: BackHandler }[] = [];
+  private readonly listeners = new Set<() => void>();
+  private telling = false;
+
+  /** Whether a handler would take the back action. */
+  get active(): boolean {
+    return this.handlers.length > 0;
+  }
+
+  /** Tells `listener` when handlers come or go, once the task's changes are over. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   register(handle: BackHandler): () => void {
     const entry = { handle };
     this.handlers.push(entry);
+    this.changed();
     return () => {
       const index = this.handlers.indexOf(entry);
       if (index >= 0) this.handlers.splice(index, 1);
+      this.changed();
     };
   }
 
@@ -25,6 +40,15 @@ export class BackDispatcher {
     if (!innermost) return false;
     innermost.handle();
     return true;
+  }
+
+  private changed(): void {
+    if (this.telling) return;
+    this.telling = true;
+    queueMicrotask(() => {
+      this.telling = false;
+      for (const listener of [...this.listeners]) listener();
+    });
   }
 }
 
@@ -42,4 +66,17 @@ export function useBackHandler(active: boolean, handler: BackHandler): void {
     if (!dispatcher || !active || !routeActive) return;
     return dispatcher.register(() => latest.current());
   }, [dispatcher, active, routeActive, latest]);
+}
+
+/**
+ * Escape closes what back closes (search bar, crop view, a dialog the toolkit has not closed itself); screens
+ * that Escape leaves (the photo viewer) take it once nothing is open. Answers the disconnect function.
+ */
+export function connectEscape(dispatcher: BackDispatcher, win: Window = window): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (dispatcher.dispatch()) event.preventDefault();
+  };
+  win.addEventListener('keydown', listener);
+  return () => win.removeEventListener('keydown', listener);
 }

@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import type { Picture } from '../../definition/model';
 import { ErrorPanel } from '../../shell/ErrorPanel';
 import { usePictureLoad } from '../../shell/pictureLoad';
+import { AUTOFOCUS_ATTRIBUTE } from '../../ui/navigator/routeFocus';
+import { useScreenKeys } from '../../ui/screenKeys';
 import { useLatest } from '../../ui/useLatest';
 import { sharedElementName } from '../flyIn';
 import { PagerGestures, type PointerInput } from './pagerGestures';
@@ -76,8 +78,11 @@ export function PhotoPager(props: PhotoPagerProps) {
     animation.current = null;
   };
 
+  // Where the running settle goes: a key pressed again meanwhile pages on from there.
+  const settlingTo = useRef(initialIndex);
   const settleTo = (target: number) => {
     stopAnimation();
+    settlingTo.current = target;
     const from = positionRef.current;
     if (typeof requestAnimationFrame !== 'function' || from === target || prefersReducedMotion()) {
       setPosition(target);
@@ -156,6 +161,15 @@ export function PhotoPager(props: PhotoPagerProps) {
     [],
   );
 
+  // From wherever focus is on the viewer, not only the pages.
+  useScreenKeys((event) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return false;
+    const from = animation.current === null ? index : settlingTo.current;
+    settleTo(Math.min(count - 1, Math.max(0, from + step)));
+    return true;
+  });
+
   const first = Math.max(0, index - 1);
   const last = Math.min(count - 1, index + 1);
   const pages = [];
@@ -183,6 +197,7 @@ export function PhotoPager(props: PhotoPagerProps) {
       aria-label="Pictures"
       tabIndex={0}
       data-photo-pager=""
+      {...{ [AUTOFOCUS_ATTRIBUTE]: '' }}
       ref={pager}
       onPointerDown={(event) => {
         // A press on a control of a page (a failed picture's "Try again") is the control's, not a gesture.
@@ -193,12 +208,6 @@ export function PhotoPager(props: PhotoPagerProps) {
       onPointerMove={(event) => recogniser().move(inputOf(event))}
       onPointerUp={(event) => recogniser().up(inputOf(event))}
       onPointerCancel={(event) => recogniser().cancel(inputOf(event))}
-      onKeyDown={(event) => {
-        const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-        if (step === 0) return;
-        event.preventDefault();
-        settleTo(Math.min(count - 1, Math.max(0, index + step)));
-      }}
       onWheel={(event) => {
         // A trackpad pinch arrives as a wheel with ctrlKey.
         if (!event.ctrlKey) return;
@@ -216,7 +225,6 @@ export function PhotoPager(props: PhotoPagerProps) {
         overflow: 'hidden',
         touchAction: 'none',
         userSelect: 'none',
-        outline: 'none',
       }}
     >
       <Box

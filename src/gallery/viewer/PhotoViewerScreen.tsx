@@ -17,6 +17,8 @@ import { downloadNotice } from '../../shell/downloadNotice';
 import { OutcomeHolder } from '../../shell/OutcomeHolder';
 import { useAppServices } from '../../shell/appServices';
 import { PictureRetryScope } from '../../shell/pictureLoad';
+import { useNavigator, useShowPlace } from '../../ui/navigator/context';
+import { useScreenKeys } from '../../ui/screenKeys';
 import { useOwnedHolder } from '../../ui/useHolder';
 import { useWindowMetrics } from '../../ui/windowMetrics';
 import { PictureBytesHolder } from '../wallpaper/PictureBytesHolder';
@@ -69,6 +71,10 @@ function ViewerFrame({ pictures, initialIndex, screen }: PhotoViewerScreenProps)
   const [controlsShown, setControlsShown] = useState(true);
   const [zoom, setZoomState] = useState<ZoomState>(FIT);
   const positionRef = useRef(initialIndex);
+  const navigator = useNavigator();
+  // The address names the picture on screen, so a reload or a shared address shows it again.
+  useShowPlace({ route: screen.route, params: { picture: index + 1 } });
+  useScreenKeys((event) => event.key === 'Escape' && navigator.pop());
 
   const setZoom = (next: ZoomState) => {
     setZoomState(next);

@@ -132,6 +132,12 @@ function WebInterstitialView({
       aria-modal="true"
       aria-label="Test interstitial ad"
       data-ad-unit-id={adUnitId}
+      // As a phone's back closes a full-screen ad.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        onClose();
+      }}
       style={{
         position: 'fixed',
         inset: 0,

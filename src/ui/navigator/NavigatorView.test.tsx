@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useContext, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -80,5 +80,44 @@ describe('NavigatorView', () => {
     });
     expect(screen.getByText('Viewer page')).toBeVisible();
     expect(screen.getAllByText(/^\/home/)).toHaveLength(2);
+  });
+
+  it('moves focus into a screen as it opens, and back to what opened it when back uncovers the screen', async () => {
+    const navigator = setUp();
+    const opener = screen.getByRole('button', { name: /^\/home/ });
+    // The first screen is not opened by anyone: focus stays where it was.
+    expect(opener).not.toHaveFocus();
+    opener.focus();
+
+    act(() =>
+      navigator.pushPage(() => (
+        <>
+          <h1 tabIndex={-1}>Gallery</h1>
+          <button>Picture</button>
+        </>
+      )),
+    );
+    expect(screen.getByRole('heading', { name: 'Gallery' })).toHaveFocus();
+
+    // A screen that wants its content focused gets it, once the content is there.
+    function Late() {
+      const [ready, setReady] = useState(false);
+      return ready ? (
+        <div tabIndex={0} data-autofocus="" aria-label="Pages" />
+      ) : (
+        <button onClick={() => setReady(true)}>Load</button>
+      );
+    }
+    screen.getByRole('button', { name: 'Picture' }).focus();
+    act(() => navigator.pushPage(() => <Late />));
+    // Without a title, the screen itself has focus meanwhile.
+    expect(document.activeElement?.contains(screen.getByRole('button', { name: 'Load' }))).toBe(true);
+    act(() => screen.getByRole('button', { name: 'Load' }).click());
+    await waitFor(() => expect(screen.getByLabelText('Pages')).toHaveFocus());
+
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'Picture' })).toHaveFocus();
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: /^\/home/ })).toHaveFocus();
   });
 });

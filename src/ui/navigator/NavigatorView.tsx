@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { RouteActiveContext } from '../back';
 import { useHolderState } from '../useHolder';
 import { RouteContext, type RouteInfo } from './context';
+import { useRouteFocus } from './routeFocus';
 import type { RouteEntry, StackNavigator } from './StackNavigator';
 
 export interface NavigatorViewProps {
@@ -22,6 +23,8 @@ export interface NavigatorViewProps {
 export function NavigatorView({ navigator, buildRoute, guard = unguarded }: NavigatorViewProps) {
   const entries = useHolderState(navigator);
   const canPop = entries.length > 1;
+  // The screens the app starts with are not opened by anyone: focus stays where the page puts it.
+  const [firstKeys] = useState(() => new Set(entries.map((entry) => entry.key)));
   return (
     <>
       {entries.map((entry, index) => (
@@ -29,6 +32,7 @@ export function NavigatorView({ navigator, buildRoute, guard = unguarded }: Navi
           key={entry.key}
           entry={entry}
           isTop={index === entries.length - 1}
+          opened={!firstKeys.has(entry.key)}
           canPop={canPop}
           buildRoute={buildRoute}
           guard={guard}
@@ -41,6 +45,8 @@ export function NavigatorView({ navigator, buildRoute, guard = unguarded }: Navi
 interface RouteSlotProps {
   readonly entry: RouteEntry;
   readonly isTop: boolean;
+  /** Pushed after the start: it takes focus as it opens. */
+  readonly opened: boolean;
   readonly canPop: boolean;
   readonly buildRoute: (name: string) => ReactNode;
   readonly guard: (content: ReactNode) => ReactNode;
@@ -71,9 +77,11 @@ function useJustUncovered(isTop: boolean): boolean {
   return uncovered && isTop;
 }
 
-function RouteSlot({ entry, isTop, canPop, buildRoute, guard }: RouteSlotProps) {
+function RouteSlot({ entry, isTop, opened, canPop, buildRoute, guard }: RouteSlotProps) {
   const info = useMemo<RouteInfo>(() => ({ entry, isTop, canPop }), [entry, isTop, canPop]);
   const justUncovered = useJustUncovered(isTop);
+  const slot = useRef<HTMLDivElement>(null);
+  useRouteFocus(slot, isTop, opened);
   // Built once per entry: a covered route must not rebuild (and reload) because the stack above it changed.
   const content = useMemo(
     () => guard(entry.page ? entry.page() : entry.name !== undefined ? buildRoute(entry.name) : null),
@@ -81,6 +89,9 @@ function RouteSlot({ entry, isTop, canPop, buildRoute, guard }: RouteSlotProps) 
   );
   return (
     <div
+      ref={slot}
+      // Focusable by the app only: what a screen without a title takes as it opens.
+      tabIndex={-1}
       data-route={entry.name}
       inert={!isTop}
       aria-hidden={!isTop || undefined}
@@ -88,6 +99,7 @@ function RouteSlot({ entry, isTop, canPop, buildRoute, guard }: RouteSlotProps) 
       style={{
         position: 'fixed',
         inset: 0,
+        outline: 'none',
         ...(isTop ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
         ...(justUncovered ? { pointerEvents: 'none' } : {}),
       }}

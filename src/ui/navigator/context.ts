@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import type { Place } from './places';
 import type { RouteEntry, StackNavigator } from './StackNavigator';
 
 export const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -25,4 +26,29 @@ export function useRoute(): RouteInfo {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route of the NavigatorView');
   return route;
+}
+
+/** Where the calling view's stack entry stands, following its relocations. */
+export function useEntryPlace(): Place | undefined {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      navigator.addObserver({
+        didRelocate: (relocated) => {
+          if (relocated === entry) changed();
+        },
+      }),
+    [navigator, entry],
+  );
+  const place = () => navigator.placeOf(entry);
+  return useSyncExternalStore(subscribe, place, place);
+}
+
+/** Gives the calling view's stack entry `place` (which it keeps while the view shows it), whenever it changes. */
+export function useShowPlace(place: Place): void {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  // After every render: the navigator leaves an entry alone whose place is the same.
+  useEffect(() => navigator.relocate(entry, place));
 }
