@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { expectPictureCount } from './galleryGrid';
 import { viewTransitionsDone } from './gestures';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
@@ -10,7 +11,8 @@ const PICTURES = ['1622519987431', '1622519984319', '1622519978942', '1622519975
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const tile = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-const tiles = (page: Page) => screen(page).locator('[data-gallery-grid]').getByRole('button');
+const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
+const tiles = (page: Page) => grid(page).getByRole('button');
 const viewerTitle = (page: Page) => page.locator('[data-photo-viewer]').getByRole('heading', { level: 1 });
 const pages = (page: Page) => screen(page).locator('[data-pdf-pages]');
 const path = (page: Page) => {
@@ -50,12 +52,12 @@ test.describe('addresses', () => {
     await start(page);
     await expect(page).toHaveTitle(TITLE);
     await tile(page, 'Mirza Ghalib 1').click();
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     expect(path(page)).toBe(GALLERY);
     await expect(page).toHaveTitle('Mirza Ghalib 1');
 
     await page.reload();
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     await expect(page).toHaveTitle('Mirza Ghalib 1');
     await page.goBack();
     await expectDashboard(page);
@@ -75,7 +77,7 @@ test.describe('addresses', () => {
     await page.reload();
     await expect(viewerTitle(page)).toHaveText(PICTURES[3]!);
     await page.goBack();
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     expect(path(page)).toBe(GALLERY);
     await page.goBack();
     await expectDashboard(page);
@@ -95,6 +97,10 @@ test.describe('addresses', () => {
     await expect.poll(() => pageInView(page)).toBe(3);
     await page.goBack();
     await expectDashboard(page);
+
+    // The page an address names wins over the page last read (3, kept in the preferences).
+    await start(page, `${READER}?page=5`);
+    await expect.poll(() => pageInView(page), { timeout: 15_000 }).toBe(5);
   });
 
   test('a bookmarked address opens its screen at once, with the dashboard beneath it', async ({ page }) => {
@@ -103,7 +109,7 @@ test.describe('addresses', () => {
     await expect(viewerTitle(page)).toHaveText(PICTURES[1]!, { timeout: 15_000 });
     await expect(page).toHaveTitle('Mirza Ghalib 1');
     await page.goBack();
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     await page.goBack();
     await expectDashboard(page);
 
@@ -123,7 +129,7 @@ test.describe('addresses', () => {
   test('Back from the first screen leaves the app, after closing the open drawer', async ({ page }) => {
     await start(page);
     await tile(page, 'Mirza Ghalib 1').click();
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     await page.goBack();
     await expectDashboard(page);
     await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -140,11 +146,11 @@ test.describe('addresses', () => {
   test('Forward opens the screen Back left', async ({ page }) => {
     await start(page);
     await tile(page, 'Mirza Ghalib 1').click();
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     await page.goBack();
     await expectDashboard(page);
     await page.goForward();
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     await expect(page).toHaveTitle('Mirza Ghalib 1');
   });
 });
@@ -190,7 +196,7 @@ test.describe('keyboard only, on a desktop window', () => {
     await tabTo(page, 'Mirza Ghalib 1');
     expect(await ring(page)).toBe('solid 3px');
     await page.keyboard.press('Enter');
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     expect(await focusInTopScreen(page)).toBe(true);
     expect(await focusedName(page)).toBe('Mirza Ghalib 1');
 
@@ -209,7 +215,7 @@ test.describe('keyboard only, on a desktop window', () => {
     await expect(viewerTitle(page)).toHaveText(PICTURES[0]!);
 
     await page.keyboard.press('Escape');
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     await expect(viewerTitle(page)).toHaveCount(0);
     await expect.poll(() => focusedName(page)).toBe(PICTURES[1]);
 
@@ -259,7 +265,7 @@ test.describe('keyboard only, on a desktop window', () => {
     await expect(viewerTitle(page)).toHaveText(PICTURES[0]!);
     await page.keyboard.press('Escape');
     await expect(viewerTitle(page)).toHaveCount(0);
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
   });
 
   test('a link card is a link to its address, opened through the app', async ({ page }) => {
@@ -280,16 +286,22 @@ test.describe('with ads', () => {
   test('Escape closes the test interstitial, and the screen it held back opens', async ({ page }) => {
     await start(page);
     await expect(banner(page)).toBeVisible();
+    // The first opening starts the interstitial's load and opens at once; the next one shows the ad.
+    await tile(page, 'Mirza Ghalib 1').click();
+    await expectPictureCount(grid(page), 50);
+    await expect(page.locator('html')).toHaveAttribute('data-test-interstitial-loads', '1');
+    await page.goBack();
+    await expectDashboard(page);
     await tile(page, 'Mirza Ghalib 1').click();
     await expect(interstitial(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(interstitial(page)).toBeHidden();
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
   });
 
   test('an address opens its screen without an interstitial', async ({ page }) => {
     await start(page, GALLERY);
-    await expect(tiles(page)).toHaveCount(50);
+    await expectPictureCount(grid(page), 50);
     await expect(banner(page)).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
   });

@@ -89,7 +89,9 @@ test('a zoom keeps the page in view', async ({ page }) => {
   await expect(pageNumber(page)).toHaveText('5 / 12');
 });
 
-test('reopening the book, also after a reload, resumes at the page last read', async ({ page }) => {
+test('reopening the book, also after the app starts again, resumes at the page last read', async ({
+  page,
+}) => {
   await openBook(page);
   await scrollToPage(page, 7);
   await expect.poll(() => pageAcrossMiddle(page)).toBe(7);
@@ -102,7 +104,8 @@ test('reopening the book, also after a reload, resumes at the page last read', a
 
   await scrollToPage(page, 4);
   await expect(pageNumber(page)).toHaveText('4 / 12');
-  await page.reload();
+  // A new start of the app, on its first screen (a reload would come back to the reader itself).
+  await page.goto('/');
   await appStarted(page);
   await openBook(page);
   await expect.poll(() => pageAcrossMiddle(page)).toBe(4);
