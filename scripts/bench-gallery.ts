@@ -53,7 +53,7 @@ async function measure(page: Page, base: string): Promise<Run> {
     if (complete) Object.assign(window, { benchGridComplete: performance.now() });
     return complete;
   });
-  await grid.getByRole('button').nth(64).waitFor({ state: 'attached' });
+  await grid.getByRole('listitem').first().waitFor({ state: 'attached' });
   await page.waitForTimeout(300);
   const grid1 = await page.evaluate((t0) => {
     // Only the grid's own pictures: the dashboard below may fetch a lazy picture of its own meanwhile. A tile
