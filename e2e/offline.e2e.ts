@@ -422,8 +422,10 @@ test('beyond the offline budget the app, its book and the pictures last seen are
   const room = 60_000;
   const dir = budgetedCopy(aheadBytes + room);
   const server = await serveDirectory(dir);
+  // Ads off for the whole test, reloads included: the address drops its "testAds" once the app rewrites it.
+  await context.addInitScript(() => localStorage.setItem('testAds', 'failInit'));
   try {
-    await page.goto(`${server.url}/?testAds=failInit`);
+    await page.goto(server.url);
     await appStarted(page);
     await controlledByServiceWorker(page);
     const keptWhenSeen = async () =>

@@ -239,7 +239,7 @@ describe('DashboardGrid', () => {
     };
     const shownCards = () =>
       view
-        .queryAllByRole('button', { name: /^Link \d+$/ })
+        .queryAllByRole('link', { name: /^Link \d+$/ })
         .map((button) => Number(button.getAttribute('aria-label')!.slice(5)));
     const area = () => {
       const element = document.createElement('div');
@@ -286,7 +286,7 @@ describe('DashboardGrid', () => {
     it('keeps a focused tile mounted while the grid scrolls away from it', async () => {
       const scrollArea = area();
       renderGrid(longTiles(), { scrollArea });
-      act(() => view.getByRole('button', { name: 'Link 1' }).focus());
+      act(() => view.getByRole('link', { name: 'Link 1' }).focus());
       await scrollAreaTo(scrollArea, 40_000);
       expect(shownCards()).toContain(1);
       expect(document.activeElement).toHaveAccessibleName('Link 1');
