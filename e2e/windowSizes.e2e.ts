@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { expectPictureCount } from './galleryGrid';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const pages = (page: Page) => screen(page).getByRole('region', { name: /^Pages of / });
@@ -51,6 +52,36 @@ for (const size of SIZES) {
       // …in the middle.
       const [left, right] = [sheet.x - view.x, view.x + view.width - (sheet.x + sheet.width)];
       expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+    });
+
+    test("a gallery's cells are 160 to 240 pixels wide, two across a phone, and no dashboard tile exceeds the window", async ({
+      page,
+    }) => {
+      const tiles = await screen(page)
+        .locator('[data-dashboard-grid] > *')
+        .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect));
+      expect(tiles.length).toBeGreaterThan(3);
+      for (const tile of tiles) {
+        expect(tile.left).toBeGreaterThanOrEqual(0);
+        expect(tile.right).toBeLessThanOrEqual(size.width);
+        expect(tile.height).toBeLessThanOrEqual(size.height);
+      }
+
+      await screen(page).getByRole('button', { name: 'Mirza Ghalib 1', exact: true }).click();
+      const grid = screen(page).locator('[data-gallery-grid]');
+      await expectPictureCount(grid, 50);
+      const cells = await grid
+        .getByRole('button')
+        .evaluateAll((all) =>
+          all.slice(0, 8).map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect),
+        );
+      const columns = cells.filter((cell) => cell.top === cells[0]!.top).length;
+      if (size.width < 600) expect(columns).toBe(2);
+      else {
+        expect(cells[0]!.width).toBeGreaterThanOrEqual(160);
+        expect(cells[0]!.width).toBeLessThanOrEqual(240);
+      }
+      expect(cells[0]!.height).toBeCloseTo(cells[0]!.width, 0);
     });
 
     test("the About text keeps lines of a readable length, in the window's middle", async ({ page }) => {
