@@ -33,6 +33,7 @@ import type { PdfState } from './pdfStates';
 import { PdfViewerFrame } from './PdfViewerFrame';
 import { viewerScreenCode } from './viewerCode';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useReloadForCode } from '../ui/useReloadForCode';
 
 const PdfViewerScreen = lazyScreen(viewerScreenCode, PdfViewerFrame);
 
@@ -86,6 +87,7 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const metrics = useWindowMetrics();
+  const reloadForCode = useReloadForCode();
   const list = useRef<HTMLDivElement>(null);
   const holder = useOwnedHolder(() => createHolder(screen, platform, captureException));
   const [snack, setSnack] = useState<Snack | null>(null);
@@ -161,6 +163,13 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
     }
   };
 
+  // Where the browser keeps a failed import of the renderer's code (seen once the network is back), only a
+  // reload of the page brings it: the user asked to try again, so the page reloads onto this screen.
+  const retry = async () => {
+    if (!platform.pdfRenderer.reloadNeeded) await holder.load(metrics);
+    if (platform.pdfRenderer.reloadNeeded) reloadForCode();
+  };
+
   return (
     <ScreenScaffold screen={screen}>
       <Body
@@ -168,7 +177,7 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
         list={list}
         onScroll={onScroll}
         onOpen={open}
-        onRetry={() => void holder.load(metrics)}
+        onRetry={() => void retry()}
         onRefresh={() => holder.refresh()}
       />
       <PdfSnackbar

@@ -52,6 +52,11 @@ export interface PdfRenderer {
    */
   prepare(): void;
   /**
+   * The renderer's code failed to arrive in a way only a reload of the page mends (a browser that keeps a failed
+   * module for the page's life): a try again must reload rather than open.
+   */
+  readonly reloadNeeded: boolean;
+  /**
    * Opens a document of the asset bundle, or answers the one already open; each open is matched by a `close`.
    * Rejects when the asset is missing or not a readable PDF.
    */

@@ -19,6 +19,8 @@ export class FakePdfRenderer implements PdfRenderer {
   readonly closed: PdfDocumentHandle[] = [];
   /** How often it was asked to get ready. */
   prepared = 0;
+  /** Set by a test: the renderer's code needs a reload of the page. */
+  reloadNeeded = false;
   /** While set, draws stay unfinished until `finishDraw` ends the oldest. */
   holdDraws = false;
   private readonly unfinished: (() => void)[] = [];

@@ -37,7 +37,7 @@ class WebPdfHandle implements PdfDocumentHandle {
 }
 
 /** What `WebPdfRenderer` hands on to pdf.js once its code is here: everything but fetching. */
-export type PdfDriver = Omit<PdfRenderer, 'openAsset' | 'prepare'>;
+export type PdfDriver = Omit<PdfRenderer, 'openAsset' | 'prepare' | 'reloadNeeded'>;
 
 /**
  * pdf.js in the shared worker of our own origin, loaded by `WebPdfRenderer` with the first document. Documents

@@ -31,6 +31,10 @@ export class WebPdfRenderer implements PdfRenderer {
     private readonly worker: Pick<PdfWorker, 'start'> = new PdfWorker(),
   ) {}
 
+  get reloadNeeded(): boolean {
+    return this.code.reloadNeeded;
+  }
+
   prepare(): void {
     this.worker.start().catch(() => {});
     // The code only into the browser's cache: compiling it would hold the page's thread for a moment, which a
