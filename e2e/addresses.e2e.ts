@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { expectPictureCount } from './galleryGrid';
 import { viewTransitionsDone } from './gestures';
+import { banner, grid, screen, tiles, viewer } from './locators';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
 const GALLERY = '/photogallery_1622519597_d04d1a48cb';
@@ -9,11 +10,8 @@ const READER = '/pdfreader_1634505765_075e85f114';
 // The first pictures of "Mirza Ghalib 1", newest first.
 const PICTURES = ['1622519987431', '1622519984319', '1622519978942', '1622519975626', '1622519968112'];
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const tile = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
-const tiles = (page: Page) => grid(page).getByRole('button');
-const viewerTitle = (page: Page) => page.locator('[data-photo-viewer]').getByRole('heading', { level: 1 });
+const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
 const pages = (page: Page) => screen(page).locator('[data-pdf-pages]');
 const path = (page: Page) => {
   const url = new URL(page.url());
@@ -281,7 +279,6 @@ test.describe('keyboard only, on a desktop window', () => {
 test.describe('with ads', () => {
   test.use({ storageState: { cookies: [], origins: [] } });
   const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-  const banner = (page: Page) => screen(page).getByRole('complementary', { name: 'Test banner ad' });
 
   test('Escape closes the test interstitial, and the screen it held back opens', async ({ page }) => {
     await start(page);

@@ -37,3 +37,14 @@ export async function holdUntilReleased(page: Page, pattern: RegExp) {
     },
   };
 }
+
+/** Holds back every script of the page until the returned function is called. */
+export async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

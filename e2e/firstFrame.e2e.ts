@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { holdScripts } from './blocking';
 import { screen } from './locators';
 
 const TILES = ['Mirza Ghalib 1', 'Mirza Ghalib 2'];
@@ -12,17 +13,6 @@ const tileBoxes = (page: Page) =>
       return [x, y, width, height].map((n) => Math.round(n));
     }),
   );
-
-/** Holds back every script of the page until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 // Upright and on its side, narrow and wide: the frame is laid out by CSS, whatever the width.
 for (const viewport of [

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const searchField = (page: Page) => screen(page).getByPlaceholder('Search');
+import { screen, searchField } from './locators';
 
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false, deviceScaleFactor: 1 });
 

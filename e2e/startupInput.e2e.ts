@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { emulateSlowPhone } from '../scripts/slowPhone';
 import { appStarted } from './appStarted';
+import { holdScripts } from './blocking';
 import { touchDrag } from './gestures';
 import { drawer, screen } from './locators';
 
@@ -10,17 +11,6 @@ const OTHER_GALLERY = 'Mirza Ghalib 2';
 
 const screenTitle = (page: Page) => screen(page).getByRole('heading', { level: 1 });
 const routes = (page: Page) => page.locator('[data-route]');
-
-/** The page's scripts wait until the returned function lets them through. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Settles `ms` after the page's first contentful paint. */
 async function afterFirstPaint(page: Page, ms: number): Promise<void> {

@@ -21,7 +21,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { firstScreenScripts, gzipBytes } from './firstScreenScripts';
-import { median, serveBuild, withoutAds } from './servedBuild';
+import { median, PHONE, serveBuild, withoutAds } from './servedBuild';
 import { installObservers, readVisit, type Visit } from './visitObservers';
 import { emulateSlowPhone } from './slowPhone';
 
@@ -49,10 +49,7 @@ const AD_SETTINGS = [
 async function visitTwice(browser: Browser, url: string, profile: Profile): Promise<[Visit, Visit]> {
   // A fresh context each run: nothing cached before the first visit.
   const context = await browser.newContext({
-    viewport: { width: 392, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     serviceWorkers: THROUGH_SERVICE_WORKER ? 'allow' : 'block',
   });
   try {
@@ -116,10 +113,7 @@ type TapMoment = 'soon' | 'when ready';
  */
 async function tapProbe(browser: Browser, url: string, moment: TapMoment): Promise<number> {
   const context = await browser.newContext({
-    viewport: { width: 392, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     serviceWorkers: 'block',
   });
   try {

@@ -7,7 +7,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { installPaintLog } from './paintLog';
-import { appStarted, median, serveBuild, withoutAds } from './servedBuild';
+import { appStarted, median, PHONE, serveBuild, withoutAds } from './servedBuild';
 import { emulateSlowPhone } from './slowPhone';
 
 const args = process.argv.slice(2);
@@ -131,10 +131,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       // A fresh context each run: nothing cached.
       const context = await browser.newContext({
-        viewport: { width: 392, height: 800 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
+        ...PHONE,
         // The service worker's first fill of its offline copy would race the screen for the network.
         serviceWorkers: 'block',
       });

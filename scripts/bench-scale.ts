@@ -44,7 +44,7 @@ import {
   type ScaleApp,
   type ScaleFile,
 } from './scaleDefinition';
-import { appStarted, median, serveOutDir, withoutAds } from './servedBuild';
+import { appStarted, median, PHONE, serveOutDir, withoutAds } from './servedBuild';
 import { SLOW_PHONE } from './slowPhone';
 import { installObservers, readVisit } from './visitObservers';
 
@@ -56,7 +56,6 @@ const ONLY = new Set((option('only') ?? 'gallery,dashboard,books').split(','));
 const TILES = Number(option('tiles') ?? 600);
 const BOOKS = Number(option('books') ?? 200);
 
-const PHONE = { viewport: { width: 392, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 // However long the content, the scroll to its end takes about this many frames.
 const SCROLL_FRAMES = 300;
 const MIN_SCROLL_STEP = 40;

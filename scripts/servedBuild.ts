@@ -76,3 +76,11 @@ export const withoutAds = (url: string) => `${url}?testAds=failInit`;
 /** The app root has taken over the first frame drawn into the page: taps reach it from now on. */
 export const appStarted = (page: Page) =>
   page.locator('#root:not([aria-busy])').waitFor({ state: 'attached' });
+
+/** The phone every benchmark measures on: 392 × 800 CSS pixels at 2×, touch. */
+export const PHONE = {
+  viewport: { width: 392, height: 800 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
