@@ -5,6 +5,22 @@ export function isNetworkFailure(failure: unknown): boolean {
   return failure instanceof TimeoutFailure || failure instanceof SocketFailure;
 }
 
+/** What a failure tells the user: one message for a network failure, one for any other. */
+export interface FailureMessages {
+  readonly network: string;
+  readonly other: string;
+}
+
+/** The title and message a failure is shown with: "Network error" for a network failure, "Error" for others. */
+export function failureTexts(
+  failure: unknown,
+  messages: FailureMessages,
+): { readonly title: string; readonly message: string } {
+  return isNetworkFailure(failure)
+    ? { title: 'Network error', message: messages.network }
+    : { title: 'Error', message: messages.other };
+}
+
 /** A page that starts at or beyond the end of a list: the list has no more items, nothing broke. */
 export class PageBeyondEndError extends Error {
   constructor() {

@@ -1,20 +1,18 @@
-import { ConnectivityWatch } from '../content/connectivityWatch';
 import type { DocumentItem } from '../content/documentListSource';
-import { DocumentOpenFailure, PageBeyondEndError, isNetworkFailure } from '../content/failures';
+import { DocumentOpenFailure, PageBeyondEndError } from '../content/failures';
+import { ListHolder } from '../content/listHolder';
 import { responseText, valueText, type ContentSource, type PageRequest } from '../content/source';
 import type { Connectivity } from '../platform/connectivity';
 import { debugPrint } from '../ui/log';
-import { StateHolder } from '../ui/state';
 import { pdfPageSize } from './documentRows';
 import { documentsOf, pdfStateEquals, type PdfState } from './pdfStates';
 
-export const NETWORK_TITLE = 'Network error';
 export const NETWORK_MESSAGE =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
-export const ERROR_TITLE = 'Error';
 export const LOAD_ERROR_MESSAGE = 'There was an error while trying to display pdf documents.';
 const OTHER_ERROR_MESSAGE = 'Something went wrong';
-const LOAD_MORE_NETWORK_MESSAGE = 'Failed to load more pdf documents';
+const REFRESH_MESSAGES = { network: NETWORK_MESSAGE, other: OTHER_ERROR_MESSAGE };
+const NEXT_PAGE_MESSAGES = { network: 'Failed to load more pdf documents', other: OTHER_ERROR_MESSAGE };
 const EMPTY_TITLE = 'No documents found';
 const EMPTY_MESSAGE = 'No pdf documents have been added yet. Please, contact the developer.';
 /** Crash reports from the reader carry this hint, which becomes their "activity" tag. */
@@ -34,7 +32,7 @@ export type CaptureException = (error: unknown, hint?: string) => void;
  * is not delivered again. Every failure ends in a state; only failures that are not network failures are
  * reported as crashes.
  */
-export class PdfHolder<H> extends StateHolder<PdfState<H>> {
+export class PdfHolder<H> extends ListHolder<PdfState<H>> {
   private documents: readonly DocumentItem<H>[] = [];
   private pageSize = 0;
   private pageIndex = 0;
@@ -44,15 +42,13 @@ export class PdfHolder<H> extends StateHolder<PdfState<H>> {
   private generation = 0;
   private firstPageRunning = false;
   private nextPageOf: number | undefined;
-  private readonly watch: ConnectivityWatch;
 
   constructor(
     private readonly source: ContentSource<DocumentItem<H>>,
     connectivity: Connectivity,
     private readonly captureException: CaptureException,
   ) {
-    super({ kind: 'initial' }, pdfStateEquals);
-    this.watch = new ConnectivityWatch(connectivity);
+    super({ kind: 'initial' }, connectivity, pdfStateEquals);
   }
 
   /** Screen size in CSS pixels of the whole window. */
@@ -64,13 +60,15 @@ export class PdfHolder<H> extends StateHolder<PdfState<H>> {
       await this.fetchFirstPage(generation);
     } catch (failure) {
       if (generation !== this.generation) return;
-      if (isNetworkFailure(failure)) {
-        // The screen's "Try again" is the way back here; nothing waits for the network.
-        this.emit({ kind: 'error', title: NETWORK_TITLE, message: NETWORK_MESSAGE });
-      } else {
-        this.report(failure);
-        this.emit({ kind: 'error', title: ERROR_TITLE, message: loadErrorMessage(failure) });
-      }
+      this.failed(
+        failure,
+        { network: NETWORK_MESSAGE, other: loadErrorMessage(failure) },
+        (title, message) => ({
+          kind: 'error',
+          title,
+          message,
+        }),
+      );
     } finally {
       this.endFirstPage(generation);
     }
@@ -84,23 +82,12 @@ export class PdfHolder<H> extends StateHolder<PdfState<H>> {
       debugPrint(`Refresh documents: ${valueText(this.documents)}`);
     } catch (failure) {
       if (generation !== this.generation) return;
-      if (isNetworkFailure(failure)) {
-        this.emit({
-          kind: 'refreshError',
-          title: NETWORK_TITLE,
-          message: NETWORK_MESSAGE,
-          documents: this.documents,
-        });
-        this.waitForNetwork();
-      } else {
-        this.report(failure);
-        this.emit({
-          kind: 'refreshError',
-          title: ERROR_TITLE,
-          message: OTHER_ERROR_MESSAGE,
-          documents: this.documents,
-        });
-      }
+      this.failedAwaitingNetwork(failure, REFRESH_MESSAGES, (title, message) => ({
+        kind: 'refreshError',
+        title,
+        message,
+        documents: this.documents,
+      }));
     } finally {
       this.endFirstPage(generation);
     }
@@ -133,31 +120,17 @@ export class PdfHolder<H> extends StateHolder<PdfState<H>> {
         // The last page was full and nothing follows it: the list is complete, nothing went wrong.
         this.morePages = false;
         this.emit({ kind: 'moreLoaded', documents: this.documents });
-      } else if (isNetworkFailure(failure)) {
-        this.emit({
-          kind: 'loadMoreError',
-          title: NETWORK_TITLE,
-          message: LOAD_MORE_NETWORK_MESSAGE,
-          documents: this.documents,
-        });
-        this.waitForNetwork();
       } else {
-        this.report(failure);
-        this.emit({
+        this.failedAwaitingNetwork(failure, NEXT_PAGE_MESSAGES, (title, message) => ({
           kind: 'loadMoreError',
-          title: ERROR_TITLE,
-          message: OTHER_ERROR_MESSAGE,
+          title,
+          message,
           documents: this.documents,
-        });
+        }));
       }
     } finally {
       if (this.nextPageOf === generation) this.nextPageOf = undefined;
     }
-  }
-
-  override close(): void {
-    this.watch.cancel();
-    super.close();
   }
 
   private beginFirstPage(): number {
@@ -187,16 +160,11 @@ export class PdfHolder<H> extends StateHolder<PdfState<H>> {
     return true;
   }
 
-  private waitForNetwork(): void {
-    // A holder closed while the fetch was pending must not leave a subscription behind.
-    if (!this.isClosed) this.watch.start(() => this.connectionRestored());
-  }
-
-  private report(failure: unknown): void {
+  protected report(failure: unknown): void {
     if (!this.isClosed) this.captureException(failure, PDF_CRASH_HINT);
   }
 
-  private connectionRestored(): void {
-    this.emit({ kind: 'connectionRestored', documents: documentsOf(this.state) });
+  protected restoredState(): PdfState<H> {
+    return { kind: 'connectionRestored', documents: documentsOf(this.state) };
   }
 }

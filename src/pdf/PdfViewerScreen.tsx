@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState } from 'react';
-import { isNetworkFailure } from '../content/failures';
+import { failureTexts } from '../content/failures';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { useAppServices } from '../shell/appServices';
 import { LastPage } from './lastPage';
-import { ERROR_TITLE, LOAD_ERROR_MESSAGE, NETWORK_MESSAGE, NETWORK_TITLE } from './PdfHolder';
+import { LOAD_ERROR_MESSAGE, NETWORK_MESSAGE } from './PdfHolder';
 import { PdfPageView } from './PdfPageView';
 import { PdfViewerFrame, type PdfViewerProps } from './PdfViewerFrame';
 import { useOpenedDocument } from './useOpenedDocument';
@@ -33,8 +33,7 @@ export function PdfViewerScreen({ screen, document }: PdfViewerProps) {
         />
       ) : opened.kind === 'failed' ? (
         <ErrorPanel
-          title={isNetworkFailure(opened.failure) ? NETWORK_TITLE : ERROR_TITLE}
-          message={isNetworkFailure(opened.failure) ? NETWORK_MESSAGE : LOAD_ERROR_MESSAGE}
+          {...failureTexts(opened.failure, { network: NETWORK_MESSAGE, other: LOAD_ERROR_MESSAGE })}
           onRetry={() => setAttempt((n) => n + 1)}
         />
       ) : (
