@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { PictureListSource } from '../content/pictureListSource';
 import type { Picture, PhotoGalleryDefinition } from '../definition/model';
 import { ErrorPanel } from '../shell/ErrorPanel';
+import { ListSnackbar } from '../shell/ListSnackbar';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { useAppServices } from '../shell/appServices';
 import { usePictureRetries } from '../shell/pictureLoad';
+import { useListScroll } from '../shell/useListScroll';
 import { afterNextPaint } from '../ui/afterNextPaint';
-import { useCovering } from '../ui/coverings';
 import { debugPrint } from '../ui/log';
 import { NearViewportObserver } from '../ui/nearViewport';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -22,7 +21,6 @@ import { rowsNear, withKept, type Extent, type RowRange } from '../ui/virtualWin
 import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
 import { GalleryHolder } from './GalleryHolder';
 import type { GalleryState } from './galleryStates';
-import { paginationDue } from '../ui/pagination';
 import { fetchFirstThumbnails } from './firstThumbnails';
 import { GRID_GAP, galleryColumns, galleryPageSize } from './galleryGrid';
 import { PictureTile, viewerCode } from './PictureTile';
@@ -33,7 +31,6 @@ export interface GalleryScreenProps {
   readonly screen: PhotoGalleryDefinition;
 }
 
-const RESTORED_SNACK_BAR_MS = 20_000;
 const VIEWER_UNAVAILABLE = 'Could not open the picture. Check your connection and try again.';
 const VIEWER_NEEDS_RELOAD =
   'Could not open the picture: the app must be reloaded first. Tap the picture again to reload it.';
@@ -57,17 +54,11 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
   const metrics = useWindowMetrics();
   const state = useHolderState(holder);
   const gridRef = useRef<HTMLDivElement>(null);
-  const [restoredNotice, setRestoredNotice] = useState(0);
   const [viewerNotice, setViewerNotice] = useState<Outcome>();
 
   useEffect(() => {
     void holder.load(metrics, galleryColumns(metrics.width));
   }, [holder, metrics]);
-
-  useHolderReaction(holder, (next) => {
-    if (next.kind === 'refreshing' && gridRef.current) gridRef.current.scrollTop = 0;
-    if (next.kind === 'connectionRestored') setRestoredNotice((n) => n + 1);
-  });
 
   const onViewerUnavailable = useCallback(
     (reloadNeeded: boolean) =>
@@ -80,9 +71,6 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
   );
   usePictureFromAddress(screen, state, onViewerUnavailable);
 
-  const closeNotice = () => setRestoredNotice(0);
-  // Keyed, so closing removes the bar at once rather than fading it out.
-  useCovering(restoredNotice > 0);
   return (
     <ScreenScaffold screen={screen}>
       <GalleryBody
@@ -94,27 +82,7 @@ export function GalleryView({ screen, holder }: GalleryViewProps) {
         onViewerUnavailable={onViewerUnavailable}
       />
       <OutcomeSnackbar outcome={viewerNotice} onClose={() => setViewerNotice(undefined)} />
-      <Snackbar
-        key={restoredNotice}
-        open={restoredNotice > 0}
-        autoHideDuration={RESTORED_SNACK_BAR_MS}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') closeNotice();
-        }}
-        message="Network connection restored"
-        action={
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
-              closeNotice();
-              void holder.refresh();
-            }}
-          >
-            REFRESH
-          </Button>
-        }
-      />
+      <ListSnackbar holder={holder} />
     </ScreenScaffold>
   );
 }
@@ -192,7 +160,7 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end ===
 function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnavailable }: PictureGridProps) {
   const { platform } = useAppServices();
   const { isTop } = useRoute();
-  const lastOffset = useRef(0);
+  const onListScroll = useListScroll(holder, gridRef);
   const columns = galleryColumns(metrics.width);
   const rowCount = Math.ceil(pictures.length / columns);
   const [box, setBox] = useState(() => boxOf(null, metrics));
@@ -287,14 +255,9 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
       data-gallery-grid=""
       onScroll={(event) => {
         const grid = event.currentTarget;
-        const offset = grid.scrollTop;
-        if (paginationDue(lastOffset.current, offset, grid.scrollHeight - grid.clientHeight)) {
-          debugPrint('onPaginationTriggered');
-          void holder.loadNextPage();
-        }
-        lastOffset.current = offset;
+        onListScroll(grid);
         if (!isTop) return;
-        position.current = offset;
+        position.current = grid.scrollTop;
         follow(grid);
       }}
       onFocus={(event) => setFocused(tileIndex(event.target))}

@@ -1,32 +1,26 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { DocumentListSource, type DocumentItem } from '../content/documentListSource';
-import { cssColor } from '../definition/color';
 import type { PdfReaderDefinition, ScreenDefinition } from '../definition/model';
-import { cssTextStyle } from '../definition/theme';
 import type { Platform } from '../platform/platform';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
 import { ErrorPanel } from '../shell/ErrorPanel';
+import { ListSnackbar } from '../shell/ListSnackbar';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { lazyScreen } from '../shell/lazyScreen';
 import { useAppServices } from '../shell/appServices';
-import { useCovering } from '../ui/coverings';
+import { useListScroll } from '../shell/useListScroll';
 import { debugPrint } from '../ui/log';
 import { useEntryPlace, useNavigator, useRoute } from '../ui/navigator/context';
-import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
+import { useHolderState, useOwnedHolder } from '../ui/useHolder';
 import { useWindowMetrics } from '../ui/windowMetrics';
-import { paginationDue } from '../ui/pagination';
 import { ROW_HEIGHT } from './documentRows';
 import { PdfHolder, type CaptureException } from './PdfHolder';
 import type { PdfState } from './pdfStates';
@@ -72,12 +66,6 @@ function viewerPage(screen: ScreenDefinition, document: Document): () => ReactNo
   };
 }
 
-interface Snack {
-  readonly key: number;
-  readonly kind: 'loadMoreError' | 'connectionRestored';
-  readonly message: string;
-}
-
 /**
  * A PDF reader's documents, fetched page by page as the list is scrolled to its end. A reader that holds one
  * document shows no list: the document's viewer takes the reader's place.
@@ -90,27 +78,13 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
   const reloadForCode = useReloadForCode();
   const list = useRef<HTMLDivElement>(null);
   const holder = useOwnedHolder(() => createHolder(screen, platform, captureException));
-  const [snack, setSnack] = useState<Snack | null>(null);
   const state = useHolderState(holder);
+  const onScroll = useListScroll(holder, list);
 
   // Loads on mount and on every change of the window's size (a rotation), not on every redraw.
   useEffect(() => {
     void holder.load(metrics);
   }, [holder, metrics]);
-
-  useHolderReaction(holder, (state) => {
-    switch (state.kind) {
-      case 'refreshing':
-        if (list.current) list.current.scrollTop = 0;
-        break;
-      case 'loadMoreError':
-        setSnack({ key: Date.now(), kind: 'loadMoreError', message: state.message });
-        break;
-      case 'connectionRestored':
-        setSnack({ key: Date.now(), kind: 'connectionRestored', message: 'Network connection restored' });
-        break;
-    }
-  });
 
   // The viewer takes the reader's place, so going back from it returns to whatever opened the reader, not to an
   // empty list. Only the top can be replaced: while another screen covers the reader, the replacement waits
@@ -146,22 +120,6 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
     const document = documents[Math.min(asked.document, documents.length) - 1];
     if (document) open(document, asked.page === undefined ? {} : { page: asked.page });
   }, [asked, route.isTop, route.entry, documents, navigator, screen, open]);
-  const closeSnack = (_event: unknown, reason?: string) => {
-    if (reason !== 'clickaway') setSnack(null);
-  };
-
-  const lastScroll = useRef(0);
-  const onScroll = () => {
-    const element = list.current!;
-    const top = element.scrollTop;
-    const end = element.scrollHeight - element.clientHeight;
-    const due = paginationDue(lastScroll.current, top, end);
-    lastScroll.current = top;
-    if (due) {
-      debugPrint('onPaginationTriggered');
-      void holder.loadNextPage();
-    }
-  };
 
   // Where the browser keeps a failed import of the renderer's code (seen once the network is back), only a
   // reload of the page brings it: the user asked to try again, so the page reloads onto this screen.
@@ -180,56 +138,8 @@ export function PdfListScreen({ screen }: PdfListScreenProps) {
         onRetry={() => void retry()}
         onRefresh={() => holder.refresh()}
       />
-      <PdfSnackbar
-        snack={snack}
-        onClose={closeSnack}
-        onRefresh={() => {
-          setSnack(null);
-          void holder.refresh();
-        }}
-      />
+      <ListSnackbar holder={holder} />
     </ScreenScaffold>
-  );
-}
-
-interface PdfSnackbarProps {
-  readonly snack: Snack | null;
-  readonly onClose: (event: unknown, reason?: string) => void;
-  readonly onRefresh: () => void;
-}
-
-/** A failed next page in the error colours, or the network's return with a way to refresh. */
-function PdfSnackbar({ snack, onClose, onRefresh }: PdfSnackbarProps) {
-  const { colorScheme, textTheme } = useTheme().app;
-  // Keyed per message, so a bar is replaced or removed at once rather than faded out.
-  useCovering(snack !== null);
-  return (
-    <Snackbar
-      key={snack?.key}
-      open={snack !== null}
-      autoHideDuration={snack?.kind === 'connectionRestored' ? 20_000 : 4_000}
-      onClose={onClose}
-    >
-      {snack?.kind === 'loadMoreError' ? (
-        <SnackbarContent
-          message={snack.message}
-          sx={{
-            ...(textTheme.subtitle1 ? cssTextStyle(textTheme.subtitle1) : {}),
-            backgroundColor: cssColor(colorScheme.error),
-            color: cssColor(colorScheme.onError),
-          }}
-        />
-      ) : (
-        <SnackbarContent
-          message={snack?.message}
-          action={
-            <Button color="secondary" size="small" onClick={onRefresh}>
-              REFRESH
-            </Button>
-          }
-        />
-      )}
-    </Snackbar>
   );
 }
 
@@ -241,7 +151,7 @@ function viewerRoute(screen: ScreenDefinition): string {
 interface BodyProps {
   readonly state: PdfState<PdfDocumentHandle>;
   readonly list: RefObject<HTMLDivElement | null>;
-  readonly onScroll: () => void;
+  readonly onScroll: (list: HTMLElement) => void;
   readonly onOpen: (document: Document) => void;
   readonly onRetry: () => void;
   readonly onRefresh: () => Promise<void>;
@@ -286,7 +196,7 @@ function Body({ state, list, onScroll, onOpen, onRetry, onRefresh }: BodyProps) 
           <Box
             ref={list}
             data-key={LIST_KEY}
-            onScroll={onScroll}
+            onScroll={(event) => onScroll(event.currentTarget)}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
           >
             <List aria-label="Documents" sx={{ py: '12px' }}>
