@@ -1,5 +1,5 @@
 import type { DocumentItem } from '../content/documentListSource';
-import { DocumentOpenFailure, PageBeyondEndError } from '../content/failures';
+import { DocumentOpenFailure, PageBeyondEndError, type FailureMessages } from '../content/failures';
 import { ListHolder } from '../content/listHolder';
 import { responseText, valueText, type ContentSource, type PageRequest } from '../content/source';
 import type { Connectivity } from '../platform/connectivity';
@@ -19,10 +19,12 @@ const EMPTY_MESSAGE = 'No pdf documents have been added yet. Please, contact the
 export const PDF_CRASH_HINT = 'pdf_activity';
 
 /** The panel says which document could not be opened, so the reader's maker knows which one to mend. */
-function loadErrorMessage(failure: unknown): string {
-  return failure instanceof DocumentOpenFailure
-    ? `${LOAD_ERROR_MESSAGE}\nCould not open "${failure.fileName}".`
-    : LOAD_ERROR_MESSAGE;
+function loadMessages(failure: unknown): FailureMessages {
+  const other =
+    failure instanceof DocumentOpenFailure
+      ? `${LOAD_ERROR_MESSAGE}\nCould not open "${failure.fileName}".`
+      : LOAD_ERROR_MESSAGE;
+  return { network: NETWORK_MESSAGE, other };
 }
 
 export type CaptureException = (error: unknown, hint?: string) => void;
@@ -60,15 +62,7 @@ export class PdfHolder<H> extends ListHolder<PdfState<H>> {
       await this.fetchFirstPage(generation);
     } catch (failure) {
       if (generation !== this.generation) return;
-      this.failed(
-        failure,
-        { network: NETWORK_MESSAGE, other: loadErrorMessage(failure) },
-        (title, message) => ({
-          kind: 'error',
-          title,
-          message,
-        }),
-      );
+      this.failed(failure, loadMessages(failure), (title, message) => ({ kind: 'error', title, message }));
     } finally {
       this.endFirstPage(generation);
     }
