@@ -342,14 +342,35 @@ describe('GalleryScreen', () => {
       expect(view.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '5000');
 
       await scrollTo(1000 * PITCH);
-      expect(shown()).toEqual(range(1990, 2018));
+      await waitFor(() => expect(shown()).toEqual(range(1990, 2018)));
       const tile = view
         .getAllByRole('listitem')
         .find((item) => item.getAttribute('aria-posinset') === '2001');
       expect(tile).toHaveStyle({ top: `${1000 * PITCH}px` });
 
       await scrollTo(2500 * PITCH - 800);
-      expect(shown()).toEqual(range(4982, 5000));
+      await waitFor(() => expect(shown()).toEqual(range(4982, 5000)));
+    });
+
+    it('leaves the rows a jump of the view passes as empty cells, and mounts their tiles once it stops', async () => {
+      long();
+      await waitFor(() => expect(shown()).toEqual(range(0, 18)));
+      const cells = () => view.getAllByRole('listitem').map((item) => Number(item.dataset.index));
+      // A fling: more than the view's height in each frame.
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      await scrollTo(5 * PITCH);
+      // The rows it was on keep their tiles; the rest of the window waits.
+      expect(cells()).toEqual(range(0, 28));
+      expect(shown()).toEqual(range(0, 18));
+      act(() => vi.advanceTimersToNextFrame());
+      await scrollTo(1000 * PITCH);
+      act(() => vi.advanceTimersToNextFrame());
+      expect(cells()).toEqual(range(1990, 2018));
+      expect(within(grid()!).queryAllByRole('button')).toEqual([]);
+      for (const cell of view.getAllByRole('listitem')) expect(cell).toHaveAttribute('aria-setsize', '5000');
+      // The next frame brings no further jump.
+      act(() => vi.advanceTimersToNextFrame());
+      expect(shown()).toEqual(range(1990, 2018));
     });
 
     it('keeps a focused tile mounted wherever the grid scrolls, until it loses the focus', async () => {
@@ -357,7 +378,7 @@ describe('GalleryScreen', () => {
       await waitFor(() => expect(shown()).toEqual(range(0, 18)));
       act(() => tiles()[3]!.focus());
       await scrollTo(1000 * PITCH);
-      expect(shown()).toEqual([3, ...range(1990, 2018)]);
+      await waitFor(() => expect(shown()).toEqual([3, ...range(1990, 2018)]));
       expect(document.activeElement).toHaveAccessibleName('1622519000003');
       act(() => (document.activeElement as HTMLElement).blur());
       expect(shown()).toEqual(range(1990, 2018));
@@ -367,7 +388,7 @@ describe('GalleryScreen', () => {
       const app = long();
       await waitFor(() => expect(shown()).toEqual(range(0, 18)));
       await scrollTo(1000 * PITCH);
-      await userEvent.click(view.getByRole('button', { name: '1622519002001' }));
+      await userEvent.click(await view.findByRole('button', { name: '1622519002001' }));
       await view.findByRole('heading', { name: '1622519002001' });
       // What a browser may do to a box it does not lay out.
       await scrollTo(0);
@@ -386,7 +407,7 @@ describe('GalleryScreen', () => {
       await waitFor(() => expect(view.queryByRole('heading', { name: '1622519000003' })).toBeNull());
       act(() => (document.activeElement as HTMLElement).blur());
       await scrollTo(1000 * PITCH);
-      expect(shown()).toEqual([3, ...range(1990, 2018)]);
+      await waitFor(() => expect(shown()).toEqual([3, ...range(1990, 2018)]));
     });
   });
 

@@ -17,7 +17,8 @@ import { NearViewportObserver } from '../ui/nearViewport';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useRoute } from '../ui/navigator/context';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '../ui/useHolder';
-import { rowsNear, withKept, type Extent, type RowRange } from '../ui/virtualWindow';
+import { watchJumps, type JumpWatch } from '../ui/scrollOffset';
+import { overlap, rowsNear, withKept, type Extent, type RowRange } from '../ui/virtualWindow';
 import { useWindowMetrics, type WindowMetrics } from '../ui/windowMetrics';
 import { GalleryHolder } from './GalleryHolder';
 import type { GalleryState } from './galleryStates';
@@ -144,10 +145,17 @@ interface PictureGridProps {
 }
 
 /** The grid's scrolled box: its visible stretch and its width, or the window's where it has no size yet. */
-function boxOf(grid: HTMLElement | null, metrics: WindowMetrics): { view: Extent; width: number } {
+function boxOf(grid: HTMLElement | null, metrics: WindowMetrics): GridBox {
   const top = grid?.scrollTop ?? 0;
   const height = grid?.clientHeight || metrics.height;
   return { view: { top, bottom: top + height }, width: grid?.clientWidth || metrics.width };
+}
+
+interface GridBox {
+  readonly view: Extent;
+  readonly width: number;
+  /** While the view jumps: the rows that were tiles before it, which stay so. */
+  readonly held?: RowRange;
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
@@ -155,7 +163,9 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end ===
 /**
  * The pictures as square tiles in as many columns as the window fits, of which only the rows near the visible
  * ones are mounted (a window's height of them either side): the page's work does not grow with the gallery. A
- * focused tile and the one the viewer was opened from stay mounted wherever the grid is scrolled.
+ * focused tile and the one the viewer was opened from stay mounted wherever the grid is scrolled. Rows that a
+ * jump of the view (more than its height in a frame) passes are empty cells, their tiles come once it stops:
+ * a fling mounts no tile it only flies over.
  */
 function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnavailable }: PictureGridProps) {
   const { platform } = useAppServices();
@@ -163,7 +173,12 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
   const onListScroll = useListScroll(holder, gridRef);
   const columns = galleryColumns(metrics.width);
   const rowCount = Math.ceil(pictures.length / columns);
-  const [box, setBox] = useState(() => boxOf(null, metrics));
+  const [box, setBox] = useState<GridBox>(() => boxOf(null, metrics));
+  const jumps = useRef<JumpWatch>(null);
+  jumps.current ??= watchJumps(() =>
+    setBox((current) => (current.held ? { view: current.view, width: current.width } : current)),
+  );
+  useEffect(() => () => jumps.current?.stop(), []);
   const pitch = (box.width - GRID_GAP * (columns - 1)) / columns + GRID_GAP;
   // One observer for all tiles, made by the first tile that asks (the grid is in the page by then); one row
   // beyond the visible ones, so a slow scroll finds its pictures ready.
@@ -200,19 +215,25 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
   // At first the rows in sight and one more, as the first thumbnails fetched; then a window of rows more.
   const margin = complete ? box.view.bottom - box.view.top : pitch;
   const range = rowsNear(rowCount, pitch, box.view, margin);
+  const tileRows = box.held ? overlap(range, box.held) : range;
   // Re-rendered only when another row comes near or goes, not on every scrolled pixel.
   const follow = useCallback(
     (grid: HTMLElement) => {
       const next = boxOf(grid, metrics);
-      setBox((current) =>
-        current.width === next.width &&
-        sameRange(
-          rowsNear(rowCount, pitch, current.view, margin),
-          rowsNear(rowCount, pitch, next.view, margin),
-        )
+      const jumped = jumps.current!.moved(next.view.top, next.view.bottom - next.view.top);
+      setBox((current) => {
+        const held = jumped
+          ? (current.held ?? rowsNear(rowCount, pitch, current.view, margin))
+          : current.held;
+        return current.width === next.width &&
+          current.held === held &&
+          sameRange(
+            rowsNear(rowCount, pitch, current.view, margin),
+            rowsNear(rowCount, pitch, next.view, margin),
+          )
           ? current
-          : next,
-      );
+          : { ...next, held };
+      });
     },
     [metrics, rowCount, pitch, margin],
   );
@@ -266,7 +287,9 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
     >
       <Box role="list" sx={{ position: 'relative', height: Math.max(0, rowCount * pitch - GRID_GAP) }}>
         {mounted.map((index) => {
+          const row = Math.floor(index / columns);
           const column = index % columns;
+          const tile = (row >= tileRows.first && row < tileRows.end) || index === focused || index === opened;
           return (
             <div
               key={index}
@@ -277,21 +300,23 @@ function PictureGrid({ screen, holder, pictures, metrics, gridRef, onViewerUnava
               // Plain styles: every tile has its own place.
               style={{
                 position: 'absolute',
-                top: Math.floor(index / columns) * pitch,
+                top: row * pitch,
                 left: `calc((100% - ${gaps}px) / ${columns} * ${column} + ${column * GRID_GAP}px)`,
                 width: `calc((100% - ${gaps}px) / ${columns})`,
               }}
             >
-              <PictureTile
-                pictures={pictures}
-                index={index}
-                screen={screen}
-                columns={columns}
-                firstView={index < firstView}
-                nearby={nearby}
-                onOpen={setOpened}
-                onViewerUnavailable={onViewerUnavailable}
-              />
+              {tile ? (
+                <PictureTile
+                  pictures={pictures}
+                  index={index}
+                  screen={screen}
+                  columns={columns}
+                  firstView={index < firstView}
+                  nearby={nearby}
+                  onOpen={setOpened}
+                  onViewerUnavailable={onViewerUnavailable}
+                />
+              ) : null}
             </div>
           );
         })}

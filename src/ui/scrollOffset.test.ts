@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { followScrollOffset } from './scrollOffset';
+import { followScrollOffset, watchJumps } from './scrollOffset';
 
 afterEach(() => vi.useRealTimers());
 
@@ -26,5 +26,45 @@ describe('followScrollOffset', () => {
     stop();
     vi.advanceTimersToNextFrame();
     expect(offsets).toEqual([30]);
+  });
+});
+
+describe('watchJumps', () => {
+  const HEIGHT = 800;
+
+  it("counts a move of more than the view's height from the offset before as a jump, and no other", () => {
+    const watch = watchJumps(() => {});
+    expect([0, 800, 1601, 1500, 0, 0].map((offset) => watch.moved(offset, HEIGHT))).toEqual([
+      false,
+      false,
+      true,
+      false,
+      true,
+      false,
+    ]);
+    watch.stop();
+  });
+
+  it('is steady in the frame after the last jump, once that frame has brought none; stops when told', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const steady = vi.fn();
+    const watch = watchJumps(steady);
+    watch.moved(0, HEIGHT);
+    // A jump seen in a frame's scroll events, the frame's own callbacks, then the next frame's jump.
+    watch.moved(2000, HEIGHT);
+    vi.advanceTimersToNextFrame();
+    watch.moved(4000, HEIGHT);
+    vi.advanceTimersToNextFrame();
+    expect(steady).not.toHaveBeenCalled();
+    // A slow move after the jump does not hold it back.
+    watch.moved(4100, HEIGHT);
+    vi.advanceTimersToNextFrame();
+    expect(steady).toHaveBeenCalledOnce();
+
+    watch.moved(9000, HEIGHT);
+    watch.stop();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    expect(steady).toHaveBeenCalledOnce();
   });
 });

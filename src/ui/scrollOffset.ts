@@ -24,3 +24,44 @@ export function followScrollOffset(
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
 }
+
+/** Tells of a scrolled box's jumps, and of the frame where they stop. */
+export interface JumpWatch {
+  /**
+   * Notes the box's offset, its view `height` high: answers whether it jumped, moving more than its height
+   * since the offset noted before (a fling, a drag of the scroll bar, a key to the end).
+   */
+  moved(offset: number, height: number): boolean;
+  stop(): void;
+}
+
+/**
+ * Calls `onSteady` in the frame after the last jump, once that frame's scroll events have brought no further
+ * jump: scroll events come before a frame's animation callbacks, so the second callback from a jump sees the
+ * whole next frame's scrolling.
+ */
+export function watchJumps(onSteady: () => void): JumpWatch {
+  let last: number | undefined;
+  let frame: number | undefined;
+  const stop = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+  };
+  return {
+    moved(offset, height) {
+      const jumped = last !== undefined && Math.abs(offset - last) > height;
+      last = offset;
+      if (jumped) {
+        stop();
+        frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(() => {
+            frame = undefined;
+            onSteady();
+          });
+        });
+      }
+      return jumped;
+    },
+    stop,
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itemsNear, rowsNear, withKept } from './virtualWindow';
+import { itemsNear, overlap, rowsNear, withKept } from './virtualWindow';
 
 describe('rowsNear', () => {
   // Rows 198 px apart (a phone's 194 px cells and the 4 px gap), a window 800 high.
@@ -63,5 +63,17 @@ describe('withKept', () => {
   it('adds nothing twice, and ignores indices the grid no longer has', () => {
     expect(withKept([10, 11, 12], [11, undefined, 11], 50)).toEqual([10, 11, 12]);
     expect(withKept([0, 1], [60, -1], 50)).toEqual([0, 1]);
+  });
+});
+
+describe('overlap', () => {
+  it.each([
+    ['the rows both hold', { first: 95, end: 109 }, { first: 100, end: 114 }, { first: 100, end: 109 }],
+    ['one inside the other', { first: 0, end: 20 }, { first: 5, end: 9 }, { first: 5, end: 9 }],
+    ['apart: none', { first: 0, end: 9 }, { first: 1990, end: 2009 }, { first: 1990, end: 1990 }],
+    ['touching: none', { first: 0, end: 9 }, { first: 9, end: 18 }, { first: 9, end: 9 }],
+  ])('%s', (_case, a, b, both) => {
+    expect(overlap(a, b)).toEqual(both);
+    expect(overlap(b, a).end - overlap(b, a).first).toBe(both.end - both.first);
   });
 });

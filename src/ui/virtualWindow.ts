@@ -54,3 +54,9 @@ export function withKept(
   );
   return extra.length === 0 ? [...mounted] : [...new Set([...mounted, ...extra])].sort((a, b) => a - b);
 }
+
+/** The rows that lie in both `a` and `b`; an empty range where they do not meet. */
+export function overlap(a: RowRange, b: RowRange): RowRange {
+  const first = Math.max(a.first, b.first);
+  return { first, end: Math.max(first, Math.min(a.end, b.end)) };
+}
