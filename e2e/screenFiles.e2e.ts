@@ -36,9 +36,9 @@ test('the first screen’s script names the files the first screen draws and non
   const home = findModule(definition, definition.initialRoute)!.screen as DashboardDefinition;
   const drawn = new Set(dashboardTiles(definition, home).flatMap(tilePicture));
   const lists = [...new Set(definition.modules.flatMap(({ screen }) => listFiles(screen)))];
-  // The sample's two galleries and its reader, and the first dashboard's thirteen tiles.
-  expect(lists.length).toBeGreaterThan(100);
-  expect(drawn.size).toBeGreaterThan(10);
+  // Something on either side, or the test would prove nothing (the sample: 116 files in lists, 11 tile pictures).
+  expect(lists.filter((path) => !drawn.has(path)).length).toBeGreaterThan(0);
+  expect(drawn.size).toBeGreaterThan(0);
 
   const script = firstScreenScripts(BUILD)
     .map((file) => readFileSync(join(BUILD, file), 'utf8'))
