@@ -9,6 +9,7 @@ import {
   moduleTile,
   pdfScreen,
 } from '../test/definitionBuilders';
+import { checkDefinition } from './check';
 import type { Picture } from './model';
 import { screenAssets } from './screenAssets';
 
@@ -55,6 +56,26 @@ describe('screenAssets', () => {
       [HEADER, 'l/card.png', 'g/cover.JPEG', 'r/cover.JPEG', 'l/second.png'].sort(),
     );
     expect(Object.fromEntries(screens)).toEqual({ '/gallery': ['g/2.JPEG'], '/reader': ['r/book.pdf'] });
+  });
+
+  it('puts every file the definition names somewhere, as the definition check finds them', async () => {
+    const definition = appDefinition([
+      module(home, { card: linkCard('https://example.org', { image: asset('l/card.png') }) }),
+      module(gallery, { '/home': moduleTile(gallery, { image: asset('g/tile.JPEG') }) }),
+      module(reader, { '/home': moduleTile(reader, { image: asset('r/cover.JPEG') }) }),
+      module(aboutScreen()),
+    ]);
+    const named = new Set<string>();
+    await checkDefinition(definition, {
+      exists: (path) => named.add(path).size > 0,
+      pictureProblem: async () => undefined,
+      pdfProblem: async () => undefined,
+      iconCodePoints: async () => new Set(),
+    });
+    const { first, screens } = screenAssets(definition);
+    const split = new Set([...first, ...[...screens.values()].flat()]);
+    expect([...named].filter((path) => !split.has(path))).toEqual([]);
+    expect(named.size).toBe(7);
   });
 
   it('puts the list of a gallery or reader that is the first screen with the first screen', () => {
