@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { definitionCheck } from './scripts/definitionCheckPlugin.ts';
+import { assetMaps } from './scripts/vite/assetMaps.ts';
 import { chunkUrls } from './scripts/vite/chunkUrls.ts';
 import { contrastCheck } from './scripts/vite/contrastCheck.ts';
 import { firstFrame } from './scripts/vite/firstFrame.ts';
@@ -92,15 +93,17 @@ export default defineConfig(({ mode }) => {
     );
   }
   const pictures = pictureVariants(app, env);
+  const assets = assetMaps(app, env, definitionEntry, pictures.api);
   return {
     plugins: [
       definitionCheck(app, env),
       pictures,
+      assets,
       contrastCheck(definitionEntry),
       react(),
       pdfjsDecoders(),
       fontSubsets(definitionEntry),
-      firstFrame(pictures.api),
+      firstFrame(assets.api),
       startupPreloads(),
       contentSecurityPolicy(env),
       freshImports(),
@@ -116,7 +119,7 @@ export default defineConfig(({ mode }) => {
       alias: fixture
         ? [
             {
-              find: /^(\.\.\/)+definition\/sample(\/assets)?$/,
+              find: /^(\.\.\/)+definition\/sample$/,
               replacement: definitionEntry,
             },
           ]

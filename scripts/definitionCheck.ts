@@ -15,6 +15,11 @@ const ENTRIES: Readonly<Record<CheckedApp, { definition: string; assets: string 
   fixture: { definition: 'e2e/fixture/index.ts', assets: 'e2e/fixture/index.ts' },
 };
 
+/** The module of `app` that exports its files' URLs (`sampleAssetUrls`), from the repository's root. */
+export function appAssetsEntry(app: CheckedApp): string {
+  return ENTRIES[app].assets;
+}
+
 type Loaded<T> = { readonly value: T } | { readonly problem: DefinitionProblem };
 
 interface DefinitionCheckResult {
@@ -66,6 +71,20 @@ export async function appAssetFiles(
   const urls = await appExportLoader(env, root)<AssetUrls>(ENTRIES[app].assets, 'sampleAssetUrls');
   if ('problem' in urls) throw new Error(`${urls.problem.place}: ${urls.problem.problem}`);
   return assetFiles(urls.value, root);
+}
+
+/** The definition of `app` as the build builds it, with the build settings `env`. */
+export async function appDefinition(
+  app: CheckedApp,
+  env: Readonly<Record<string, string>>,
+  root = process.cwd(),
+): Promise<AppDefinition> {
+  const build = await appExportLoader(env, root)<() => AppDefinition>(
+    ENTRIES[app].definition,
+    'buildSampleDefinition',
+  );
+  if ('problem' in build) throw new Error(`${build.problem.place}: ${build.problem.problem}`);
+  return build.value();
 }
 
 /** Checks `app` with the build settings `env` (the VITE_ variables the build would see). */

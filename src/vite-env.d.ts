@@ -24,8 +24,8 @@ declare module '*?chunk-url' {
   export default url;
 }
 
-// The variants the build writes of the definition's pictures (scripts/vite/pictureVariants.ts).
-declare module 'virtual:picture-variants' {
-  const variants: import('./platform/pictureVariants').PictureVariantIndex;
-  export default variants;
+// The app's files by screen, with the sizes of the pictures the build made variants of (scripts/vite/assetMaps.ts).
+declare module 'virtual:asset-maps' {
+  const maps: import('./platform/shared/assets').AssetMaps;
+  export default maps;
 }

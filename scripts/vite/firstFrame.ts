@@ -4,8 +4,8 @@
 // test app.
 import { minify, type Plugin, type ResolvedConfig } from 'vite';
 import { PAGE_START_HANDLE, pageStart, type PageStartOptions } from '../../src/app/pageStart.ts';
-import type { PictureVariantIndex } from '../../src/platform/pictureVariants.ts';
-import type { PictureVariantsApi } from './pictureVariants.ts';
+import type { AssetMaps } from '../../src/platform/shared/assets.ts';
+import type { AssetMapsApi } from './assetMaps.ts';
 import { withSsrLoader } from './ssrLoader.ts';
 
 type FrameModule = Pick<
@@ -24,14 +24,10 @@ export const PAGE_START: PageStartOptions = {
   giveUpMs: 30_000,
 };
 
-function renderWith(
-  config: ResolvedConfig,
-  builtUrl: (url: string) => string,
-  variants: PictureVariantIndex,
-): Promise<{ frame: string; failure: string }> {
+function renderWith(config: ResolvedConfig, assets: AssetMaps): Promise<{ frame: string; failure: string }> {
   return withSsrLoader(config, async (load) => {
     const { renderFirstFrame, renderStartFailure } = await load<FrameModule>('/src/app/firstFrame.tsx');
-    return { frame: renderFirstFrame(builtUrl, variants), failure: renderStartFailure() };
+    return { frame: renderFirstFrame(assets), failure: renderStartFailure() };
   });
 }
 
@@ -91,8 +87,8 @@ export function writePageStart(html: string, script: string, failure: string): s
     .replace('</body>', () => `<template id="${PAGE_START.failureId}">${failure}</template></body>`);
 }
 
-/** The plugin; the frame draws the pictures from the variants `pictures` made. */
-export function firstFrame(pictures: PictureVariantsApi): Plugin {
+/** The plugin; the frame draws from the first screen's asset map, as the app's first screen does. */
+export function firstFrame(assets: AssetMapsApi): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'first-frame',
@@ -111,15 +107,19 @@ export function firstFrame(pictures: PictureVariantsApi): Plugin {
           for (const original of output.originalFileNames)
             built.set(`/${original}`, config.base + output.fileName);
         }
-        const { frame, failure } = await renderWith(
-          config,
-          (url) => {
+        const first = await assets.first();
+        const urls = Object.fromEntries(
+          Object.entries(first.urls).map(([path, url]) => {
             const file = built.get(url);
-            if (!file) throw new Error(`The first frame shows ${url}, which the build did not emit`);
-            return file;
-          },
-          await pictures.index(),
+            if (!file) throw new Error(`The first screen shows ${url}, which the build did not emit`);
+            return [path, file];
+          }),
         );
+        const { frame, failure } = await renderWith(config, {
+          tag: first.tag,
+          first: { urls, pictures: first.pictures },
+          screens: {},
+        });
         const { hints, body } = splitHints(frame);
         const inlined = inlineStylesheets(html, config.base, (file) => {
           const output = bundle[file];

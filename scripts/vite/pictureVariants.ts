@@ -1,7 +1,7 @@
 // The variants of the definition's pictures: a maker's definition brings only the originals, so the production
 // build writes each picture in AVIF at the widths tiles and thumbnails are drawn (src/platform/pictureVariants.ts),
-// beside its original under the original's name. The app learns each picture's size from
-// `virtual:picture-variants` and finds the files by name. Encoding is slow, so the variants are kept on disk
+// beside its original under the original's name. The app learns each picture's size from the asset maps
+// (./assetMaps.ts) and finds the files by name. Encoding is slow, so the variants are kept on disk
 // under a hash of their source and settings, and a later build reuses them. The dev server makes none: it
 // draws the originals.
 import { createHash } from 'node:crypto';
@@ -14,8 +14,6 @@ import { eachAtATime } from '../../src/serviceWorker/eachAtATime.ts';
 import { appAssetFiles, type CheckedApp } from '../definitionCheck.ts';
 import { AVIF_OPTIONS, PICTURE_FILE, cachedVariantName } from './pictureVariantPlan.ts';
 
-const MODULE = 'virtual:picture-variants';
-const RESOLVED = `\0${MODULE}`;
 // A fixed number of encoder threads: the encoder's output depends on it, and a build should not depend on the
 // machine it runs on.
 export const ENCODER_THREADS = 4;
@@ -35,7 +33,7 @@ export interface MadePicture {
   readonly variants: readonly VariantFile[];
 }
 
-/** What the build made, for the plugins that write the first frame and the offline copy. */
+/** What the build made, for the plugins that write the asset maps and the offline copy. */
 export interface PictureVariantsApi {
   index(): Promise<PictureVariantIndex>;
   /** Each variant's built file → its original's built file, once the bundle is written. */
@@ -102,25 +100,23 @@ export function pictureVariants(
     });
     return result;
   };
-  const index = async (): Promise<PictureVariantIndex> => ({
-    tag: TAG,
-    pictures: Object.fromEntries(
-      [...((await made) ?? [])].map(([path, { width, height }]) => [path, [width, height] as const]),
-    ),
-  });
+  const index = async (): Promise<PictureVariantIndex> => {
+    // The dev server draws the originals.
+    if (config.command !== 'build') return { tag: '', pictures: {} };
+    // Once the app's asset maps ask for them: a build the definition check stops encodes nothing.
+    made ??= make();
+    return {
+      tag: TAG,
+      pictures: Object.fromEntries(
+        [...(await made)].map(([path, { width, height }]) => [path, [width, height] as const]),
+      ),
+    };
+  };
 
   return {
     name: 'picture-variants',
     configResolved(resolved) {
       config = resolved;
-    },
-    resolveId: (id) => (id === MODULE ? RESOLVED : undefined),
-    async load(id) {
-      if (id !== RESOLVED) return undefined;
-      if (config.command !== 'build') return `export default ${JSON.stringify({ tag: '', pictures: {} })};`;
-      // Once the app's code asks for them: a build the definition check stops encodes nothing.
-      made ??= make();
-      return `export default ${JSON.stringify(await index())};`;
     },
     // Each variant beside its original, which the build has named by then.
     async generateBundle(_, bundle) {

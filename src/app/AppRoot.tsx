@@ -147,7 +147,7 @@ export function AppRoot(props: AppRootProps) {
     return connectBrowserHistory(root.navigator, root.backDispatcher, appAddresses(definition));
   }, [definition, platform, root]);
 
-  useEffect(() => afterPageLoad(prefetchScreens), []);
+  useEffect(() => afterPageLoad(() => prefetchScreens(definition, platform.assets)), [definition, platform]);
   useEffect(() => afterPageLoad(() => warmUpRenderer(definition, platform)), [definition, platform]);
 
   // The notice's code loads only on a device short of storage.

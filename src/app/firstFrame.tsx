@@ -5,12 +5,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { muiThemeOf } from '../ui/muiTheme';
 import { buildSampleDefinition } from '../definition/sample';
-import { sampleAssetUrls } from '../definition/sample/assets';
 import type { CrashReporter } from '../platform/crashReports';
-import type { PictureVariantIndex } from '../platform/pictureVariants';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
-import { WebAssetBundle } from '../platform/shared/assets';
+import { WebAssetBundle, type AssetMaps } from '../platform/shared/assets';
 import { webDevice } from '../platform/web/device';
 import { ErrorPanel, unavailableMessage } from '../shell/ErrorPanel';
 import { AppRoot } from './AppRoot';
@@ -28,10 +26,7 @@ function absent(name: string): object {
 }
 
 /** What the first render reads of the platform; every other facility fails the build when touched. */
-function buildTimePlatform(
-  assetUrls: Readonly<Record<string, string>>,
-  variants: PictureVariantIndex,
-): Platform {
+function buildTimePlatform(assets: AssetMaps): Platform {
   const crashReports: Pick<CrashReporter, 'addNavigationBreadcrumb' | 'captureException'> = {
     addNavigationBreadcrumb: () => {},
     captureException: (error) => {
@@ -48,7 +43,7 @@ function buildTimePlatform(
   const present: Partial<Platform> = {
     device: webDevice,
     preferences,
-    assets: new WebAssetBundle(assetUrls, variants),
+    assets: new WebAssetBundle(assets),
     crashReports: crashReports as CrashReporter,
   };
   return new Proxy(present, {
@@ -58,19 +53,13 @@ function buildTimePlatform(
 
 /**
  * The markup of the app root's first render, with its styles inline (Emotion moves them to the head when it
- * starts). `builtUrl` maps an asset's source URL to the file the build emitted for it; `variants` tells which
- * pictures the build made variants of.
+ * starts). `assets` are the built files the app's first screen has: what the frame draws, the app draws too.
  */
 // Loaded by name, on demand.
 // ts-unused-exports:disable-next-line
-export function renderFirstFrame(builtUrl: (url: string) => string, variants: PictureVariantIndex): string {
-  const assetUrls = Object.fromEntries(
-    Object.entries(sampleAssetUrls).map(([path, url]) => [path, builtUrl(url)]),
-  );
+export function renderFirstFrame(assets: AssetMaps): string {
   const definition = buildSampleDefinition();
-  return renderToString(
-    <AppRoot definition={definition} platform={buildTimePlatform(assetUrls, variants)} />,
-  );
+  return renderToString(<AppRoot definition={definition} platform={buildTimePlatform(assets)} />);
 }
 
 /**

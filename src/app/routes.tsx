@@ -3,6 +3,7 @@ import { findModule } from '../definition/lookup';
 import type { AppDefinition, Module } from '../definition/model';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { useAppDefinition } from '../shell/appServices';
+import { screenFiles, type AssetBundle } from '../platform/assets';
 import { retriableImport } from '../platform/retriableImport';
 import { lazyScreen } from '../shell/lazyScreen';
 import { GuardedArea } from './guardedZone';
@@ -18,10 +19,17 @@ const GalleryScreen = lazyScreen(galleryCode);
 const PdfListScreen = lazyScreen(pdfReaderCode);
 const AboutPage = lazyScreen(aboutCode);
 
-/** Fetches the code of the lazily loaded screens, so their first opening does not wait for the network. */
-export function prefetchScreens(): void {
+/**
+ * Fetches the code of the lazily loaded screens and the maps of their files, so their first opening does not
+ * wait for the network.
+ */
+export function prefetchScreens(definition: AppDefinition, assets: AssetBundle): void {
   // A failed prefetch is retried by the screen's own opening, which reports what fails then.
   for (const code of [galleryCode, pdfReaderCode, aboutCode]) code.load().catch(() => {});
+  for (const { screen } of definition.modules)
+    screenFiles(assets, screen.route)
+      .load()
+      .catch(() => {});
 }
 
 /** One builder per module, keyed by its screen's route; a later module with the same route wins. */

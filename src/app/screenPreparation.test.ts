@@ -3,6 +3,7 @@ import type { Picture } from '../definition/model';
 import { appDefinition, dashboardScreen, galleryScreen, module, pdfScreen } from '../test/definitionBuilders';
 import { fakePlatform } from '../test/fakePlatform';
 import { StackNavigator } from '../ui/navigator/StackNavigator';
+import { retriableImport, type RetriableImport } from '../platform/retriableImport';
 import { screenPreparation } from './screenPreparation';
 
 const picture: Picture = {
@@ -42,6 +43,28 @@ describe('screenPreparation', () => {
     navigator.pushNamed(gallery.route);
     expect(fetchedPictures).toHaveLength(1);
     navigator.pushNamed(reader.route);
+    expect(platform.pdfRenderer.openedPaths).toEqual([BOOK]);
+  });
+
+  it("waits for a screen's files before its thumbnails and documents, and starts them once the files come", async () => {
+    const { navigator, platform, gallery, reader } = setUp();
+    const arrivals: (() => void)[] = [];
+    const pieces = new Map<string, RetriableImport<void>>();
+    platform.assets.screen = (route) => {
+      if (!pieces.has(route))
+        pieces.set(
+          route,
+          retriableImport(() => new Promise<void>((resolve) => arrivals.push(resolve))),
+        );
+      return pieces.get(route)!;
+    };
+    navigator.pushNamed(gallery.route);
+    navigator.pushNamed(reader.route);
+    expect(fetchedPictures).toEqual([]);
+    expect(platform.pdfRenderer.openedPaths).toEqual([]);
+    for (const arrive of arrivals) arrive();
+    await Promise.all([...pieces.values()].map((piece) => piece.load()));
+    expect(fetchedPictures).toHaveLength(1);
     expect(platform.pdfRenderer.openedPaths).toEqual([BOOK]);
   });
 

@@ -1,3 +1,4 @@
+import assetMaps from 'virtual:asset-maps';
 import { createElement, startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type HydrationOptions, type Root } from 'react-dom/client';
 import { AdConsent } from '../ads/AdConsent';
@@ -9,7 +10,6 @@ import type { AppDefinition } from '../definition/model';
 import type { DefinitionBuildHooks } from '../definition/buildHooks';
 import { buildSampleDefinition } from '../definition/sample';
 import { firstScreenStatusBar } from '../definition/statusBar';
-import { sampleAssetUrls } from '../definition/sample/assets';
 import { keepWorkingOffline, loadPlatformFactory } from '../platform';
 import type { Platform } from '../platform/platform';
 import type { MethodChannel } from '../platform/methodChannel';
@@ -64,7 +64,7 @@ export function main(onStarted: () => void): void {
   void loadPlatformFactory().then((createPlatform) =>
     startUp({
       buildDefinition: (hooks) => buildSampleDefinition(hooks),
-      createPlatform: () => createPlatform(sampleAssetUrls),
+      createPlatform: () => createPlatform(assetMaps),
       container,
       onStarted,
     }),

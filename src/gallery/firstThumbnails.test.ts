@@ -12,10 +12,14 @@ const pictures: Picture[] = Array.from({ length: 30 }, (_, i) => ({
   fileName: `${i}.JPEG`,
 }));
 // Each picture 1000 × 500 px, with its AVIF variants beside it, as the build lays them out.
-const assets = new WebAssetBundle(
-  Object.fromEntries(pictures.map((_, i) => [path(i), `/assets/file_${i}.JPEG`])),
-  { tag: 't1', pictures: Object.fromEntries(pictures.map((_, i) => [path(i), [1000, 500] as const])) },
-);
+const assets = new WebAssetBundle({
+  tag: 't1',
+  first: {
+    urls: Object.fromEntries(pictures.map((_, i) => [path(i), `/assets/file_${i}.JPEG`])),
+    pictures: Object.fromEntries(pictures.map((_, i) => [path(i), [1000, 500] as const])),
+  },
+  screens: {},
+});
 // A phone's window: 10 tiles fill it and one row more.
 const PHONE = { width: 392, height: 800 };
 

@@ -28,8 +28,9 @@ describe('the platform set', () => {
     if (native === undefined) {
       expect(factory).toBe(createWebPlatform);
     } else {
-      factory({ 'a.png': '/a.png' });
-      expect(createNativePlatform).toHaveBeenLastCalledWith({ 'a.png': '/a.png' }, native);
+      const maps = { tag: '', first: { urls: { 'a.png': '/a.png' }, pictures: {} }, screens: {} };
+      factory(maps);
+      expect(createNativePlatform).toHaveBeenLastCalledWith(maps, native);
     }
   });
 

@@ -1,7 +1,8 @@
 import type { Platform } from './platform';
+import type { AssetMaps } from './shared/assets';
 import { createWebPlatform } from './web';
 
-export type PlatformFactory = (assetUrls: Readonly<Record<string, string>>) => Platform;
+export type PlatformFactory = (assetMaps: AssetMaps) => Platform;
 
 /**
  * The phone inside Capacitor's native shell, if the page runs there. The shell's bridge defines
@@ -20,7 +21,7 @@ export async function loadPlatformFactory(): Promise<PlatformFactory> {
   const kind = nativeShell();
   if (kind === undefined) return createWebPlatform;
   const { createNativePlatform } = await import('./native');
-  return (assetUrls) => createNativePlatform(assetUrls, kind);
+  return (assetMaps) => createNativePlatform(assetMaps, kind);
 }
 
 /**

@@ -40,6 +40,13 @@ export class RetriableImport<T> {
 
   constructor(private readonly importModule: () => Promise<T>) {}
 
+  /** A piece that is here from the start. */
+  static present<T>(module: T): RetriableImport<T> {
+    const piece = new RetriableImport(async (): Promise<T> => module);
+    piece.current = { kind: 'loaded', module };
+    return piece;
+  }
+
   get state(): ImportState<T> {
     return this.current;
   }

@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenDefinition } from '../definition/model';
 import { appDefinition, galleryScreen, module } from '../test/definitionBuilders';
 import { renderInApp } from '../test/renderInApp';
-import { retriableImport } from '../platform/retriableImport';
+import { RetriableImport, retriableImport } from '../platform/retriableImport';
+import { fakePlatform } from '../test/fakePlatform';
 import { lazyScreen, type LazyScreenFrame } from './lazyScreen';
 import { ScreenScaffold } from './ScreenScaffold';
 
@@ -127,4 +128,46 @@ it('asks for the code again when the screen is entered again after it could not 
   act(() => app.navigator.pushNamed(gallery.route));
   expect(await view.findByText('Pictures drawn')).toBeVisible();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('the map of its files', () => {
+  /** The gallery's files: on their way until `arrive`, or failing the first time. */
+  function withFiles(files: () => Promise<void>) {
+    const platform = fakePlatform();
+    const asked = vi.fn(files);
+    const piece = retriableImport(asked);
+    platform.assets.screen = (route) =>
+      route === gallery.route ? piece : RetriableImport.present(undefined);
+    const app = renderInApp({
+      definition: appDefinition([module(gallery)]),
+      platform,
+      buildRoute: () => <Screen screen={gallery} />,
+    });
+    return { app, asked };
+  }
+  const Screen = lazyScreen(RetriableImport.present(Loaded));
+
+  it('keeps the screen busy in its frame until its files have come, however soon its code is here', async () => {
+    let arrive!: () => void;
+    withFiles(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const bar = view.getByRole('banner');
+    expect(view.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(view.queryByText('Pictures drawn')).toBeNull();
+    await act(async () => arrive());
+    expect(view.getByText('Pictures drawn')).toBeVisible();
+    expect(view.getAllByRole('banner')).toEqual([bar]);
+  });
+
+  it('shows the error panel while its files cannot be fetched, and asks for them anew on "Try again"', async () => {
+    const { asked } = withFiles(
+      vi
+        .fn<() => Promise<void>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue(undefined),
+    );
+    expect(await view.findByRole('alertdialog', { name: 'Network error' })).toBeVisible();
+    await userEvent.click(view.getByRole('button', { name: 'Try again' }));
+    expect(await view.findByText('Pictures drawn')).toBeVisible();
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import type { AssetMaps } from '../shared/assets';
 import { createSharedFacilities, type OwnFacilities } from '../shared/facilities';
 import { WebUrlLauncher } from '../shared/urlLauncher';
 import { NativeAdMobSdk } from './adSdk';
@@ -23,10 +24,7 @@ import { NativeWallpaperService } from './wallpaper';
  * prompt, store pages open through the URL launcher, and the ad service is reached through the native HTTP stack,
  * which needs no CORS headers.
  */
-export function createNativePlatform(
-  assetUrls: Readonly<Record<string, string>>,
-  kind: 'android' | 'ios',
-): Platform {
+export function createNativePlatform(assetMaps: AssetMaps, kind: 'android' | 'ios'): Platform {
   const temporaryDirectory = new NativeTemporaryDirectory();
   const urlLauncher = new NativeUrlLauncher(kind, new WebUrlLauncher());
   const own: OwnFacilities = {
@@ -46,5 +44,5 @@ export function createNativePlatform(
     channel: new NativeMethodChannel(),
     offlineCopy: nativeOfflineCopy,
   };
-  return { ...createSharedFacilities(assetUrls), ...own };
+  return { ...createSharedFacilities(assetMaps), ...own };
 }

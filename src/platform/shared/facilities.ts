@@ -1,6 +1,5 @@
-import pictureVariants from 'virtual:picture-variants';
 import type { Platform } from '../platform';
-import { WebAssetBundle } from './assets';
+import { WebAssetBundle, type AssetMaps } from './assets';
 import { SentryBrowserReporter } from './crashReports';
 import { WebImageCache } from './imageCache';
 import { WebPdfRenderer } from './pdfRenderer';
@@ -12,8 +11,8 @@ export type SharedFacilities = Pick<Platform, 'assets' | 'imageCache' | 'crashRe
 export type OwnFacilities = Omit<Platform, keyof SharedFacilities>;
 
 /** Builds the shared facilities; each set's factory adds its `OwnFacilities` to them. */
-export function createSharedFacilities(assetUrls: Readonly<Record<string, string>>): SharedFacilities {
-  const assets = new WebAssetBundle(assetUrls, pictureVariants);
+export function createSharedFacilities(assetMaps: AssetMaps): SharedFacilities {
+  const assets = new WebAssetBundle(assetMaps);
   return {
     assets,
     imageCache: new WebImageCache(),

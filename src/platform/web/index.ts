@@ -7,6 +7,7 @@ import { ServiceWorkerOfflineCopy } from './offlineCopy';
 import { webMethodChannel } from './methodChannel';
 import { WebPreferences } from './preferences';
 import { WebShareSheet } from './shareSheet';
+import type { AssetMaps } from '../shared/assets';
 import { createSharedFacilities, type OwnFacilities } from '../shared/facilities';
 import { WebStoreReview } from './storeReview';
 import { webSystemBars } from './systemBars';
@@ -19,7 +20,7 @@ import { WebWallpaperService } from './wallpaper';
  * The browser's set: the shared facilities, links and the store page in a new browsing context, the browser's own
  * `fetch`, and stand-ins for what only phones have.
  */
-export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): Platform {
+export function createWebPlatform(assetMaps: AssetMaps): Platform {
   const temporaryDirectory = new MemoryTemporaryDirectory();
   const urlLauncher = new WebUrlLauncher();
   const own: OwnFacilities = {
@@ -39,5 +40,5 @@ export function createWebPlatform(assetUrls: Readonly<Record<string, string>>): 
     channel: webMethodChannel,
     offlineCopy: new ServiceWorkerOfflineCopy(),
   };
-  return { ...createSharedFacilities(assetUrls), ...own };
+  return { ...createSharedFacilities(assetMaps), ...own };
 }
