@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveDirectory } from './servers/staticFiles';
 import { appStarted } from './appStarted';
+import { SAMPLE_APP_ID } from './sampleApp';
 import { grid, screen } from './locators';
 import { expectPictureCount } from './galleryGrid';
 
-const APP_ID = 'org.example.ghalib';
 const BUILD = new URL('../dist/', import.meta.url);
 
 const tile = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
@@ -183,7 +183,9 @@ test('a new version is taken on the next start, never while the app runs', async
       )
       .toBe('2');
     // One precache, named after the app; the first version's entries replaced in it.
-    expect(await next!.evaluate(() => caches.keys())).toEqual([`${APP_ID}-precache-v2-${server.url}/`]);
+    expect(await next!.evaluate(() => caches.keys())).toEqual([
+      `${SAMPLE_APP_ID}-precache-v2-${server.url}/`,
+    ]);
   } finally {
     await server.close();
     rmSync(first, { recursive: true, force: true });
@@ -216,7 +218,7 @@ const cachedPaths = (page: Page) =>
     if (!(await caches.has(name))) return [];
     const keys = await (await caches.open(name)).keys();
     return keys.map((request) => new URL(request.url).pathname.slice(1));
-  }, APP_ID);
+  }, SAMPLE_APP_ID);
 
 /** Which of `paths` the app's cache lacks. */
 const missingFrom = async (page: Page, paths: readonly string[]) => {
@@ -328,7 +330,7 @@ test('with no room for the app, nothing is left in storage and it says so once',
       const cache = await caches.open(`${appId}-precache-v2-${location.origin}/`);
       await cache.addAll(urls.map((url) => `/${url}`));
     },
-    { appId: APP_ID, urls: leftOver },
+    { appId: SAMPLE_APP_ID, urls: leftOver },
   );
   expect(await cachedPaths(page)).toHaveLength(leftOver.length);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistration())).toBeUndefined();

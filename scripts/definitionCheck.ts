@@ -68,6 +68,20 @@ export async function appAssetFiles(
   return assetFiles(urls.value, root);
 }
 
+/** The app id `app`'s definition states, built with the build settings `env`. */
+export async function definitionAppId(
+  app: CheckedApp,
+  env: Readonly<Record<string, string>>,
+  root = process.cwd(),
+): Promise<string> {
+  const build = await appExportLoader(env, root)<(hooks: DefinitionBuildHooks) => AppDefinition>(
+    ENTRIES[app].definition,
+    'buildSampleDefinition',
+  );
+  if ('problem' in build) throw new Error(`${build.problem.place}: ${build.problem.problem}`);
+  return build.value({ startAdSdk: () => {} }).appId;
+}
+
 /** Checks `app` with the build settings `env` (the VITE_ variables the build would see). */
 export async function runDefinitionCheck(
   app: CheckedApp,
