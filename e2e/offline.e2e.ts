@@ -6,12 +6,10 @@ import { join } from 'node:path';
 import { serveDirectory } from './servers/staticFiles';
 import { appStarted } from './appStarted';
 import { SAMPLE_APP_ID } from './sampleApp';
-import { grid, screen } from './locators';
+import { bookPages, buttonNamed, grid, screen, viewer } from './locators';
 import { expectPictureCount } from './galleryGrid';
 
 const BUILD = new URL('../dist/', import.meta.url);
-
-const tile = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 
 /** Waits until the service worker has precached the build and controls the page. */
 async function controlledByServiceWorker(page: Page) {
@@ -45,14 +43,14 @@ async function startsOffline(page: Page, context: BrowserContext) {
   expect(reloaded?.fromServiceWorker()).toBe(true);
   // Taps on the frame drawn into the page reach the app once it has started.
   await appStarted(page);
-  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
+  await expect(buttonNamed(page, 'Mirza Ghalib 1')).toBeVisible();
   await expectPicturesDrawn(page);
   expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
 }
 
 async function back(page: Page) {
   await screen(page).getByRole('button', { name: 'Back' }).first().click();
-  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
+  await expect(buttonNamed(page, 'Mirza Ghalib 1')).toBeVisible();
 }
 
 test('after the first visit every screen works with the network off', async ({ page, context }) => {
@@ -61,7 +59,7 @@ test('after the first visit every screen works with the network off', async ({ p
   await controlledByServiceWorker(page);
   // The variants a gallery draws are kept as they are seen; the other gallery's stay behind, their originals
   // standing in for them offline.
-  await tile(page, 'Mirza Ghalib 1').click();
+  await buttonNamed(page, 'Mirza Ghalib 1').click();
   await expectPicturesDrawn(page);
   const drawn = await screen(page)
     .locator('[data-gallery-grid] img')
@@ -81,29 +79,27 @@ test('after the first visit every screen works with the network off', async ({ p
     ['Mirza Ghalib 1', 50],
     ['Mirza Ghalib 2', 65],
   ] as const) {
-    await tile(page, gallery).click();
+    await buttonNamed(page, gallery).click();
     const tiles = grid(page).getByRole('button');
     await expectPictureCount(grid(page), count);
     await expectPicturesDrawn(page);
     await tiles.first().click();
-    const viewer = page.locator('[data-photo-viewer]');
-    await expect(viewer).toBeVisible();
+    const shown = viewer(page);
+    await expect(shown).toBeVisible();
     await expect
       .poll(() =>
-        viewer
+        shown
           .locator('img')
           .evaluateAll((all: HTMLImageElement[]) => all.some((img) => img.complete && img.naturalWidth > 0)),
       )
       .toBe(true);
     await page.goBack();
-    await expect(viewer).toHaveCount(0);
+    await expect(shown).toHaveCount(0);
     await back(page);
   }
 
-  await tile(page, 'Mirza Ghalib Book').click();
-  await expect(
-    screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' }),
-  ).toBeVisible();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
+  await expect(bookPages(page)).toBeVisible();
   await expect(screen(page).locator('[data-page-number="1"][data-rendered] canvas')).toBeAttached();
   await back(page);
 
@@ -273,7 +269,7 @@ test('a cleared cache is filled again at the next start, and the app then works 
   await expect.poll(() => missingFrom(page, files), { timeout: 30_000 }).toEqual([]);
 
   await startsOffline(page, context);
-  await tile(page, 'Mirza Ghalib 2').click();
+  await buttonNamed(page, 'Mirza Ghalib 2').click();
   await expectPictureCount(grid(page), 65);
   await expectPicturesDrawn(page);
 });
@@ -390,10 +386,10 @@ const drawnTiles = (page: Page) =>
 
 /** Scrolls the gallery's grid to its end, a screenful at a time, each screenful's pictures drawn. */
 async function scrollGalleryToEnd(page: Page) {
-  const grid = screen(page).locator('[data-gallery-grid]');
+  const gallery = grid(page);
   for (;;) {
     await expectPicturesDrawn(page);
-    const atEnd = await grid.evaluate((element) => {
+    const atEnd = await gallery.evaluate((element) => {
       element.scrollBy(0, element.clientHeight);
       return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     });
@@ -401,7 +397,7 @@ async function scrollGalleryToEnd(page: Page) {
   }
   await expect
     .poll(() =>
-      grid
+      gallery
         .locator('img')
         .evaluateAll((all: HTMLImageElement[]) =>
           all
@@ -446,7 +442,7 @@ test('beyond the offline budget the app, its book and the pictures last seen are
       .toEqual([]);
     expect(await keptWhenSeen()).toEqual([]);
 
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await expectPicturesDrawn(page);
     const firstScreenful = await drawnTiles(page);
     await scrollGalleryToEnd(page);
@@ -461,7 +457,7 @@ test('beyond the offline budget the app, its book and the pictures last seen are
 
     await startsOffline(page, context);
     // Offline, the gallery opens: the pictures kept draw, the others show that they could not be loaded.
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await expectPictureCount(grid(page), 50);
     await expect(
       grid(page).getByRole('button').first().getByRole('img', { name: 'Picture could not be loaded' }),
@@ -471,7 +467,7 @@ test('beyond the offline budget the app, its book and the pictures last seen are
       .poll(async () => (await drawnTiles(page)).filter((path) => kept.includes(path)).length)
       .toBeGreaterThan(0);
     await back(page);
-    await tile(page, 'Mirza Ghalib Book').click();
+    await buttonNamed(page, 'Mirza Ghalib Book').click();
     await expect(screen(page).locator('[data-page-number="1"][data-rendered] canvas')).toBeAttached();
   } finally {
     await server.close();

@@ -1,20 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { bookPages, buttonNamed, screen } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const pages = (page: Page) =>
-  screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' });
 const pageNumber = (page: Page) => screen(page).getByRole('status');
-const book = (page: Page) => screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true });
 
 async function openBook(page: Page) {
-  await book(page).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
   await expect(screen(page).locator('[data-page-number="1"]')).toBeAttached();
 }
 
 /** Scrolls the reader so that page `n` starts at the top of the view, as reading down to it does. */
 async function scrollToPage(page: Page, n: number) {
-  await pages(page).evaluate((view, n) => {
+  await bookPages(page).evaluate((view, n) => {
     const slot = view.querySelector<HTMLElement>(`[data-page-number="${n}"]`)!;
     view.scrollTop += slot.getBoundingClientRect().top - view.getBoundingClientRect().top - 8;
   }, n);
@@ -22,7 +19,7 @@ async function scrollToPage(page: Page, n: number) {
 
 /** The page whose slot lies across the middle line of the view. */
 function pageAcrossMiddle(page: Page): Promise<number | undefined> {
-  return pages(page).evaluate((view) => {
+  return bookPages(page).evaluate((view) => {
     const box = view.getBoundingClientRect();
     const middle = box.top + box.height / 2;
     const slot = [...view.querySelectorAll<HTMLElement>('[data-page-number]')].find((s) => {
@@ -44,7 +41,7 @@ test('the reader shows the number of the page in view and how many there are', a
   await scrollToPage(page, 3);
   await expect(pageNumber(page)).toHaveText('3 / 12');
   await expect(pageNumber(page)).toHaveAccessibleName('Page 3 of 12');
-  await pages(page).evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+  await bookPages(page).evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
   await expect(pageNumber(page)).toHaveText('12 / 12');
 });
 
