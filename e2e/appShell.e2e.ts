@@ -2,6 +2,7 @@ import { touchDrag, touchPath } from './gestures';
 import { expect, test, type Locator } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { appBarTitle, buttonNamed, menuButton, screen, stackedScreens } from './locators';
+import { EXAMPLE_ORG, privacyPolicyCard } from './linkCards';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
 const TILE_NAMES = [
@@ -174,15 +175,9 @@ test('module tiles open their screens through the navigator', async ({ page }) =
 test('link cards and the developer button open their addresses in a new browsing context', async ({
   page,
 }) => {
-  await page
-    .context()
-    .route('https://example.org/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Example</title>' }),
-    );
-  const card = screen(page).getByRole('link', { name: 'Privacy Policy' });
-  await card.scrollIntoViewIfNeeded();
+  const card = await privacyPolicyCard(page);
   const [popup] = await Promise.all([page.waitForEvent('popup'), card.click()]);
-  expect(popup.url()).toMatch(/^https:\/\/example\.org\//);
+  expect(popup.url()).toMatch(EXAMPLE_ORG);
   await popup.close();
   await expect(appBarTitle(page)).toContainText(TITLE);
 
@@ -191,5 +186,5 @@ test('link cards and the developer button open their addresses in a new browsing
     page.waitForEvent('popup'),
     screen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click(),
   ]);
-  expect(developer.url()).toMatch(/^https:\/\/example\.org\//);
+  expect(developer.url()).toMatch(EXAMPLE_ORG);
 });

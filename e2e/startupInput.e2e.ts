@@ -5,6 +5,7 @@ import { appStarted } from './appStarted';
 import { holdScripts } from './blocking';
 import { touchDrag } from './gestures';
 import { drawer, menuButton, screen, screenTitle, stackedScreens } from './locators';
+import { EXAMPLE_ORG, privacyPolicyCard } from './linkCards';
 
 const GALLERY = 'Mirza Ghalib 1';
 const OTHER_GALLERY = 'Mirza Ghalib 2';
@@ -83,18 +84,12 @@ test.describe('before the app has started', () => {
   });
 
   test("a link card opens its address through the app's URL opener", async ({ page }) => {
-    await page
-      .context()
-      .route('https://example.org/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>Example</title>' }),
-      );
-    const card = screen(page).getByRole('link', { name: 'Privacy Policy' });
-    await card.scrollIntoViewIfNeeded();
+    const card = await privacyPolicyCard(page);
     await card.tap();
     await stillStarting(page);
     const popup = page.waitForEvent('popup');
     release();
-    expect((await popup).url()).toMatch(/^https:\/\/example\.org\//);
+    expect((await popup).url()).toMatch(EXAMPLE_ORG);
   });
 
   test('the frame scrolled meanwhile stays where the user left it, and its tiles stay the same elements', async ({
