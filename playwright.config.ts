@@ -27,7 +27,12 @@ const buildEnv = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.
   string,
   string
 >;
+// Vite's module runner sets NODE_ENV when it is unset; the builds below inherit this process's environment, and
+// would build for development.
+const nodeEnv = process.env.NODE_ENV;
 const chosen = e2eProjects(await definitionAppId('sample', buildEnv));
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 // Printed once, by the runner, not again by each worker that loads this file.
 if (chosen.leftOut && process.env.TEST_WORKER_INDEX === undefined) console.log(chosen.leftOut);
 const runsSample = chosen.projects.includes('sample') || chosen.projects.includes('offline');
