@@ -10,6 +10,7 @@ const SERVICES = ['content', 'ads', 'rating'];
 const IMPLEMENTATIONS = ['platform/web', 'platform/native', 'platform/shared'];
 // Every folder of src/ sits on a layer; a new one fails lint until it is placed in one.
 const LAYERED = [
+  'common',
   'definition',
   'ui',
   'platform',
@@ -58,6 +59,11 @@ function importRule(files, forbidden = [], message = '', { picker = true, more =
 }
 
 const layerRules = [
+  importRule(
+    ['src/common/**'],
+    LAYERED.filter((folder) => folder !== 'common'),
+    'common/ holds plain helpers that every layer and the service worker use: it imports nothing of the app.',
+  ),
   importRule(
     ['src/definition/**'],
     ['app', 'ui', 'shell', 'platform', ...SERVICES, ...FEATURES],
@@ -123,7 +129,7 @@ const layerRules = [
   importRule(
     ['src/serviceWorker/**'],
     ['app', 'definition', 'ui', 'shell', 'platform', ...SERVICES, ...FEATURES],
-    'The service worker is a program of its own: it imports nothing of the app.',
+    'The service worker is a program of its own: it imports nothing of the app but common/.',
     { picker: false },
   ),
   importRule(['src/app/**', 'src/main.tsx'], [], '', { picker: false }),

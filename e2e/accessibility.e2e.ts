@@ -2,7 +2,7 @@ import { expectAccessible } from './axe';
 import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
-import { drawer, grid, screen, viewer } from './locators';
+import { buttonNamed, drawer, grid, menuButton, screen, viewer } from './locators';
 import { expectPictureCount } from './galleryGrid';
 
 const PICTURE = '1622519949789';
@@ -14,14 +14,14 @@ test.beforeEach(async ({ page }) => {
 
 test('the main dashboard and the open drawer', async ({ page }) => {
   await expectAccessible(page, 'the main dashboard');
-  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await menuButton(page).click();
   await expect(drawer(page)).toBeVisible();
   await expectAccessible(page, 'the open drawer');
 });
 
 test('a gallery, the photo viewer, the crop view and the location dialog', async ({ page }) => {
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  await expectPictureCount(screen(page).locator('[data-gallery-grid]'), 50);
+  await expectPictureCount(grid(page), 50);
   await expectAccessible(page, 'the gallery');
   await page.getByRole('button', { name: PICTURE, exact: true }).click();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
@@ -36,7 +36,7 @@ test('a gallery, the photo viewer, the crop view and the location dialog', async
 });
 
 test('the PDF viewer and the About page', async ({ page }) => {
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
   await expect(screen(page).locator('[data-page-number="1"][data-rendered]')).toBeAttached();
   await expectAccessible(page, 'the PDF viewer');
   await screen(page).getByRole('button', { name: 'About' }).click();
@@ -66,7 +66,7 @@ test.describe('with the test ads on', () => {
 });
 
 test('PDF pages are announced with their number and the page count', async ({ page }) => {
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
   const pages = screen(page).locator('[data-page-number]');
   await expect(pages.first()).toBeAttached();
   const count = await pages.count();
@@ -134,7 +134,7 @@ test.describe('with reduced motion asked for', () => {
   test('the drawer, a screen opening with its picture and the pager move without animation', async ({
     page,
   }) => {
-    await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await menuButton(page).click();
     await expect(drawer(page)).toBeVisible();
     expect(await moving(page)).toBe(0);
     await page.goto('/');

@@ -3,17 +3,17 @@ import { FIXTURE_PORT } from './ports';
 import { ADS_OFF, storageWith } from './storage';
 import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-import { screen } from './locators';
+import { appBarTitle, buttonNamed, screen, searchButton } from './locators';
 
 test.describe('with the first-run dialogs answered', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await appStarted(page);
-    await expect(screen(page).getByRole('banner').first()).toContainText('Fixture');
+    await expect(appBarTitle(page)).toContainText('Fixture');
   });
 
   test('a PDF list and an opened document', async ({ page }) => {
-    await screen(page).getByRole('button', { name: 'Twenty books', exact: true }).click();
+    await buttonNamed(page, 'Twenty books').click();
     await expect(screen(page).getByRole('button', { name: /^Book \d+\.pdf$/ })).toHaveCount(14);
     await expectAccessible(page, 'the PDF list');
     await screen(page).getByRole('button', { name: 'Book 01.pdf' }).click();
@@ -22,13 +22,13 @@ test.describe('with the first-run dialogs answered', () => {
   });
 
   test('the error panel of a reader whose document cannot be opened', async ({ page }) => {
-    await screen(page).getByRole('button', { name: 'Broken book', exact: true }).click();
+    await buttonNamed(page, 'Broken book').click();
     await expect(screen(page).getByRole('alertdialog', { name: 'Error' })).toBeVisible();
     await expectAccessible(page, 'the error panel');
   });
 
   test('search with results, and with none', async ({ page }) => {
-    await screen(page).getByRole('button', { name: 'Search' }).first().click();
+    await searchButton(page).click();
     await screen(page).getByPlaceholder('Search').fill('gallery');
     await expect(screen(page).getByRole('button', { name: 'Long keyword list' })).toBeVisible();
     await expectAccessible(page, 'search results');
@@ -38,7 +38,7 @@ test.describe('with the first-run dialogs answered', () => {
   });
 
   test('an empty gallery', async ({ page }) => {
-    await screen(page).getByRole('button', { name: 'Empty gallery', exact: true }).click();
+    await buttonNamed(page, 'Empty gallery').click();
     await expect(screen(page).getByRole('alertdialog', { name: 'No pictures found' })).toBeVisible();
     await expectAccessible(page, 'an empty gallery');
   });

@@ -2,7 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { expectPictureCount } from './galleryGrid';
 import { viewTransitionsDone } from './gestures';
-import { banner, grid, screen, tiles, viewer } from './locators';
+import {
+  banner,
+  buttonNamed,
+  grid,
+  interstitial,
+  menuButton,
+  readerPages,
+  screen,
+  screenTitle,
+  tiles,
+  viewerTitle,
+} from './locators';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
 const GALLERY = '/photogallery_1622519597_d04d1a48cb';
@@ -10,9 +21,6 @@ const READER = '/pdfreader_1634505765_075e85f114';
 // The first pictures of "Mirza Ghalib 1", newest first.
 const PICTURES = ['1622519987431', '1622519984319', '1622519978942', '1622519975626', '1622519968112'];
 
-const tile = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
-const pages = (page: Page) => screen(page).locator('[data-pdf-pages]');
 const path = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -24,14 +32,14 @@ async function start(page: Page, address = '/') {
 }
 
 async function expectDashboard(page: Page) {
-  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
+  await expect(buttonNamed(page, 'Mirza Ghalib 1')).toBeVisible();
   await expect(page).toHaveTitle(TITLE);
   expect(path(page)).toBe('/');
 }
 
 /** The page of the book whose top is nearest the top of the reader's view. */
 function pageInView(page: Page): Promise<number> {
-  return pages(page).evaluate((view) => {
+  return readerPages(page).evaluate((view) => {
     const top = view.getBoundingClientRect().top;
     const slots = [...view.querySelectorAll<HTMLElement>('[data-page-number]')];
     const nearest = slots.reduce((best, slot) =>
@@ -49,7 +57,7 @@ test.describe('addresses', () => {
   }) => {
     await start(page);
     await expect(page).toHaveTitle(TITLE);
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await expectPictureCount(grid(page), 50);
     expect(path(page)).toBe(GALLERY);
     await expect(page).toHaveTitle('Mirza Ghalib 1');
@@ -63,7 +71,7 @@ test.describe('addresses', () => {
 
   test('the viewer’s address names its picture, and a reload shows that picture again', async ({ page }) => {
     await start(page);
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await tiles(page).nth(2).click();
     await expect(viewerTitle(page)).toHaveText(PICTURES[2]!);
     await expect.poll(() => path(page)).toBe(`${GALLERY}?picture=3`);
@@ -83,8 +91,8 @@ test.describe('addresses', () => {
 
   test('the reader’s address names its page, and a reload opens the book there', async ({ page }) => {
     await start(page);
-    await tile(page, 'Mirza Ghalib Book').click();
-    await expect(pages(page).locator('[data-page-number="3"]')).toBeAttached();
+    await buttonNamed(page, 'Mirza Ghalib Book').click();
+    await expect(readerPages(page).locator('[data-page-number="3"]')).toBeAttached();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => pageInView(page)).toBe(3);
@@ -126,11 +134,11 @@ test.describe('addresses', () => {
 
   test('Back from the first screen leaves the app, after closing the open drawer', async ({ page }) => {
     await start(page);
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await expectPictureCount(grid(page), 50);
     await page.goBack();
     await expectDashboard(page);
-    await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await menuButton(page).click();
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     await expect(drawer).toBeVisible();
 
@@ -143,7 +151,7 @@ test.describe('addresses', () => {
 
   test('Forward opens the screen Back left', async ({ page }) => {
     await start(page);
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await expectPictureCount(grid(page), 50);
     await page.goBack();
     await expectDashboard(page);
@@ -226,10 +234,10 @@ test.describe('keyboard only, on a desktop window', () => {
     await start(page);
     await tabTo(page, 'Mirza Ghalib Book');
     await page.keyboard.press('Enter');
-    await expect(pages(page).locator('[data-page-number="3"]')).toBeAttached();
-    const scrollTop = () => pages(page).evaluate((view) => view.scrollTop);
+    await expect(readerPages(page).locator('[data-page-number="3"]')).toBeAttached();
+    const scrollTop = () => readerPages(page).evaluate((view) => view.scrollTop);
     // Focus elsewhere on the screen than the pages.
-    await screen(page).getByRole('heading', { level: 1 }).focus();
+    await screenTitle(page).focus();
 
     await page.keyboard.press('PageDown');
     await expect.poll(scrollTop).toBeGreaterThan(300);
@@ -239,7 +247,7 @@ test.describe('keyboard only, on a desktop window', () => {
     await page.keyboard.press('PageUp');
     await expect.poll(scrollTop).toBeLessThan(afterPageDown + 300);
     await page.keyboard.press('End');
-    const end = await pages(page).evaluate((view) => view.scrollHeight - view.clientHeight);
+    const end = await readerPages(page).evaluate((view) => view.scrollHeight - view.clientHeight);
     await expect.poll(scrollTop).toBeGreaterThan(end - 2);
     await page.keyboard.press('Home');
     await expect.poll(scrollTop).toBe(0);
@@ -251,7 +259,7 @@ test.describe('keyboard only, on a desktop window', () => {
 
   test('Escape closes the crop view, then the viewer', async ({ page }) => {
     await start(page);
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await tiles(page).first().click();
     await expect(viewerTitle(page)).toHaveText(PICTURES[0]!);
     await viewTransitionsDone(page);
@@ -278,18 +286,17 @@ test.describe('keyboard only, on a desktop window', () => {
 
 test.describe('with ads', () => {
   test.use({ storageState: { cookies: [], origins: [] } });
-  const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
   test('Escape closes the test interstitial, and the screen it held back opens', async ({ page }) => {
     await start(page);
     await expect(banner(page)).toBeVisible();
     // The first opening starts the interstitial's load and opens at once; the next one shows the ad.
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await expectPictureCount(grid(page), 50);
     await expect(page.locator('html')).toHaveAttribute('data-test-interstitial-loads', '1');
     await page.goBack();
     await expectDashboard(page);
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await expect(interstitial(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(interstitial(page)).toBeHidden();

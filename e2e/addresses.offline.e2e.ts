@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { viewerTitle } from './locators';
 
 test('offline, the service worker answers a deep address with the app, which opens that screen', async ({
   page,
@@ -14,7 +15,5 @@ test('offline, the service worker answers a deep address with the app, which ope
   const response = await page.goto('/photogallery_1622519597_d04d1a48cb?picture=2');
   expect(response?.fromServiceWorker()).toBe(true);
   await appStarted(page);
-  await expect(page.locator('[data-photo-viewer]').getByRole('heading', { level: 1 })).toHaveText(
-    '1622519984319',
-  );
+  await expect(viewerTitle(page)).toHaveText('1622519984319');
 });

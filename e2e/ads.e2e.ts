@@ -10,7 +10,7 @@ import {
 import { loadEnv } from 'vite';
 import { AD_SERVICE_PORT } from './ports';
 import { appStarted } from './appStarted';
-import { appBarTitle, banner, drawer, screen } from './locators';
+import { appBarTitle, banner, buttonNamed, drawer, interstitial, menuButton, screen } from './locators';
 
 // The sample build keeps the committed settings except the service's address.
 const settings = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env };
@@ -19,7 +19,6 @@ const SIGNING_KEY = settings.VITE_AD_SERVICE_SIGNING_KEY!;
 const SERVICE = `https://127.0.0.1:${AD_SERVICE_PORT}`;
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 const slot = (page: Page) => screen(page).locator('[data-banner-slot]');
 
 interface Recorded {
@@ -72,7 +71,7 @@ async function setPingAnswer(request: APIRequestContext, answer: Record<string, 
 }
 
 async function openGallery(page: Page, name: string) {
-  await screen(page).getByRole('button', { name, exact: true }).click();
+  await buttonNamed(page, name).click();
 }
 
 /** Waits until the test ad SDK has loaded `count` interstitials since the page started. */
@@ -252,7 +251,7 @@ test('banners sit centred at the bottom of screens that place them, and nowhere 
   await expect(slot(page)).toHaveCount(0);
   await page.goBack();
 
-  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await menuButton(page).click();
   await drawer(page).getByRole('button', { name: 'Dashboard' }).click();
   await expect(appBarTitle(page)).toContainText('Dashboard');
   await expect(slot(page)).toHaveCount(0);

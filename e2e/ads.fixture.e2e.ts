@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { FIXTURE_PORT } from './ports';
 import { FIRST_RUN_ANSWERED, storageWith } from './storage';
-import { banner, screen } from './locators';
+import { appBarTitle, banner, screen } from './locators';
 
 // The test ads are on for this file: no stored switch keeps their SDK from starting.
 test.use({ storageState: storageWith(`http://localhost:${FIXTURE_PORT}`, FIRST_RUN_ANSWERED) });
@@ -12,7 +12,7 @@ test('a screen that places no banner network keeps an empty 0 × 0 slot without 
   await page.goto('/');
   await expect(banner(page)).toBeVisible();
   await screen(page).getByRole('button', { name: 'No banner placed' }).click();
-  await expect(screen(page).getByRole('banner').first()).toContainText('No banner placed');
+  await expect(appBarTitle(page)).toContainText('No banner placed');
   const slot = screen(page).locator('[data-banner-slot]');
   await expect(slot).toHaveCount(1);
   expect(await slot.boundingBox()).toMatchObject({ width: 0, height: 0 });

@@ -1,7 +1,8 @@
 import { touchDrag, touchPath } from './gestures';
 import { expect, test, type Locator } from '@playwright/test';
 import { appStarted } from './appStarted';
-import { appBarTitle, screen } from './locators';
+import { appBarTitle, buttonNamed, menuButton, screen, stackedScreens } from './locators';
+import { EXAMPLE_ORG, privacyPolicyCard } from './linkCards';
 
 const TITLE = 'Mirza Ghalib (مرزا غالب)';
 const TILE_NAMES = [
@@ -35,7 +36,7 @@ test('the main dashboard shows its 13 tiles in order, laid out by the grid', asy
   const grid = screen(page).locator('[data-dashboard-grid]');
   await expect(appBarTitle(page)).toContainText(TITLE);
   await expect(screen(page).getByRole('button', { name: 'About' })).toBeVisible();
-  await expect(screen(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect(menuButton(page)).toBeVisible();
 
   const heading = grid.getByRole('heading', { name: 'مرزا غالب' });
   const ad = grid.locator('[data-native-ad-slot]');
@@ -77,7 +78,7 @@ test('the main dashboard shows its 13 tiles in order, laid out by the grid', asy
 });
 
 test('the drawer lists the screens and opens one; back closes it first', async ({ page }) => {
-  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await menuButton(page).click();
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
   const names = [TITLE, 'Mirza Ghalib 1', 'Mirza Ghalib 2', 'Mirza Ghalib Book', 'Dashboard', 'About'];
@@ -90,7 +91,7 @@ test('the drawer lists the screens and opens one; back closes it first', async (
   await expect(drawer).toBeHidden();
   await expect(appBarTitle(page)).toContainText(TITLE);
 
-  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await menuButton(page).click();
   await page
     .getByRole('navigation', { name: 'Navigation menu' })
     .getByRole('button', { name: 'Dashboard' })
@@ -125,7 +126,7 @@ test('an edge swipe opens the drawer, every time', async ({ page }) => {
 });
 
 test('the open drawer fits its rows, About included, without scrolling', async ({ page }) => {
-  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await menuButton(page).click();
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
   const about = await box(drawer.getByRole('button', { name: 'About' }));
@@ -153,18 +154,18 @@ test('the About page shows its texts; its own About action opens a second one; b
   await expect(about.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
 
   await about.getByRole('button', { name: 'About' }).click();
-  await expect(page.locator('[data-route]')).toHaveCount(3);
+  await expect(stackedScreens(page)).toHaveCount(3);
   await screen(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(stackedScreens(page)).toHaveCount(2);
   await expect(appBarTitle(page)).toContainText('About');
   await page.goBack();
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(stackedScreens(page)).toHaveCount(1);
   await expect(appBarTitle(page)).toContainText(TITLE);
 });
 
 test('module tiles open their screens through the navigator', async ({ page }) => {
   for (const name of ['Mirza Ghalib 1', 'Mirza Ghalib Book']) {
-    await screen(page).getByRole('button', { name, exact: true }).click();
+    await buttonNamed(page, name).click();
     await expect(appBarTitle(page)).toContainText(name);
     await page.goBack();
     await expect(appBarTitle(page)).toContainText(TITLE);
@@ -174,15 +175,9 @@ test('module tiles open their screens through the navigator', async ({ page }) =
 test('link cards and the developer button open their addresses in a new browsing context', async ({
   page,
 }) => {
-  await page
-    .context()
-    .route('https://example.org/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Example</title>' }),
-    );
-  const card = screen(page).getByRole('link', { name: 'Privacy Policy' });
-  await card.scrollIntoViewIfNeeded();
+  const card = await privacyPolicyCard(page);
   const [popup] = await Promise.all([page.waitForEvent('popup'), card.click()]);
-  expect(popup.url()).toMatch(/^https:\/\/example\.org\//);
+  expect(popup.url()).toMatch(EXAMPLE_ORG);
   await popup.close();
   await expect(appBarTitle(page)).toContainText(TITLE);
 
@@ -191,5 +186,5 @@ test('link cards and the developer button open their addresses in a new browsing
     page.waitForEvent('popup'),
     screen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click(),
   ]);
-  expect(developer.url()).toMatch(/^https:\/\/example\.org\//);
+  expect(developer.url()).toMatch(EXAMPLE_ORG);
 });

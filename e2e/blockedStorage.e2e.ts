@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-import { screen } from './locators';
+import { appBarTitle, buttonNamed, grid } from './locators';
 
 // As when the browser blocks site data: merely reading localStorage (or sessionStorage) throws.
 test.beforeEach(async ({ page }) => {
@@ -22,11 +22,11 @@ test('with site storage blocked the app starts and its screens open', async ({ p
   // The stored switch that keeps test ads off cannot be read: the query parameter says it instead.
   await page.goto('/?testAds=failInit');
   await appStarted(page);
-  await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib');
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib 1', exact: true }).click();
-  await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib 1');
-  await expect(screen(page).locator('[data-gallery-grid] img').first()).toBeVisible();
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib');
+  await buttonNamed(page, 'Mirza Ghalib 1').click();
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib 1');
+  await expect(grid(page).locator('img').first()).toBeVisible();
   await page.goBack();
-  await expect(screen(page).getByRole('banner').first()).toContainText('Mirza Ghalib (مرزا غالب)');
+  await expect(appBarTitle(page)).toContainText('Mirza Ghalib (مرزا غالب)');
   expect(errors).toEqual([]);
 });

@@ -1,14 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { viewTransitionsDone } from './gestures';
+import { menuButton, tiles, viewer } from './locators';
 
 // A desktop window of 1280 × 800 pixels zoomed by the browser: the same pixels, fewer and larger CSS pixels.
 const DEVICE = { width: 1280, height: 800 };
 
 test.use({ viewport: DEVICE, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const viewer = (page: Page) => page.locator('[data-photo-viewer]');
 
 async function zoomTo(page: Page, percent: number) {
   const session = await page.context().newCDPSession(page);
@@ -45,12 +43,12 @@ async function expectUsable(page: Page, control: Locator) {
 async function openViewer(page: Page) {
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await menuButton(page).click();
   await page
     .getByRole('navigation', { name: 'Navigation menu' })
     .getByRole('button', { name: 'Mirza Ghalib 1' })
     .click();
-  await screen(page).locator('[data-gallery-grid] button').first().click();
+  await tiles(page).first().click();
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
   await viewTransitionsDone(page);
 }

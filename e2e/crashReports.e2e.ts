@@ -2,12 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { appStarted } from './appStarted';
 import { chunk } from './blocking';
 import { CRASH_INGEST_PORT } from './ports';
+import { SAMPLE_APP_ID } from './sampleApp';
 
 const INGEST = `http://127.0.0.1:${CRASH_INGEST_PORT}`;
 
 // The sample app's versions and report user id.
 const SAMPLE = {
-  appId: 'org.example.ghalib',
+  appId: SAMPLE_APP_ID,
   appVersion: '1.0.7',
   versionCode: '1010',
   builderVersion: '2.0.10',

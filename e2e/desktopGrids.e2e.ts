@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { expectPictureCount } from './galleryGrid';
+import { grid, screen, tiles } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const DESKTOP = { width: 1280, height: 800 };
 
 test.beforeEach(async ({ page }) => {
@@ -42,16 +42,15 @@ test('on a desktop window a gallery has as many columns as fit pictures of about
   page,
 }) => {
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-  const grid = screen(page).locator('[data-gallery-grid]');
-  await expectPictureCount(grid, 50);
-  const tiles = grid.getByRole('button');
-  const boxes = await tiles.evaluateAll((all) =>
+  const gallery = grid(page);
+  await expectPictureCount(gallery, 50);
+  const boxes = await tiles(page).evaluateAll((all) =>
     all.slice(0, 7).map((tile) => {
       const { x, y, width, height } = tile.getBoundingClientRect();
       return { x, y, width, height };
     }),
   );
-  const width = await grid.evaluate((e) => e.clientWidth);
+  const width = await gallery.evaluate((e) => e.clientWidth);
   const cell = (width - 5 * 4) / 6;
   expect(boxes[0]!.width).toBeCloseTo(cell, 0);
   expect(boxes[0]!.height).toBeCloseTo(cell, 0);
@@ -60,5 +59,8 @@ test('on a desktop window a gallery has as many columns as fit pictures of about
   expect(boxes[6]!.x).toBeCloseTo(boxes[0]!.x, 0);
   expect(boxes[6]!.y - (boxes[0]!.y + cell)).toBeCloseTo(4, 0);
   // Each picks among its variants by the width it is drawn at: a sixth of the window, less its share of the gaps.
-  await expect(tiles.first().locator('picture > source')).toHaveAttribute('sizes', 'calc(16.67vw - 3.33px)');
+  await expect(tiles(page).first().locator('picture > source')).toHaveAttribute(
+    'sizes',
+    'calc(16.67vw - 3.33px)',
+  );
 });

@@ -3,7 +3,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { appStarted } from './appStarted';
 import { blockUntilReleased } from './blocking';
 import { touchDrag, viewTransitionsDone } from './gestures';
-import { grid, screen, tiles, viewer } from './locators';
+import { buttonNamed, grid, screen, tiles, viewer } from './locators';
 import { expectPictureCount } from './galleryGrid';
 
 const failedTiles = (page: Page) => grid(page).getByRole('img', { name: 'Picture could not be loaded' });
@@ -48,7 +48,7 @@ const decodedIn = (area: Locator) =>
     );
 
 async function openGallery(page: Page, name: string) {
-  await screen(page).getByRole('button', { name, exact: true }).click();
+  await buttonNamed(page, name).click();
   await expect(grid(page)).toBeVisible();
 }
 

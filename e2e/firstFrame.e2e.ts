@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { holdScripts } from './blocking';
-import { screen } from './locators';
+import { screenTitle } from './locators';
 
 const TILES = ['Mirza Ghalib 1', 'Mirza Ghalib 2'];
 
@@ -48,7 +48,7 @@ for (const viewport of [
     await expect(page.locator('#root style[data-emotion]')).toHaveCount(0);
     // The app works: a tile opens its gallery.
     await page.getByRole('button', { name: TILES[0] }).click();
-    await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText(TILES[0]!);
+    await expect(screenTitle(page)).toHaveText(TILES[0]!);
     expect(problems).toEqual([]);
   });
 }

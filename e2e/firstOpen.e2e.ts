@@ -7,7 +7,7 @@ import { expectAccessible } from './axe';
 import { chunk, holdUntilReleased } from './blocking';
 import { viewTransitionsDone } from './gestures';
 import { blankMilliseconds, recordFramesFromNextTap, type FrameSample } from './frames';
-import { bookPages, grid, screen, tiles } from './locators';
+import { bookPages, buttonNamed, grid, screen, tiles, viewer } from './locators';
 
 const bar = (page: Page) => screen(page).getByRole('banner');
 const BOOK = 'Mirza Ghalib Book';
@@ -39,7 +39,7 @@ const KINDS: readonly Kind[] = [
     name: 'one-book PDF reader',
     code: 'PdfListScreen',
     title: BOOK,
-    open: (page) => screen(page).getByRole('button', { name: BOOK, exact: true }).click(),
+    open: (page) => buttonNamed(page, BOOK).click(),
     loaded: bookPages,
   },
 ];
@@ -97,7 +97,7 @@ test('the one-book reader goes from the tap to its viewer in its own frame: neve
   const viewer = await holdUntilReleased(page, chunk('PdfViewerScreen'));
   await startedApp(page, chunk('PdfListScreen'));
   const frames = await recordFramesFromNextTap(page);
-  await screen(page).getByRole('button', { name: BOOK, exact: true }).click();
+  await buttonNamed(page, BOOK).click();
   await expect(bar(page).getByRole('heading', { name: BOOK })).toBeVisible();
   await list.release();
 
@@ -134,7 +134,7 @@ test('a first photo viewer waiting for its code leaves the gallery drawn until t
   await picture.click();
   await page.waitForTimeout(300);
   await code.release();
-  await expect(page.locator('[data-photo-viewer]')).toBeVisible();
+  await expect(viewer(page)).toBeVisible();
   await viewTransitionsDone(page);
   const samples = await frames.stop();
 

@@ -2,7 +2,7 @@ import { touchDrag, viewTransitionsDone } from './gestures';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { blockUntilReleased } from './blocking';
-import { grid, screen, tiles, viewer } from './locators';
+import { grid, screen, tiles, viewer, viewerTitle } from './locators';
 import { expectPictureCount } from './galleryGrid';
 
 // The first pictures of "Mirza Ghalib 1", newest first.
@@ -18,7 +18,6 @@ const TITLES = [
   '1622519946712',
 ];
 
-const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
 const currentPicture = (page: Page, title: string) =>
   viewer(page).getByRole('img', { name: title, exact: true });
 

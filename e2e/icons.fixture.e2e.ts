@@ -1,12 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+import { menuButton } from './locators';
 
 test("every icon of the drawer's entries is drawn from its icon font", async ({ page }) => {
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await menuButton(page).click();
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer.getByRole('button', { name: 'Material home 0xE318' })).toBeVisible();
   const rows = await drawer

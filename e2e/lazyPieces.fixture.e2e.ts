@@ -5,16 +5,16 @@ import { appStarted } from './appStarted';
 import { backOnline, blockUntilReleased, chunk, countRequests } from './blocking';
 import { FIXTURE_PORT } from './ports';
 import { ADS_OFF, storageWith } from './storage';
-import { screen, searchField } from './locators';
+import { appBarTitle, screen, searchButton, searchField } from './locators';
 
-const openSearch = (page: Page) => screen(page).getByRole('button', { name: 'Search' }).first().click();
+const openSearch = (page: Page) => searchButton(page).click();
 
 /** The fixture's first screen, started with the code of `names` failing as offline code does. */
 async function startWithout(page: Page, ...names: string[]) {
   const release = await blockUntilReleased(page, chunk(...names));
   await page.goto('/');
   await appStarted(page);
-  await expect(screen(page).getByRole('banner').first()).toContainText('Fixture');
+  await expect(appBarTitle(page)).toContainText('Fixture');
   return release;
 }
 
@@ -29,7 +29,7 @@ test.describe('with first-run dialogs answered', () => {
     // Back closes it; the screen is as it was.
     await page.goBack();
     await expect(bar).toHaveCount(0);
-    await expect(screen(page).getByRole('banner').first()).toContainText('Fixture');
+    await expect(appBarTitle(page)).toContainText('Fixture');
 
     await openSearch(page);
     await expect(bar).toBeVisible();

@@ -2,10 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { expectPictureCount } from './galleryGrid';
 import { viewTransitionsDone } from './gestures';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const grid = (page: Page) => screen(page).locator('[data-gallery-grid]');
-const viewer = (page: Page) => page.locator('[data-photo-viewer]');
+import { grid, screen, viewer, viewerTitle } from './locators';
 
 async function openLongGallery(page: Page) {
   await page.goto('/');
@@ -48,7 +45,7 @@ test('the viewer goes back to the tile it opened from, deep in a long gallery', 
   const tile = grid(page).getByRole('button', { name: 'Picture 2003', exact: true });
   await expect(tile).toBeInViewport();
   await tile.click();
-  await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText('Picture 2003');
+  await expect(viewerTitle(page)).toHaveText('Picture 2003');
   await viewTransitionsDone(page);
 
   await viewer(page).getByRole('button', { name: 'Back' }).click();

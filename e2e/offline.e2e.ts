@@ -5,13 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveDirectory } from './servers/staticFiles';
 import { appStarted } from './appStarted';
-import { grid, screen } from './locators';
+import { SAMPLE_APP_ID } from './sampleApp';
+import { bookPages, buttonNamed, grid, screen, viewer } from './locators';
 import { expectPictureCount } from './galleryGrid';
 
-const APP_ID = 'org.example.ghalib';
 const BUILD = new URL('../dist/', import.meta.url);
-
-const tile = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 
 /** Waits until the service worker has precached the build and controls the page. */
 async function controlledByServiceWorker(page: Page) {
@@ -45,14 +43,14 @@ async function startsOffline(page: Page, context: BrowserContext) {
   expect(reloaded?.fromServiceWorker()).toBe(true);
   // Taps on the frame drawn into the page reach the app once it has started.
   await appStarted(page);
-  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
+  await expect(buttonNamed(page, 'Mirza Ghalib 1')).toBeVisible();
   await expectPicturesDrawn(page);
   expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
 }
 
 async function back(page: Page) {
   await screen(page).getByRole('button', { name: 'Back' }).first().click();
-  await expect(tile(page, 'Mirza Ghalib 1')).toBeVisible();
+  await expect(buttonNamed(page, 'Mirza Ghalib 1')).toBeVisible();
 }
 
 test('after the first visit every screen works with the network off', async ({ page, context }) => {
@@ -61,7 +59,7 @@ test('after the first visit every screen works with the network off', async ({ p
   await controlledByServiceWorker(page);
   // The variants a gallery draws are kept as they are seen; the other gallery's stay behind, their originals
   // standing in for them offline.
-  await tile(page, 'Mirza Ghalib 1').click();
+  await buttonNamed(page, 'Mirza Ghalib 1').click();
   await expectPicturesDrawn(page);
   const drawn = await screen(page)
     .locator('[data-gallery-grid] img')
@@ -81,29 +79,27 @@ test('after the first visit every screen works with the network off', async ({ p
     ['Mirza Ghalib 1', 50],
     ['Mirza Ghalib 2', 65],
   ] as const) {
-    await tile(page, gallery).click();
+    await buttonNamed(page, gallery).click();
     const tiles = grid(page).getByRole('button');
     await expectPictureCount(grid(page), count);
     await expectPicturesDrawn(page);
     await tiles.first().click();
-    const viewer = page.locator('[data-photo-viewer]');
-    await expect(viewer).toBeVisible();
+    const shown = viewer(page);
+    await expect(shown).toBeVisible();
     await expect
       .poll(() =>
-        viewer
+        shown
           .locator('img')
           .evaluateAll((all: HTMLImageElement[]) => all.some((img) => img.complete && img.naturalWidth > 0)),
       )
       .toBe(true);
     await page.goBack();
-    await expect(viewer).toHaveCount(0);
+    await expect(shown).toHaveCount(0);
     await back(page);
   }
 
-  await tile(page, 'Mirza Ghalib Book').click();
-  await expect(
-    screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' }),
-  ).toBeVisible();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
+  await expect(bookPages(page)).toBeVisible();
   await expect(screen(page).locator('[data-page-number="1"][data-rendered] canvas')).toBeAttached();
   await back(page);
 
@@ -183,7 +179,9 @@ test('a new version is taken on the next start, never while the app runs', async
       )
       .toBe('2');
     // One precache, named after the app; the first version's entries replaced in it.
-    expect(await next!.evaluate(() => caches.keys())).toEqual([`${APP_ID}-precache-v2-${server.url}/`]);
+    expect(await next!.evaluate(() => caches.keys())).toEqual([
+      `${SAMPLE_APP_ID}-precache-v2-${server.url}/`,
+    ]);
   } finally {
     await server.close();
     rmSync(first, { recursive: true, force: true });
@@ -216,7 +214,7 @@ const cachedPaths = (page: Page) =>
     if (!(await caches.has(name))) return [];
     const keys = await (await caches.open(name)).keys();
     return keys.map((request) => new URL(request.url).pathname.slice(1));
-  }, APP_ID);
+  }, SAMPLE_APP_ID);
 
 /** Which of `paths` the app's cache lacks. */
 const missingFrom = async (page: Page, paths: readonly string[]) => {
@@ -271,7 +269,7 @@ test('a cleared cache is filled again at the next start, and the app then works 
   await expect.poll(() => missingFrom(page, files), { timeout: 30_000 }).toEqual([]);
 
   await startsOffline(page, context);
-  await tile(page, 'Mirza Ghalib 2').click();
+  await buttonNamed(page, 'Mirza Ghalib 2').click();
   await expectPictureCount(grid(page), 65);
   await expectPicturesDrawn(page);
 });
@@ -328,7 +326,7 @@ test('with no room for the app, nothing is left in storage and it says so once',
       const cache = await caches.open(`${appId}-precache-v2-${location.origin}/`);
       await cache.addAll(urls.map((url) => `/${url}`));
     },
-    { appId: APP_ID, urls: leftOver },
+    { appId: SAMPLE_APP_ID, urls: leftOver },
   );
   expect(await cachedPaths(page)).toHaveLength(leftOver.length);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistration())).toBeUndefined();
@@ -388,10 +386,10 @@ const drawnTiles = (page: Page) =>
 
 /** Scrolls the gallery's grid to its end, a screenful at a time, each screenful's pictures drawn. */
 async function scrollGalleryToEnd(page: Page) {
-  const grid = screen(page).locator('[data-gallery-grid]');
+  const gallery = grid(page);
   for (;;) {
     await expectPicturesDrawn(page);
-    const atEnd = await grid.evaluate((element) => {
+    const atEnd = await gallery.evaluate((element) => {
       element.scrollBy(0, element.clientHeight);
       return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     });
@@ -399,7 +397,7 @@ async function scrollGalleryToEnd(page: Page) {
   }
   await expect
     .poll(() =>
-      grid
+      gallery
         .locator('img')
         .evaluateAll((all: HTMLImageElement[]) =>
           all
@@ -444,7 +442,7 @@ test('beyond the offline budget the app, its book and the pictures last seen are
       .toEqual([]);
     expect(await keptWhenSeen()).toEqual([]);
 
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await expectPicturesDrawn(page);
     const firstScreenful = await drawnTiles(page);
     await scrollGalleryToEnd(page);
@@ -459,7 +457,7 @@ test('beyond the offline budget the app, its book and the pictures last seen are
 
     await startsOffline(page, context);
     // Offline, the gallery opens: the pictures kept draw, the others show that they could not be loaded.
-    await tile(page, 'Mirza Ghalib 1').click();
+    await buttonNamed(page, 'Mirza Ghalib 1').click();
     await expectPictureCount(grid(page), 50);
     await expect(
       grid(page).getByRole('button').first().getByRole('img', { name: 'Picture could not be loaded' }),
@@ -469,7 +467,7 @@ test('beyond the offline budget the app, its book and the pictures last seen are
       .poll(async () => (await drawnTiles(page)).filter((path) => kept.includes(path)).length)
       .toBeGreaterThan(0);
     await back(page);
-    await tile(page, 'Mirza Ghalib Book').click();
+    await buttonNamed(page, 'Mirza Ghalib Book').click();
     await expect(screen(page).locator('[data-page-number="1"][data-rendered] canvas')).toBeAttached();
   } finally {
     await server.close();

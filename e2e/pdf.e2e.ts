@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { readFileSync } from 'node:fs';
-import { screen } from './locators';
+import { bookPages, buttonNamed, readerPages, screen } from './locators';
 
 const BOOK = new URL(
   '../src/definition/sample/downloaded_assets/pdfreader_1634505765_075e85f114/file_1634505815105.pdf',
@@ -11,7 +11,7 @@ const BOOK = new URL(
 async function openBook(page: Page) {
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
 }
 
 /** Share of the first drawn page's canvas pixels that are not white. */
@@ -30,7 +30,7 @@ test('the single book replaces the reader: pages drawn by pdf.js, Back returns t
   page,
 }) => {
   await openBook(page);
-  const pages = screen(page).getByRole('region', { name: 'Pages of Diwan-e-Ghalib-selection.pdf' });
+  const pages = bookPages(page);
   await expect(pages).toBeVisible();
   const bar = screen(page).getByRole('banner');
   const names = await bar.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.ariaLabel));
@@ -51,7 +51,7 @@ test('the single book replaces the reader: pages drawn by pdf.js, Back returns t
   await expect(screen(page).locator('[data-page-number="12"][data-rendered]')).toHaveCount(0);
 
   await bar.getByRole('button', { name: 'Back' }).click();
-  await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true })).toBeVisible();
+  await expect(buttonNamed(page, 'Mirza Ghalib Book')).toBeVisible();
 });
 
 test('Share hands the book to the Web Share API as a PDF file with its subject and no text', async ({
@@ -110,7 +110,7 @@ test('zoomed in far, the visible part of the page is drawn again at the screen r
   await expect(screen(page).locator('[data-page-number="1"][data-rendered]')).toBeAttached();
   const zoomIn = screen(page).getByRole('button', { name: 'Zoom in' });
   for (let i = 0; i < 3; i += 1) await zoomIn.click();
-  const pages = screen(page).getByRole('region', { name: /^Pages of / });
+  const pages = readerPages(page);
   await pages.evaluate((el) => el.scrollTo({ left: 200, top: 900 }));
 
   const detail = screen(page).locator('[data-page-detail="shown"]');

@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { holdUntilReleased } from './blocking';
-import { screen } from './locators';
+import { buttonNamed, screen } from './locators';
 
 const rows = (page: Page) => screen(page).getByRole('button', { name: /^Book \d+\.pdf$/ });
 
 async function openTile(page: Page, name: string) {
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name, exact: true }).click();
+  await buttonNamed(page, name).click();
 }
 
 test('a reader of 20 documents shows a window of rows, pages to its end and opens a row', async ({
@@ -46,7 +46,7 @@ test('a reader whose document is not a PDF shows the error panel and stays usabl
   await expect(panel).toContainText('There was an error while trying to display pdf documents.');
   await expect(panel).toContainText('Could not open "Not a book.pdf".');
   await screen(page).getByRole('button', { name: 'Back' }).click();
-  await expect(screen(page).getByRole('button', { name: 'Twenty books', exact: true })).toBeVisible();
+  await expect(buttonNamed(page, 'Twenty books')).toBeVisible();
 });
 
 test('scanned pages (JPEG 2000, CCITT fax, JBIG2) are drawn by the decoders served with the app', async ({
@@ -64,9 +64,9 @@ test('scanned pages (JPEG 2000, CCITT fax, JBIG2) are drawn by the decoders serv
   expect(policy).not.toContain("'unsafe-eval'");
   await appStarted(page);
 
-  await screen(page).getByRole('button', { name: 'Scanned books', exact: true }).click();
+  await buttonNamed(page, 'Scanned books').click();
   for (const name of ['JPEG 2000 scan.pdf', 'CCITT fax scan.pdf', 'JBIG2 scan.pdf']) {
-    await screen(page).getByRole('button', { name, exact: true }).click();
+    await buttonNamed(page, name).click();
     await expect(screen(page).getByRole('region', { name: `Pages of ${name}` })).toBeVisible();
     const canvas = screen(page).locator('[data-page-number="1"][data-rendered] canvas');
     await expect(canvas).toBeAttached();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
-import { drawer, grid, screen, viewer } from './locators';
+import { drawer, grid, menuButton, screen, viewer } from './locators';
 import { expectPictureCount } from './galleryGrid';
 
 async function openGallery(page: Page) {
@@ -44,7 +44,7 @@ test('three quick taps on back leave the gallery once and open nothing on the da
   await Promise.all(sent);
   await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib 1' })).toBeVisible();
   // The dashboard's menu button lies under the back button: it takes taps again once the guard is over.
-  const menu = screen(page).getByRole('button', { name: 'Open navigation menu' });
+  const menu = menuButton(page);
   await expect(menu).toBeVisible();
   await expect(drawer(page)).toBeHidden();
   await menu.click();

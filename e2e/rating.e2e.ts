@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screen } from './locators';
+import { SAMPLE_APP_ID } from './sampleApp';
 
 // Capacitor's web preferences live in localStorage under this prefix.
 const KEY = (name: string) => `CapacitorStorage.rateApp_${name}`;
-const STORE_ID = 'org.example.ghalib';
 
 const stored = (page: Page, name: string) =>
   page.evaluate((key) => window.localStorage.getItem(key), KEY(name));
@@ -58,7 +58,7 @@ test('RATE opens the store page and the prompt never comes back', async ({ page,
   await prompt(page).getByRole('button', { name: 'RATE' }).click();
   const store = await storePage;
   await store.waitForLoadState();
-  expect(new URL(store.url()).searchParams.get('id')).toBe(STORE_ID);
+  expect(new URL(store.url()).searchParams.get('id')).toBe(SAMPLE_APP_ID);
   await expect(prompt(page)).toHaveCount(0);
   await expect.poll(() => stored(page, 'doNotOpenAgain')).toBe('true');
   await store.close();

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { blockUntilReleased, chunk, holdUntilReleased } from './blocking';
 import { viewTransitionsDone } from './gestures';
-import { bookPages, grid, screen, tiles, viewer } from './locators';
+import { bookPages, buttonNamed, grid, screen, tiles, viewer } from './locators';
 import { expectPictureCount } from './galleryGrid';
 
 const PDF_VIEWER_CODE = chunk('PdfViewerScreen');
@@ -33,7 +33,7 @@ test('the PDF viewer whose code cannot load shows an error panel whose "Try agai
   const release = await blockUntilReleased(page, PDF_VIEWER_CODE);
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
 
   const panel = screen(page).getByRole('alertdialog', { name: 'Network error' });
   await expect(panel).toBeVisible();
@@ -95,7 +95,7 @@ test('the book that finished loading while About was on top shows on coming back
   const book = await holdUntilReleased(page, /\.pdf$/);
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
   // The reader itself, still loading its book: the dashboard has a progress bar and an About button too.
   await expect(screen(page).getByRole('banner')).toContainText('Mirza Ghalib Book');
   await expect(screen(page).getByRole('progressbar')).toBeVisible();
@@ -107,5 +107,5 @@ test('the book that finished loading while About was on top shows on coming back
   await page.goBack();
   await expect(bookPages(page)).toBeVisible();
   await page.goBack();
-  await expect(screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true })).toBeVisible();
+  await expect(buttonNamed(page, 'Mirza Ghalib Book')).toBeVisible();
 });

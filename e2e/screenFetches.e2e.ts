@@ -3,8 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { chunk, holdUntilReleased } from './blocking';
 import { expectPictureCount } from './galleryGrid';
-
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+import { buttonNamed, grid, screen, tiles } from './locators';
 
 /** What the book's first page needs, by the kind of each address. */
 const READER_PIECES = {
@@ -50,7 +49,7 @@ test("a tap on the book asks for its file, the renderer's code, its worker and t
   const pieces = await holdUntilReleased(page, ANY_READER_PIECE);
   await openIdle(page);
   expect(pieces.held()).toEqual([]);
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
 
   // Each is held until all have been asked for: one that waited for another would never be asked.
   await expect
@@ -98,10 +97,10 @@ test("a gallery's first screenful comes first: its pictures are asked for before
   });
   await openIdle(page);
   await screen(page).getByRole('button', { name: 'Mirza Ghalib 2' }).click();
-  const grid = screen(page).locator('[data-gallery-grid]');
-  await expectPictureCount(grid, 65);
-  await expect(grid.getByRole('button')).not.toHaveCount(10);
-  await expect(grid.locator('img').first()).toHaveJSProperty('complete', true);
+  const gallery = grid(page);
+  await expectPictureCount(gallery, 65);
+  await expect(tiles(page)).not.toHaveCount(10);
+  await expect(gallery.locator('img').first()).toHaveJSProperty('complete', true);
 
   const { firstTiles, complete, firstPictureAsked } = await page.evaluate(() => {
     const shown = new Set(
@@ -126,7 +125,7 @@ test('a book tapped while offline opens with "Try again" once the network is bac
   await savingData(page);
   await openIdle(page);
   await page.context().setOffline(true);
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
   const panel = screen(page).getByRole('alertdialog', { name: 'Network error' });
   await expect(panel).toBeVisible();
 

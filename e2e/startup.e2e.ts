@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { appStarted } from './appStarted';
 import { CRASH_INGEST_PORT } from './ports';
 import { chunk } from './blocking';
-import { drawer, screen } from './locators';
+import { drawer, menuButton, screen } from './locators';
 
 const INGEST = `http://127.0.0.1:${CRASH_INGEST_PORT}`;
 const SDK_CHUNK = chunk('sentrySdk');
@@ -19,7 +19,7 @@ async function reportsOf(request: APIRequestContext, message: string): Promise<n
 /** The app root starts (within the 5 s an expectation waits) and answers taps: its drawer opens. */
 async function expectInteractive(page: Page) {
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await menuButton(page).click();
   await expect(drawer(page)).toBeVisible();
 }
 

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { emulateSlowPhone } from '../scripts/slowPhone';
 import { appStarted } from './appStarted';
 import { blockUntilReleased, chunk } from './blocking';
-import { screen } from './locators';
+import { screen, screenTitle } from './locators';
 
 const MESSAGE = 'The app could not be loaded. Please check your connection and try again.';
 
@@ -37,7 +37,7 @@ for (const [what, blocked] of [
     await appStarted(page);
     await expect(failure(page)).toHaveCount(0);
     await screen(page).getByRole('button', { name: 'Mirza Ghalib 1' }).click();
-    await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText('Mirza Ghalib 1');
+    await expect(screenTitle(page)).toHaveText('Mirza Ghalib 1');
   });
 }
 

@@ -4,13 +4,11 @@ import { emulateSlowPhone } from '../scripts/slowPhone';
 import { appStarted } from './appStarted';
 import { holdScripts } from './blocking';
 import { touchDrag } from './gestures';
-import { drawer, screen } from './locators';
+import { drawer, menuButton, screen, screenTitle, stackedScreens } from './locators';
+import { EXAMPLE_ORG, privacyPolicyCard } from './linkCards';
 
 const GALLERY = 'Mirza Ghalib 1';
 const OTHER_GALLERY = 'Mirza Ghalib 2';
-
-const screenTitle = (page: Page) => screen(page).getByRole('heading', { level: 1 });
-const routes = (page: Page) => page.locator('[data-route]');
 
 /** Settles `ms` after the page's first contentful paint. */
 async function afterFirstPaint(page: Page, ms: number): Promise<void> {
@@ -41,7 +39,7 @@ test('on a slow phone a tile tapped 300 ms after the first paint opens its galle
   expect(now.pressed || !now.busy).toBe(true);
 
   await expect(screenTitle(page)).toHaveText(GALLERY, { timeout: 15_000 });
-  await expect(routes(page)).toHaveCount(2);
+  await expect(stackedScreens(page)).toHaveCount(2);
   await expect(page.locator('[data-pressed]')).toHaveCount(0);
 });
 
@@ -64,14 +62,14 @@ test.describe('before the app has started', () => {
 
     await expect(screenTitle(page)).toHaveText(GALLERY);
     await page.waitForTimeout(500);
-    await expect(routes(page)).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
     await page.goBack();
     await expect(screenTitle(page)).toHaveText('Mirza Ghalib (مرزا غالب)');
-    await expect(routes(page)).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
   });
 
   test('a tap on the menu button opens the drawer', async ({ page }) => {
-    await screen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await menuButton(page).tap();
     await stillStarting(page);
     release();
     await expect(drawer(page)).toBeVisible();
@@ -86,18 +84,12 @@ test.describe('before the app has started', () => {
   });
 
   test("a link card opens its address through the app's URL opener", async ({ page }) => {
-    await page
-      .context()
-      .route('https://example.org/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>Example</title>' }),
-      );
-    const card = screen(page).getByRole('link', { name: 'Privacy Policy' });
-    await card.scrollIntoViewIfNeeded();
+    const card = await privacyPolicyCard(page);
     await card.tap();
     await stillStarting(page);
     const popup = page.waitForEvent('popup');
     release();
-    expect((await popup).url()).toMatch(/^https:\/\/example\.org\//);
+    expect((await popup).url()).toMatch(EXAMPLE_ORG);
   });
 
   test('the frame scrolled meanwhile stays where the user left it, and its tiles stay the same elements', async ({

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { chunk, holdUntilReleased } from './blocking';
+import { buttonNamed, screen } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const PICTURE = '1622519949789';
 
 /** The text as drawn: innerText applies text-transform. */
@@ -25,7 +25,7 @@ test('button labels are drawn as they are written', async ({ page }) => {
 
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'About', exact: true }).click();
+  await buttonNamed(page, 'About').click();
   const developer = screen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
   expect(await drawnText(developer)).toBe("DEVELOPER'S PAGE (AD)");
 });
@@ -34,7 +34,7 @@ test('a load failure says "Try again" as written, its message in two lines', asy
   await page.route(chunk('AboutPage'), (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'About', exact: true }).click();
+  await buttonNamed(page, 'About').click();
   const panel = screen(page).getByRole('alertdialog', { name: 'Network error' });
   await expect(panel).toBeVisible();
   expect(await drawnText(panel.getByRole('button', { name: 'Try again' }))).toBe('Try again');
@@ -44,7 +44,7 @@ test("the PDF reader's network failure keeps the message's line break", async ({
   await page.route(/\.pdf(\?.*)?$/, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
   const panel = screen(page).getByRole('alertdialog', { name: 'Network error' });
   await expect(panel).toBeVisible();
   const message = panel.getByText(/^Failed to download pdf documents/);
@@ -94,7 +94,7 @@ test.describe('with a default font size of 24 px', () => {
     await page.goto('/');
     await appStarted(page);
     const atDefault = await fontSize(captionOfFirstTile(page));
-    await screen(page).getByRole('button', { name: 'About', exact: true }).click();
+    await buttonNamed(page, 'About').click();
     const aboutText = screen(page).getByText(/^Khayal Apps makes small/);
     const aboutAtDefault = await fontSize(aboutText);
 
@@ -108,7 +108,7 @@ test.describe('with a default font size of 24 px', () => {
     await scripts.release();
     await appStarted(page);
     expect(await fontSize(captionOfFirstTile(page))).toBeCloseTo(atDefault * 1.5, 1);
-    await screen(page).getByRole('button', { name: 'About', exact: true }).click();
+    await buttonNamed(page, 'About').click();
     expect(await fontSize(aboutText)).toBeCloseTo(aboutAtDefault * 1.5, 1);
   });
 });

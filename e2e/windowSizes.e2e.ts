@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { expectPictureCount } from './galleryGrid';
+import { buttonNamed, grid, readerPages, screen } from './locators';
 
-const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const pages = (page: Page) => screen(page).getByRole('region', { name: /^Pages of / });
 const firstPage = (page: Page) => screen(page).locator('[data-page-number="1"]');
 
 /** Space the reader leaves around a page. */
@@ -37,9 +36,9 @@ for (const size of SIZES) {
     });
 
     test('the reader shows a whole page, as large as the view allows, in its middle', async ({ page }) => {
-      await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+      await buttonNamed(page, 'Mirza Ghalib Book').click();
       await expect(firstPage(page)).toBeAttached();
-      const view = await boxOf(pages(page));
+      const view = await boxOf(readerPages(page));
       const sheet = await boxOf(firstPage(page));
       // Inside the view with its gaps…
       expect(sheet.y - view.y).toBeCloseTo(GAP, 0);
@@ -67,10 +66,10 @@ for (const size of SIZES) {
         expect(tile.height).toBeLessThanOrEqual(size.height);
       }
 
-      await screen(page).getByRole('button', { name: 'Mirza Ghalib 1', exact: true }).click();
-      const grid = screen(page).locator('[data-gallery-grid]');
-      await expectPictureCount(grid, 50);
-      const cells = await grid
+      await buttonNamed(page, 'Mirza Ghalib 1').click();
+      const gallery = grid(page);
+      await expectPictureCount(gallery, 50);
+      const cells = await gallery
         .getByRole('button')
         .evaluateAll((all) =>
           all.slice(0, 8).map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect),
@@ -116,9 +115,9 @@ test.describe('desktop, fitting the width on request', () => {
   }) => {
     await page.goto('/');
     await appStarted(page);
-    await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+    await buttonNamed(page, 'Mirza Ghalib Book').click();
     await expect(firstPage(page)).toBeAttached();
-    const view = await boxOf(pages(page));
+    const view = await boxOf(readerPages(page));
     await screen(page).getByRole('button', { name: 'Fit width' }).click();
     await expect.poll(async () => (await boxOf(firstPage(page))).width).toBe(view.width - 2 * GAP);
     await screen(page).getByRole('button', { name: 'Fit page' }).click();
@@ -134,7 +133,7 @@ test('a phone held upright is offered no other fit: a whole page is already as w
 }) => {
   await page.goto('/');
   await appStarted(page);
-  await screen(page).getByRole('button', { name: 'Mirza Ghalib Book', exact: true }).click();
+  await buttonNamed(page, 'Mirza Ghalib Book').click();
   await expect(screen(page).getByRole('button', { name: 'Zoom in' })).toBeVisible();
   await expect(firstPage(page)).toBeAttached();
   await expect(screen(page).getByRole('button', { name: /^Fit / })).toHaveCount(0);

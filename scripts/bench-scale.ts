@@ -32,7 +32,7 @@ import { dirname, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import sharp from 'sharp';
-import { eachAtATime } from '../src/serviceWorker/eachAtATime';
+import { eachAtATime } from '../src/common/eachAtATime';
 import { findChromium } from './chromium.mjs';
 import { firstScreenScripts, gzipBytes } from './firstScreenScripts';
 import { installPaintLog } from './paintLog';

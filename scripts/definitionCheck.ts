@@ -87,6 +87,15 @@ export async function appDefinition(
   return build.value();
 }
 
+/** The app id `app`'s definition states, built with the build settings `env`. */
+export async function definitionAppId(
+  app: CheckedApp,
+  env: Readonly<Record<string, string>>,
+  root = process.cwd(),
+): Promise<string> {
+  return (await appDefinition(app, env, root)).appId;
+}
+
 /** Checks `app` with the build settings `env` (the VITE_ variables the build would see). */
 export async function runDefinitionCheck(
   app: CheckedApp,

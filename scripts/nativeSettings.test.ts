@@ -98,11 +98,13 @@ describe('native settings', () => {
   });
 
   it('writes the launcher activity the Java check compiles, in the package of the application id', () => {
-    const sample = mainActivity({ ...settings, appId: 'org.example.ghalib' });
-    expect(sample.text).toBe(readFileSync(sample.path, 'utf8'));
+    // The committed projects are those of the app in the sample's place, whichever it is.
+    const { appId } = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as { appId: string };
+    const committed = mainActivity({ ...settings, appId });
+    expect(committed.text).toBe(readFileSync(committed.path, 'utf8'));
     const other = mainActivity(settings);
     expect(other.path).toBe('android/app/src/main/java/org/example/other/MainActivity.java');
-    expect(other.text).toBe(sample.text.replace('package org.example.ghalib;', 'package org.example.other;'));
+    expect(other.text).toBe(committed.text.replace(`package ${appId};`, 'package org.example.other;'));
   });
 });
 

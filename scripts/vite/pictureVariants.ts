@@ -10,7 +10,7 @@ import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { variantUrl, variantWidths, type PictureVariantIndex } from '../../src/platform/pictureVariants.ts';
-import { eachAtATime } from '../../src/serviceWorker/eachAtATime.ts';
+import { eachAtATime } from '../../src/common/eachAtATime.ts';
 import { appAssetFiles, type CheckedApp } from '../definitionCheck.ts';
 import { AVIF_OPTIONS, PICTURE_FILE, cachedVariantName } from './pictureVariantPlan.ts';
 

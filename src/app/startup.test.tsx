@@ -48,15 +48,47 @@ const building = (definition: AppDefinition) => (hooks: DefinitionBuildHooks) =>
 
 const routeShown = (container: Element) => container.querySelector(`[data-route="${home.route}"]`) !== null;
 
-async function run(overrides: Partial<AppDefinition> = {}, platform: FakePlatform = fakePlatform()) {
+/** Starts the app on `platform` with a one-dashboard definition; `handle` follows it. */
+function begin(overrides: Partial<AppDefinition>, platform: FakePlatform, onStarted?: () => void) {
   const definition = appDefinition([module(home)], overrides);
   const container = document.body.appendChild(document.createElement('div'));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await act(async () => {
-    handle = startUp({ buildDefinition: building(definition), createPlatform: () => platform, container });
-    await handle.app;
+  handle = startUp({
+    buildDefinition: building(definition),
+    createPlatform: () => platform,
+    container,
+    onStarted,
   });
-  return { definition, platform, container, started: await handle!.app };
+  return { definition, container };
+}
+
+async function run(overrides: Partial<AppDefinition> = {}, platform: FakePlatform = fakePlatform()) {
+  let begun!: ReturnType<typeof begin>;
+  await act(async () => {
+    begun = begin(overrides, platform);
+    await handle!.app;
+  });
+  return { ...begun, platform, started: await handle!.app };
+}
+
+/** An iOS start with ad units, held at the tracking prompt until `answered()`. */
+async function heldAtTrackingPrompt(onStarted?: () => void) {
+  const platform = fakePlatform('ios');
+  let answer = () => {};
+  vi.mocked(platform.tracking.requestTrackingAuthorization).mockImplementation(
+    () => new Promise((resolve) => (answer = () => resolve('denied'))),
+  );
+  let container!: Element;
+  await act(async () => {
+    ({ container } = begin(withAdUnits, platform, onStarted));
+    await vi.waitFor(() => expect(platform.tracking.requestTrackingAuthorization).toHaveBeenCalled());
+  });
+  const answered = () =>
+    act(async () => {
+      answer();
+      await handle!.app;
+    });
+  return { container, answered };
 }
 
 describe('start-up', () => {
@@ -177,50 +209,17 @@ describe('start-up', () => {
   });
 
   it('on iOS shows the first screen only once the tracking prompt is answered', async () => {
-    const platform = fakePlatform('ios');
-    let answer = () => {};
-    vi.mocked(platform.tracking.requestTrackingAuthorization).mockImplementation(
-      () => new Promise((resolve) => (answer = () => resolve('denied'))),
-    );
-    const definition = appDefinition([module(home)], withAdUnits);
-    const container = document.body.appendChild(document.createElement('div'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    await act(async () => {
-      handle = startUp({ buildDefinition: building(definition), createPlatform: () => platform, container });
-      await vi.waitFor(() => expect(platform.tracking.requestTrackingAuthorization).toHaveBeenCalled());
-    });
+    const { container, answered } = await heldAtTrackingPrompt();
     expect(routeShown(container)).toBe(false);
-    await act(async () => {
-      answer();
-      await handle!.app;
-    });
+    await answered();
     expect(routeShown(container)).toBe(true);
   });
 
   it('tells once, after the ad set-up, that the app root listens to input', async () => {
-    const platform = fakePlatform('ios');
-    let answer = () => {};
-    vi.mocked(platform.tracking.requestTrackingAuthorization).mockImplementation(
-      () => new Promise((resolve) => (answer = () => resolve('denied'))),
-    );
-    const definition = appDefinition([module(home)], withAdUnits);
-    const container = document.body.appendChild(document.createElement('div'));
     const onStarted = vi.fn();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    await act(async () => {
-      handle = startUp({
-        buildDefinition: building(definition),
-        createPlatform: () => platform,
-        container,
-        onStarted,
-      });
-      await vi.waitFor(() => expect(platform.tracking.requestTrackingAuthorization).toHaveBeenCalled());
-    });
+    const { container, answered } = await heldAtTrackingPrompt(onStarted);
     expect(onStarted).not.toHaveBeenCalled();
-    await act(async () => {
-      answer();
-      await handle!.app;
-    });
+    await answered();
     expect(onStarted).toHaveBeenCalledTimes(1);
     expect(routeShown(container)).toBe(true);
   });

@@ -1,7 +1,7 @@
 // The definition check a builder runs on every generated app before it ships: everything the definition names
 // must exist and be usable. The walk is here; reading the files is the caller's (the build and its script).
 // With its extension: the build's config loads this module directly.
-import { eachAtATime } from '../serviceWorker/eachAtATime.ts';
+import { eachAtATime } from '../common/eachAtATime.ts';
 import { LAUNCHABLE_SCHEMES } from './launchableUrl.ts';
 import { isKnownFontFamily } from './fonts.ts';
 import { drawnCodePoint } from './iconGlyphs.ts';

@@ -5,7 +5,7 @@
 // the page once per attempt. Picture variants are kept as the page draws them, their originals standing in
 // until then; so are all pictures but the first screen's once the build exceeds the offline budget, the oldest
 // seen going when the newest need the room. A new version waits until every window of the app has closed.
-import { eachAtATime } from './eachAtATime';
+import { eachAtATime } from '../common/eachAtATime';
 import { REFILL, type OfflineShortfall, type ShortfallMessage } from './messages';
 import {
   evictionFor,

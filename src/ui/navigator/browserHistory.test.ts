@@ -97,7 +97,7 @@ function setUp(routes: string[] = ['/home'], fake = new FakeBrowser()) {
 }
 
 describe('browser history', () => {
-  it('gives every screen an entry with its address and title, and leaves the app on back from the first', async () => {
+  it('gives every screen an entry with its address and title', async () => {
     const { browser, navigator, names } = setUp();
     expect(browser.urls).toEqual(['/app/']);
     navigator.pushNamed('/a');
@@ -108,8 +108,41 @@ describe('browser history', () => {
     await browser.pressBack();
     expect(names()).toEqual(['/home', '/a']);
     expect(browser.document.title).toBe('title of /a');
-    await browser.pressBack();
-    expect(names()).toEqual(['/home']);
+  });
+
+  it.each([
+    {
+      stack: 'screens the app opened',
+      start: () => {
+        const app = setUp();
+        app.navigator.pushNamed('/a');
+        app.navigator.pushNamed('/b');
+        expect(app.browser.urls).toEqual(['/app/', '/app/a', '/app/b']);
+        return app;
+      },
+      downTo: [['/home', '/a'], ['/home']],
+    },
+    {
+      stack: 'a reloaded stack laid over the entries the page had',
+      start: () => {
+        const mark = (depth: number, route: string) => ({ appHistory: { depth, place: { route } } });
+        const reloaded = new FakeBrowser({ state: mark(2, '/b'), url: '/app/b' }, [
+          { state: mark(0, '/home'), url: '/app/' },
+          { state: mark(1, '/a'), url: '/app/a' },
+        ]);
+        // The address restored the screen with the first one beneath it.
+        const app = setUp(['/home', '/b'], reloaded);
+        expect(app.browser.entries).toHaveLength(3);
+        return app;
+      },
+      downTo: [['/home']],
+    },
+  ])('back walks $stack down to the first screen, and then leaves the app', async ({ start, downTo }) => {
+    const { browser, names } = start();
+    for (const stack of downTo) {
+      await browser.pressBack();
+      expect(names()).toEqual(stack);
+    }
     expect(browser.url).toBe('/app/');
     expect(browser.leftPage).toBe(false);
 
@@ -231,24 +264,6 @@ describe('browser history', () => {
     expect(browser.index).toBe(1);
     await browser.pressBack();
     expect(names()).toEqual(['/home']);
-  });
-
-  it('lays a reloaded stack over the entries the page had, and leaves past them', async () => {
-    const mark = (depth: number, route: string) => ({ appHistory: { depth, place: { route } } });
-    const reloaded = new FakeBrowser({ state: mark(2, '/b'), url: '/app/b' }, [
-      { state: mark(0, '/home'), url: '/app/' },
-      { state: mark(1, '/a'), url: '/app/a' },
-    ]);
-    // The address restored the screen with the first one beneath it.
-    const { browser, names } = setUp(['/home', '/b'], reloaded);
-    expect(browser.entries).toHaveLength(3);
-
-    await browser.pressBack();
-    expect(names()).toEqual(['/home']);
-    expect(browser.url).toBe('/app/');
-    expect(browser.leftPage).toBe(false);
-    await browser.pressBack();
-    expect(browser.leftPage).toBe(true);
   });
 
   it('gives routes already on the stack their entries, and stops listening once disconnected', async () => {
