@@ -1,33 +1,36 @@
 // Measures the first dashboard of a fresh production build in Chromium at a phone viewport, on the slow-phone
 // profile (1.6 Mbit/s down, 150 ms round trip, CPU 4× slower) and unthrottled, with the web test ads on and off:
-// script and font bytes fetched before the first paint, first and largest contentful paint, the window from the
-// first paint to the first input the app answers, the longest task and the total blocking time after the first
-// paint, cumulative layout shift; then a second visit. On the slow phone, also a tile tapped 300 ms after the
-// first paint and one tapped as the frame's busy mark goes: when its gallery opens. Prints figures; asserts
-// nothing.
+// script and font bytes fetched before the first paint, the bytes on the line before the app answers input,
+// first and largest contentful paint, the window from the first paint to the first input the app answers, the
+// longest task and the total blocking time after the first paint, cumulative layout shift; then a second visit.
+// On the slow phone, also a tile tapped 300 ms after the first paint and one tapped as the frame's busy mark
+// goes: when its gallery opens. Prints figures; asserts nothing.
 //
 // The app answers input once the page's start script hands the frame over (it removes the frame's busy mark
 // then): the app root's listeners are attached and the navigation interceptors are in place, and a tap makes
 // React hydrate what it hit at once and run its handler. Input before then is kept by that script and replayed
 // at that moment. The tap probes time the whole way, from a touch to the gallery's screen on the page.
 //
-//   npx tsx scripts/bench-first-screen.ts [runs] [--service-worker]
+//   npx tsx scripts/bench-first-screen.ts [runs] [--service-worker] [--against=<output directory of a build>]
 //
 // The second visit draws from the HTTP cache (service workers blocked), the build being served as a web host
 // should serve it: the hashed files kept, the page asked for again. With --service-worker the page may register
 // its service worker, which is waited for before the second visit, so that visit goes through it.
 import { statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { firstScreenScripts, gzipBytes } from './firstScreenScripts';
-import { median, PHONE, serveBuild, withoutAds } from './servedBuild';
+import { median, PHONE, serveBuild, serveOutDir, withoutAds } from './servedBuild';
 import { installObservers, readVisit, type Visit } from './visitObservers';
 import { emulateSlowPhone } from './slowPhone';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 3);
 const THROUGH_SERVICE_WORKER = args.includes('--service-worker');
+// Another build (a directory holding its output, e.g. of the main branch), measured side by side with this one.
+const AGAINST = args.find((arg) => arg.startsWith('--against='))?.slice('--against='.length);
 // How long a visit is watched: long enough for the first screen's pictures on the slow profile.
 const SETTLE_MS = 8000;
 // When a tile is tapped in the tap probe, after the first paint.
@@ -95,6 +98,16 @@ function report(outDir: string, visits: readonly Visit[], label: string) {
     console.log(
       `    tasks over 50 ms (first run; start after the first paint / length): ${first.longTasks.map(([start, length]) => `${ms(start)} / ${ms(length)}`).join(', ')}`,
     );
+  const kinds = [...new Set(visits.flatMap((v) => Object.keys(v.bytesBeforeAnswer)))];
+  const bytes = (kind?: string) =>
+    mid((v) =>
+      kind === undefined
+        ? Object.values(v.bytesBeforeAnswer).reduce((sum, b) => sum + b, 0)
+        : (v.bytesBeforeAnswer[kind] ?? 0),
+    );
+  console.log(
+    `    on the line before the app answers, as transferred: ${kib(bytes())} (${kinds.map((kind) => `${kind} ${kib(bytes(kind))}`).join(', ')})`,
+  );
   console.log(
     `    before the first paint (first run): ${first.scripts.length} scripts, ${kib(gzipBytes(outDir, first.scripts))} gzip; ${first.fonts.length} fonts, ${kib(first.fonts.reduce((sum, f) => sum + statSync(join(outDir, f)).size, 0))}`,
   );
@@ -159,47 +172,67 @@ async function tapProbe(browser: Browser, url: string, moment: TapMoment): Promi
 
 async function main(): Promise<void> {
   const served = await serveBuild('bench-first-screen');
+  // Measured side by side with this build, run for run, so both share the machine's load.
+  const builds = [
+    { name: 'this build', served },
+    ...(AGAINST ? [{ name: `against ${AGAINST}`, served: await serveOutDir(AGAINST) }] : []),
+  ];
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const secondVisit = THROUGH_SERVICE_WORKER ? 'through the service worker' : 'from the HTTP cache';
     console.log(
-      `392 × 800 at 2x, production build served locally, ${RUNS} runs each, medians; ${new Date().toISOString().slice(0, 10)}`,
+      `392 × 800 at 2x, production build served locally, ${RUNS} runs each, medians; ${new Date().toISOString().slice(0, 10)}, load average ${loadavg()
+        .map((load) => load.toFixed(1))
+        .join(' ')}`,
     );
-    const scripts = firstScreenScripts(served.outDir);
-    console.log(
-      `First screen's script (entry and what it and the page preload): ${scripts.length} files, ${kib(gzipBytes(served.outDir, scripts))} gzip`,
-    );
+    for (const build of builds) {
+      const scripts = firstScreenScripts(build.served.outDir);
+      console.log(
+        `${build.name}: first screen's script (entry and what it and the page preload): ${scripts.length} files, ${kib(gzipBytes(build.served.outDir, scripts))} gzip`,
+      );
+    }
     for (const [moment, label] of [
       ['soon', `${TAP_AFTER_MS} ms after the first paint`],
       ['when ready', 'as the busy mark goes'],
     ] as const) {
-      const taps: number[] = [];
-      for (let run = 0; run < RUNS; run++) taps.push(await tapProbe(browser, withoutAds(served.url), moment));
-      console.log(
-        `slow phone, test ads off: a tile tapped ${label} opens its gallery ${ms(median(taps))} after the first paint (${taps.map(ms).join(', ')})`,
-      );
+      const taps = builds.map(() => [] as number[]);
+      for (let run = 0; run < RUNS; run++)
+        for (const [i, build] of builds.entries())
+          taps[i]!.push(await tapProbe(browser, withoutAds(build.served.url), moment));
+      for (const [i, build] of builds.entries())
+        console.log(
+          `${build.name}, slow phone, test ads off: a tile tapped ${label} opens its gallery ${ms(median(taps[i]!))} after the first paint (${taps[i]!.map(ms).join(', ')})`,
+        );
     }
     for (const profile of PROFILES) {
       for (const ads of AD_SETTINGS) {
-        const runs: [Visit, Visit][] = [];
+        const runs = builds.map(() => [] as [Visit, Visit][]);
         for (let run = 0; run < RUNS; run++)
-          runs.push(await visitTwice(browser, ads.url(served.url), profile));
-        console.log(`${profile.name}, ${ads.name}:`);
-        report(
-          served.outDir,
-          runs.map(([first]) => first),
-          'first visit',
-        );
-        report(
-          served.outDir,
-          runs.map(([, second]) => second),
-          `second visit, ${secondVisit}`,
-        );
+          for (const [i, build] of builds.entries())
+            runs[i]!.push(await visitTwice(browser, ads.url(build.served.url), profile));
+        for (const [i, build] of builds.entries()) {
+          console.log(`${build.name}, ${profile.name}, ${ads.name}:`);
+          report(
+            build.served.outDir,
+            runs[i]!.map(([first]) => first),
+            'first visit',
+          );
+          report(
+            build.served.outDir,
+            runs[i]!.map(([, second]) => second),
+            `second visit, ${secondVisit}`,
+          );
+        }
       }
     }
+    console.log(
+      `load average at the end ${loadavg()
+        .map((load) => load.toFixed(1))
+        .join(' ')}`,
+    );
   } finally {
     await browser.close();
-    await served.close();
+    await Promise.all(builds.map((build) => build.served.close()));
   }
 }
 

@@ -16,6 +16,11 @@ export interface Visit {
   /** Files fetched before the first paint, by kind: script or font. */
   readonly scripts: readonly string[];
   readonly fonts: readonly string[];
+  /**
+   * Bytes as transferred (the page's own included) of what arrived before the app answers input, by kind:
+   * "script", "font", "image", "page", "other". What came from a cache counts nothing.
+   */
+  readonly bytesBeforeAnswer: Readonly<Record<string, number>>;
 }
 
 /** Observers the page fills from its first moment; read back by `readVisit`. */
@@ -86,6 +91,25 @@ export async function readVisit(page: Page): Promise<Visit> {
     );
     // No named helper functions in here: the page has no `__name` for the bundler's keep-names wrapper.
     const paths = before.map((entry) => new URL(entry.name).pathname);
+    const bytesBeforeAnswer: Record<string, number> = {};
+    for (const entry of [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[]) {
+      if (entry.responseEnd > seen.answers) continue;
+      const path = new URL(entry.name).pathname;
+      const kind =
+        entry.entryType === 'navigation'
+          ? 'page'
+          : /\.m?js$/.test(path)
+            ? 'script'
+            : /\.woff2?$/.test(path)
+              ? 'font'
+              : entry.initiatorType === 'img' || /\.(avif|webp|jpe?g|png)$/i.test(path)
+                ? 'image'
+                : 'other';
+      bytesBeforeAnswer[kind] = (bytesBeforeAnswer[kind] ?? 0) + entry.transferSize;
+    }
     return {
       fcp: seen.fcp,
       lcp: seen.lcp,
@@ -99,6 +123,7 @@ export async function readVisit(page: Page): Promise<Visit> {
       cls: seen.cls,
       scripts: paths.filter((path) => /\.m?js$/.test(path)),
       fonts: paths.filter((path) => /\.(woff2?|ttf|otf)$/.test(path)),
+      bytesBeforeAnswer,
     };
   });
 }
