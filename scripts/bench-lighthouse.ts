@@ -4,16 +4,19 @@
 // category scores, the metrics, and the requests of the load with their bytes as transferred, by kind;
 // asserts nothing.
 //
-//   npx tsx scripts/bench-lighthouse.ts [runs]
+//   npx tsx scripts/bench-lighthouse.ts [runs] [--against=<output directory of a build>]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { pinnedNodeArgs } from './pinnedNode.mjs';
-import { median, serveBuild } from './servedBuild';
+import { median, serveBuild, serveOutDir } from './servedBuild';
 
-const RUNS = Number(process.argv[2] ?? 3);
+const args = process.argv.slice(2);
+const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 3);
+// Another build (a directory holding its output, e.g. of the main branch), audited side by side with this one.
+const AGAINST = args.find((arg) => arg.startsWith('--against='))?.slice('--against='.length);
 const LIGHTHOUSE = 'lighthouse@13.5.0';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const METRICS = [
@@ -80,37 +83,53 @@ async function audit(url: string, output: string): Promise<Report> {
   return JSON.parse(readFileSync(output, 'utf8')) as Report;
 }
 
+function printReports(name: string, runs: readonly Report[]): void {
+  console.log(`${name}:`);
+  for (const category of CATEGORIES) {
+    const scores = runs.map((report) => Math.round(report.categories[category]!.score * 100));
+    console.log(`  ${category}: ${median(scores)} (${scores.join(', ')})`);
+  }
+  for (const metric of METRICS) {
+    const values = runs.map((report) => report.audits[metric]!.numericValue ?? NaN);
+    const value = median(values);
+    console.log(
+      `  ${metric}: ${metric === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`}`,
+    );
+  }
+  const loads = runs.map(requests);
+  const kinds = [...new Set(loads.flatMap((load) => [...load.keys()]))];
+  for (const kind of kinds) {
+    const of = (pick: 'count' | 'bytes') => median(loads.map((load) => load.get(kind)?.[pick] ?? 0));
+    console.log(`  requests, ${kind === 'all' ? 'all kinds' : kind}: ${of('count')}, ${kib(of('bytes'))}`);
+  }
+}
+
+const loadAverage = () =>
+  loadavg()
+    .map((load) => load.toFixed(1))
+    .join(' ');
+
 async function main(): Promise<void> {
   const served = await serveBuild('bench-lighthouse');
+  // Audited run for run with this build, so both share the machine's load.
+  const builds = [
+    { name: 'this build', served },
+    ...(AGAINST ? [{ name: `against ${AGAINST}`, served: await serveOutDir(AGAINST) }] : []),
+  ];
   const reports = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   try {
-    const runs: Report[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await audit(served.url, join(reports, `${run}.json`)));
+    const started = loadAverage();
+    const runs = builds.map(() => [] as Report[]);
+    for (let run = 0; run < RUNS; run++)
+      for (const [i, build] of builds.entries())
+        runs[i]!.push(await audit(build.served.url, join(reports, `${i}-${run}.json`)));
     console.log(
-      `Lighthouse 13.5 mobile (its simulated slow 4G and CPU), ${RUNS} runs, medians; ${new Date().toISOString().slice(0, 10)}, load average ${loadavg()
-        .map((load) => load.toFixed(1))
-        .join(' ')}`,
+      `Lighthouse 13.5 mobile (its simulated slow 4G and CPU), ${RUNS} runs, medians; ${new Date().toISOString().slice(0, 10)}, load average ${started} at the start, ${loadAverage()} at the end`,
     );
-    for (const category of CATEGORIES) {
-      const scores = runs.map((report) => Math.round(report.categories[category]!.score * 100));
-      console.log(`  ${category}: ${median(scores)} (${scores.join(', ')})`);
-    }
-    for (const metric of METRICS) {
-      const values = runs.map((report) => report.audits[metric]!.numericValue ?? NaN);
-      const value = median(values);
-      console.log(
-        `  ${metric}: ${metric === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`}`,
-      );
-    }
-    const loads = runs.map(requests);
-    const kinds = [...new Set(loads.flatMap((load) => [...load.keys()]))];
-    for (const kind of kinds) {
-      const of = (pick: 'count' | 'bytes') => median(loads.map((load) => load.get(kind)?.[pick] ?? 0));
-      console.log(`  requests, ${kind === 'all' ? 'all kinds' : kind}: ${of('count')}, ${kib(of('bytes'))}`);
-    }
+    for (const [i, build] of builds.entries()) printReports(build.name, runs[i]!);
   } finally {
     rmSync(reports, { recursive: true, force: true });
-    await served.close();
+    await Promise.all(builds.map((build) => build.served.close()));
   }
 }
 
