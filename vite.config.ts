@@ -111,7 +111,7 @@ export default defineConfig(({ mode }) => {
       offlineWebApp(
         definitionEntry,
         fileURLToPath(new URL('./public/icon-192.png', import.meta.url)),
-        pictures.api,
+        assets.api,
         Math.round(offlineBudgetMb * 1e6),
       ),
     ],

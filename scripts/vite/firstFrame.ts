@@ -100,26 +100,8 @@ export function firstFrame(assets: AssetMapsApi): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle || !html.includes(ROOT)) return html;
-        // Source URL of each emitted asset ("/src/…") to its built URL.
-        const built = new Map<string, string>();
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'asset') continue;
-          for (const original of output.originalFileNames)
-            built.set(`/${original}`, config.base + output.fileName);
-        }
-        const first = await assets.first();
-        const urls = Object.fromEntries(
-          Object.entries(first.urls).map(([path, url]) => {
-            const file = built.get(url);
-            if (!file) throw new Error(`The first screen shows ${url}, which the build did not emit`);
-            return [path, file];
-          }),
-        );
-        const { frame, failure } = await renderWith(config, {
-          tag: first.tag,
-          first: { urls, pictures: first.pictures },
-          screens: {},
-        });
+        const { tag, urls, pictures } = await assets.first();
+        const { frame, failure } = await renderWith(config, { tag, first: { urls, pictures }, screens: {} });
         const { hints, body } = splitHints(frame);
         const inlined = inlineStylesheets(html, config.base, (file) => {
           const output = bundle[file];

@@ -8,7 +8,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { builtDefinition } from './builtDefinition.ts';
 import { maskableIcon } from './maskableIcon.ts';
-import type { PictureVariantsApi } from './pictureVariants.ts';
+import type { AssetMapsApi } from './assetMaps.ts';
 import { precacheEntries } from './precacheEntries.ts';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
@@ -18,13 +18,13 @@ const MASKABLE_SIZE = 512;
 const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
 
 /**
- * The manifest and service worker plugins; `iconSource` is the app icon (a square PNG), `pictures` the variants
- * the build made of the definition's pictures, `budget` the bytes the offline copy may take.
+ * The manifest and service worker plugins; `iconSource` is the app icon (a square PNG), `assets` the definition's
+ * files in the build (its picture variants' originals), `budget` the bytes the offline copy may take.
  */
 export function offlineWebApp(
   definitionEntry: string,
   iconSource: string,
-  pictures: PictureVariantsApi,
+  assets: Pick<AssetMapsApi, 'originals'>,
   budget: number,
 ): Plugin[] {
   let config: ResolvedConfig;
@@ -116,7 +116,7 @@ export function offlineWebApp(
                 entries,
                 resolve(config.root, config.build.outDir),
                 config.base,
-                pictures.originals(),
+                assets.originals(),
               ),
             }),
           ],

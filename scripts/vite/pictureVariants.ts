@@ -1,15 +1,15 @@
 // The variants of the definition's pictures: a maker's definition brings only the originals, so the production
-// build writes each picture in AVIF at the widths tiles and thumbnails are drawn (src/platform/pictureVariants.ts),
-// beside its original under the original's name. The app learns each picture's size from the asset maps
-// (./assetMaps.ts) and finds the files by name. Encoding is slow, so the variants are kept on disk
+// build writes each picture in AVIF at the widths tiles and thumbnails are drawn (src/platform/pictureVariants.ts);
+// the asset maps (./assetMaps.ts) copy them beside their original under the original's name. The app learns each
+// picture's size from the maps and finds the files by name. Encoding is slow, so the variants are kept on disk
 // under a hash of their source and settings, and a later build reuses them. The dev server makes none: it
 // draws the originals.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { variantUrl, variantWidths, type PictureVariantIndex } from '../../src/platform/pictureVariants.ts';
+import { variantWidths, type PictureVariantIndex } from '../../src/platform/pictureVariants.ts';
 import { eachAtATime } from '../../src/common/eachAtATime.ts';
 import { appAssetFiles, type CheckedApp } from '../definitionCheck.ts';
 import { AVIF_OPTIONS, PICTURE_FILE, cachedVariantName } from './pictureVariantPlan.ts';
@@ -33,11 +33,11 @@ export interface MadePicture {
   readonly variants: readonly VariantFile[];
 }
 
-/** What the build made, for the plugins that write the asset maps and the offline copy. */
+/** What the build made, for the plugin that writes the asset maps and copies the files. */
 export interface PictureVariantsApi {
   index(): Promise<PictureVariantIndex>;
-  /** Each variant's built file → its original's built file, once the bundle is written. */
-  originals(): ReadonlyMap<string, string>;
+  /** The pictures made, by definition path (in a production build). */
+  made(): Promise<ReadonlyMap<string, MadePicture>>;
 }
 
 const hash = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
@@ -84,7 +84,6 @@ export function pictureVariants(
 ): Plugin & { readonly api: PictureVariantsApi } {
   let config: ResolvedConfig;
   let made: Promise<ReadonlyMap<string, MadePicture>> | undefined;
-  let originals: ReadonlyMap<string, string> = new Map();
 
   const make = async (): Promise<ReadonlyMap<string, MadePicture>> => {
     const cacheDir = join(config.cacheDir, 'picture-variants');
@@ -118,26 +117,6 @@ export function pictureVariants(
     configResolved(resolved) {
       config = resolved;
     },
-    // Each variant beside its original, which the build has named by then.
-    async generateBundle(_, bundle) {
-      if (!made) return;
-      const builtFile = new Map<string, string>();
-      for (const output of Object.values(bundle)) {
-        if (output.type !== 'asset') continue;
-        for (const original of output.originalFileNames) builtFile.set(original, output.fileName);
-      }
-      const found = new Map<string, string>();
-      for (const picture of (await made).values()) {
-        const original = builtFile.get(relative(config.root, picture.file).split('\\').join('/'));
-        if (!original) continue;
-        for (const { width, file } of picture.variants) {
-          const fileName = variantUrl(original, width, TAG);
-          this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
-          found.set(fileName, original);
-        }
-      }
-      originals = found;
-    },
-    api: { index, originals: () => originals },
+    api: { index, made: () => (made ??= make()) },
   };
 }
