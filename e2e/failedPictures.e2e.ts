@@ -59,9 +59,11 @@ test('gallery tiles that failed offline load by themselves once the connection i
   await probeAnswers(context);
   await page.goto('/');
   await appStarted(page);
-  // The gallery's code is fetched while online; the second gallery's pictures never were.
+  // The gallery's code and every gallery's list are fetched while online (the lists unasked, once the page has
+  // loaded); the second gallery's pictures never were.
   await openGallery(page, 'Mirza Ghalib 1');
   await page.goBack();
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await openGallery(page, 'Mirza Ghalib 2');
   await expectPictureCount(grid(page), 65);
